@@ -1,0 +1,52 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { leerAjustes } from './src/config/ajustes';
+
+const ajustes = leerAjustes(process.env);
+
+const config: ExpoConfig = {
+  name: 'Iglesia Corvana',
+  slug: 'iglesia-corvana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'iglesiacorvana',
+  splash: {
+    image: './assets/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#0b1320',
+  },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: process.env.CVB_UPDATES_URL ? true : false,
+    url: process.env.CVB_UPDATES_URL,
+    checkAutomatically: 'NEVER',
+  },
+  android: {
+    package: process.env.CVB_ANDROID_PACKAGE ?? 'org.iglesiacorvana.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#0b1320',
+    },
+    permissions: ['USE_BIOMETRIC', 'USE_FINGERPRINT'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    ['expo-notifications', { color: '#0b1320' }],
+    ['expo-local-authentication', { faceIDPermission: false }],
+  ],
+  extra: {
+    ajustes,
+    eas: { projectId: ajustes.proyectoPush },
+  },
+};
+
+export default config;

@@ -1,0 +1,10 @@
+/** Unit tests of the app (the server has its own runner under server/). */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.demo/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-android/', '<rootDir>/.demo/'],
+  moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/jest/webview-mock.js',
+  },
+};

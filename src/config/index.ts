@@ -1,0 +1,15 @@
+import Constants from 'expo-constants';
+
+import { leerAjustes, type Ajustes } from './ajustes';
+
+export type { Ajustes, PerfilIglesia } from './ajustes';
+
+function desdeLaCompilacion(): Ajustes {
+  const extra = Constants.expoConfig?.extra as { ajustes?: Ajustes } | undefined;
+  // Without a built config (unit tests), the defaults stand.
+  return extra?.ajustes ?? leerAjustes({});
+}
+
+/** The build settings, fixed for the whole run. */
+export const AJUSTES: Ajustes = desdeLaCompilacion();
+export const API_BASE = AJUSTES.apiBase;
