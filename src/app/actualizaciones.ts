@@ -1,0 +1,41 @@
+import * as Updates from 'expo-updates';
+
+/** Whether this build takes over-the-air updates at all. */
+export function actualizacionesActivas(): boolean {
+  try {
+    return Updates.isEnabled === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Looks for a newer update and downloads it. With `recargar` the app restarts into it at once
+ * (everything in memory is lost); without, it is used from the next launch. Never raises: a
+ * failed check simply leaves the running code in place.
+ */
+export async function buscarActualizacion(recargar = true): Promise<boolean> {
+  try {
+    if (!actualizacionesActivas()) return false;
+    const hay = await Updates.checkForUpdateAsync();
+    if (!hay.isAvailable) return false;
+    await Updates.fetchUpdateAsync();
+    if (!recargar) return false;
+    await Updates.reloadAsync();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Names the code that is running, as the More screen shows it. */
+export function versionEnUso(): string {
+  if (!actualizacionesActivas()) return 'desarrollo';
+  const id = Updates.updateId;
+  return id ? id.slice(0, 8) : 'la de la compilación';
+}
+
+export function versionDeLaApp(): string {
+  const v = Updates.runtimeVersion;
+  return v ? String(v) : '1.0.0';
+}

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import type { Idioma } from '../i18n';
+
+/**
+ * The shell's preferences in key-value storage. Values are plain texts: the language code
+ * ("es" | "en") and the entered flag ("1"). Writes are not waited for and their failures are
+ * ignored: the value in memory already holds.
+ */
+const CLAVE_IDIOMA = 'cvb-language';
+const CLAVE_ENTRADO = 'cvb-entered';
+
+export function idiomaDelTelefono(): Idioma {
+  try {
+    const primero = getLocales()[0];
+    return primero?.languageCode?.toLowerCase() === 'en' ? 'en' : 'es';
+  } catch {
+    return 'es';
+  }
+}
+
+/**
+ * The stored language, else the phone's. A failed read gives null: the shell then keeps
+ * Spanish without consulting the phone.
+ */
+export async function leerIdioma(): Promise<Idioma | null> {
+  let guardado: string | null;
+  try {
+    guardado = await AsyncStorage.getItem(CLAVE_IDIOMA);
+  } catch {
+    return null;
+  }
+  if (guardado === 'es' || guardado === 'en') return guardado;
+  return idiomaDelTelefono();
+}
+
+export function guardarIdioma(lang: Idioma): void {
+  AsyncStorage.setItem(CLAVE_IDIOMA, lang).catch(() => {});
+}
+
+export async function leerEntrado(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(CLAVE_ENTRADO)) === '1';
+  } catch {
+    return false;
+  }
+}
+
+export function guardarEntrado(): void {
+  AsyncStorage.setItem(CLAVE_ENTRADO, '1').catch(() => {});
+}
