@@ -64,7 +64,7 @@ export function leerAjustes(env: Entorno): Ajustes {
     return valor !== undefined && valor !== '' ? valor : porDefecto;
   };
   const site = sinBarraFinal(v('CVB_SITE', SITIO_POR_DEFECTO));
-  const address = v('CVB_ADDRESS', '1200 Calle Belcaro, Springfield, IL 62704');
+  const address = v('CVB_ADDRESS', '1200 Avenida Central, Belcaro, IL 62704');
   const church: PerfilIglesia = {
     name: 'Iglesia Corvana de Belcaro',
     phoneDisplay: v('CVB_PHONE_DISPLAY', '(217) 555-0142'),
