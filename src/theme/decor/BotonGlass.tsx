@@ -1,0 +1,217 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { movimientoReducido, NATIVO } from './movimiento';
+
+export type BotonGlassProps = {
+  /** Gradient colours from start to end; callers pass light, base and dark. */
+  colores: readonly string[];
+  onPress?: () => void;
+  children?: ReactNode;
+  /** Outer layer: width, margins. */
+  style?: StyleProp<ViewStyle>;
+  /** Gradient layer: inner space, alignment, radius. */
+  interior?: StyleProp<ViewStyle>;
+  diagonal?: boolean;
+  /** A band of light sweeps across the button now and then. */
+  brillo?: boolean;
+  /** Glow colour, in place of the usual dark shadow. */
+  resplandor?: string;
+  radio?: number;
+  accessibilityLabel?: string;
+  disabled?: boolean;
+};
+
+const RADIO = 14;
+const PRESION = { speed: 40, bounciness: 4 };
+const FLOTE = { speed: 30, bounciness: 6 };
+
+export function BotonGlass({
+  colores,
+  onPress,
+  children,
+  style,
+  interior,
+  diagonal = false,
+  brillo = false,
+  resplandor,
+  radio = RADIO,
+  accessibilityLabel,
+  disabled = false,
+}: BotonGlassProps) {
+  const escala = useRef(new Animated.Value(1)).current;
+  const presion = useRef(new Animated.Value(0)).current;
+  const flote = useRef(new Animated.Value(0)).current;
+  const barrido = useRef(new Animated.Value(0)).current;
+  // Until the phone answers, press and hover movements run.
+  const reducido = useRef(false);
+  const [barriendo, setBarriendo] = useState(false);
+  const [ancho, setAncho] = useState(0);
+
+  useEffect(() => {
+    let vigente = true;
+    let bucle: Animated.CompositeAnimation | null = null;
+    setBarriendo(false);
+    movimientoReducido().then((r) => {
+      if (!vigente) return;
+      reducido.current = r;
+      if (r || !brillo) return;
+      barrido.setValue(0);
+      // The loop puts the value back to 0 at once before each pass.
+      bucle = Animated.loop(
+        Animated.sequence([
+          Animated.timing(barrido, { toValue: 1, duration: 1100, useNativeDriver: NATIVO }),
+          Animated.delay(3200),
+        ]),
+      );
+      setBarriendo(true);
+      bucle.start();
+    });
+    return () => {
+      vigente = false;
+      bucle?.stop();
+    };
+  }, [brillo, barrido]);
+
+  const apretar = (abajo: boolean) => {
+    if (reducido.current) return;
+    Animated.parallel([
+      Animated.spring(escala, { toValue: abajo ? 0.975 : 1, ...PRESION, useNativeDriver: NATIVO }),
+      Animated.spring(presion, { toValue: abajo ? 1 : 0, ...PRESION, useNativeDriver: NATIVO }),
+    ]).start();
+  };
+
+  const flotar = (encima: boolean) => {
+    if (reducido.current) return;
+    Animated.spring(flote, { toValue: encima ? 1 : 0, ...FLOTE, useNativeDriver: NATIVO }).start();
+  };
+
+  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+
+  const colors = (colores.length >= 2 ? colores : [colores[0] ?? '#000000', colores[0] ?? '#000000']) as [
+    string,
+    string,
+    ...string[],
+  ];
+  const sombra: ViewStyle = resplandor
+    ? { shadowColor: resplandor, shadowOpacity: 0.5, shadowRadius: 16 }
+    : { shadowColor: '#0f2b3c', shadowOpacity: 0.34, shadowRadius: 14 };
+
+  return (
+    <Animated.View
+      style={[
+        style,
+        {
+          transform: [
+            { scale: escala },
+            { translateY: Animated.subtract(presion, Animated.multiply(flote, 2)) },
+          ],
+        },
+      ]}
+    >
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => apretar(true)}
+        onPressOut={() => apretar(false)}
+        onHoverIn={() => flotar(true)}
+        onHoverOut={() => flotar(false)}
+        onLayout={alMedir}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={disabled ? { disabled: true } : undefined}
+        // A background of the base colour lets Android draw the elevation shadow.
+        style={[estilos.toque, sombra, { borderRadius: radio, backgroundColor: colors[1] }]}
+      >
+        <LinearGradient
+          colors={colors}
+          start={{ x: 0, y: 0 }}
+          end={diagonal ? { x: 1, y: 1 } : { x: 0, y: 1 }}
+          style={[estilos.degradado, { borderRadius: radio }, interior]}
+        >
+          <Animated.View
+            style={[estilos.velo, { opacity: flote.interpolate({ inputRange: [0, 1], outputRange: [0, 0.14] }) }]}
+          />
+          <View style={estilos.luzArriba} />
+          <View style={estilos.sombraAbajo} />
+          {brillo && barriendo && ancho > 0 ? (
+            <Animated.View
+              testID="boton-glass-brillo"
+              style={[
+                estilos.banda,
+                {
+                  transform: [
+                    {
+                      translateX: barrido.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [-0.6 * ancho, 1.2 * ancho],
+                      }),
+                    },
+                    { rotate: '18deg' },
+                  ],
+                },
+              ]}
+            />
+          ) : null}
+          {children}
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  toque: {
+    overflow: 'hidden',
+    shadowOffset: { width: 0, height: 7 },
+    elevation: 6,
+  },
+  degradado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 14,
+  },
+  luzArriba: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: 'rgba(255,255,255,0.45)',
+    pointerEvents: 'none',
+  },
+  sombraAbajo: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    height: 2,
+    backgroundColor: 'rgba(0,0,0,0.18)',
+    pointerEvents: 'none',
+  },
+  velo: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    pointerEvents: 'none',
+  },
+  banda: {
+    position: 'absolute',
+    top: -30,
+    bottom: -30,
+    left: 0,
+    width: 46,
+    backgroundColor: 'rgba(255,255,255,0.28)',
+    pointerEvents: 'none',
+  },
+});
