@@ -24,7 +24,7 @@ export function VistaWeb({ url, color }: PropsVistaWeb) {
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
       {cargando ? (
-        <View style={styles.cargando} pointerEvents="none">
+        <View style={styles.cargando} pointerEvents="none" testID="cargando-pagina">
           <ActivityIndicator size="large" color={color} />
         </View>
       ) : null}
