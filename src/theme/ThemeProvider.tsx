@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance, type ColorSchemeName } from 'react-native';
 
 import { guardarModo, leerModoGuardado } from './preferenciaTema';
@@ -21,19 +12,21 @@ const TEMA_FIJO = construirTema('light', 'light', () => {});
 
 const ContextoTema = createContext<Tema>(TEMA_FIJO);
 
+type Eleccion = { mode: ModoTema; delUsuario: boolean };
+
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   // Light until the stored mode is read, whatever the phone says.
-  const [mode, setModeState] = useState<ModoTema>('light');
+  const [eleccion, setEleccion] = useState<Eleccion>({ mode: 'light', delUsuario: false });
   const [esquemaTelefono, setEsquemaTelefono] = useState<Esquema>(() =>
     esquemaDe(Appearance.getColorScheme()),
   );
-  // A choice made before the stored mode arrives must not be overwritten by it.
-  const elegido = useRef(false);
 
   useEffect(() => {
     let vigente = true;
     leerModoGuardado().then((guardado) => {
-      if (vigente && guardado && !elegido.current) setModeState(guardado);
+      if (!vigente || !guardado) return;
+      // A choice made while the read was under way is newer than what was stored.
+      setEleccion((actual) => (actual.delUsuario ? actual : { mode: guardado, delUsuario: false }));
     });
     const sub = Appearance.addChangeListener(({ colorScheme }) => {
       setEsquemaTelefono(esquemaDe(colorScheme));
@@ -44,12 +37,12 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  const setMode = useCallback((nuevo: ModoTema) => {
-    elegido.current = true;
-    setModeState(nuevo);
-    guardarModo(nuevo);
+  const setMode = useCallback((mode: ModoTema) => {
+    setEleccion({ mode, delUsuario: true });
+    guardarModo(mode);
   }, []);
 
+  const { mode } = eleccion;
   const scheme = esquemaEnVigor(mode, esquemaTelefono);
   // Same value until mode or scheme really change, so themed styles are not rebuilt.
   const tema = useMemo(() => construirTema(mode, scheme, setMode), [mode, scheme, setMode]);

@@ -48,10 +48,10 @@ export function BotonGlass({
   accessibilityLabel,
   disabled = false,
 }: BotonGlassProps) {
-  const escala = useRef(new Animated.Value(1)).current;
-  const presion = useRef(new Animated.Value(0)).current;
-  const flote = useRef(new Animated.Value(0)).current;
-  const barrido = useRef(new Animated.Value(0)).current;
+  const [escala] = useState(() => new Animated.Value(1));
+  const [presion] = useState(() => new Animated.Value(0));
+  const [flote] = useState(() => new Animated.Value(0));
+  const [barrido] = useState(() => new Animated.Value(0));
   // Until the phone answers, press and hover movements run.
   const reducido = useRef(false);
   const [barriendo, setBarriendo] = useState(false);
@@ -60,7 +60,6 @@ export function BotonGlass({
   useEffect(() => {
     let vigente = true;
     let bucle: Animated.CompositeAnimation | null = null;
-    setBarriendo(false);
     movimientoReducido().then((r) => {
       if (!vigente) return;
       reducido.current = r;
@@ -79,6 +78,7 @@ export function BotonGlass({
     return () => {
       vigente = false;
       bucle?.stop();
+      setBarriendo(false);
     };
   }, [brillo, barrido]);
 

@@ -1,5 +1,5 @@
 // Three tiny drawn icons: a calendar page, a pulsing on-air dot and a map pin.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { movimientoReducido, NATIVO } from './movimiento';
@@ -37,7 +37,7 @@ export function IconoCalendario({ dia, mes, color, tam = 38 }: IconoCalendarioPr
 export type IconoDirectoProps = { color?: string; tam?: number };
 
 export function IconoDirecto({ color = '#e11d48', tam = 18 }: IconoDirectoProps) {
-  const ciclo = useRef(new Animated.Value(0)).current;
+  const [ciclo] = useState(() => new Animated.Value(0));
   const [latiendo, setLatiendo] = useState(false);
 
   useEffect(() => {
