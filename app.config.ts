@@ -12,11 +12,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'iglesiacorvana',
-  splash: {
-    image: './assets/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#0b1320',
-  },
   runtimeVersion: { policy: 'appVersion' },
   updates: {
     enabled: process.env.CVB_UPDATES_URL ? true : false,

@@ -1,0 +1,55 @@
+// Chromium for the end-to-end tests: Debian's build found on PATH (or CHROMIUM_PATH), driven
+// by playwright-core. Every page collects its uncaught errors and console lines.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const ARTEFACTOS = path.resolve(import.meta.dirname, '..', '..', 'artifacts', 'e2e');
+
+function rutaChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export async function abrirNavegador() {
+  const datos = mkdtempSync(path.join(os.tmpdir(), 'cvb-chromium-'));
+  const contexto = await chromium.launchPersistentContext(datos, {
+    executablePath: rutaChromium(),
+    headless: true,
+    viewport: { width: 412, height: 860 },
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return contexto;
+}
+
+/** A page that records what a person would never see but a test must: errors and logs. */
+export async function nuevaPagina(contexto) {
+  const pagina = await contexto.newPage();
+  const errores = [];
+  const consola = [];
+  pagina.on('pageerror', (e) => errores.push(String(e?.stack ?? e)));
+  pagina.on('console', (m) => consola.push(`${m.type()}: ${m.text()}`));
+  return { pagina, errores, consola };
+}
+
+export async function captura(pagina, nombre) {
+  mkdirSync(ARTEFACTOS, { recursive: true });
+  await pagina.screenshot({ path: path.join(ARTEFACTOS, `${nombre}.png`) });
+}

@@ -1,0 +1,69 @@
+// The shell in a real browser, with no church server reachable: it must start, pass the
+// welcome gate, switch tabs, language and theme, and restore them after a reload.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirNavegador, captura, nuevaPagina } from './lib/navegador.mjs';
+import { servirWeb } from './lib/web.mjs';
+
+let web;
+let contexto;
+
+before(async () => {
+  web = await servirWeb('dist');
+  contexto = await abrirNavegador();
+});
+
+after(async () => {
+  await contexto?.close();
+  web?.servidor.close();
+});
+
+test('first visit, tabs, language and theme survive a reload', async () => {
+  const { pagina, errores, consola } = await nuevaPagina(contexto);
+  await pagina.goto(web.url);
+
+  // Welcome, in Spanish on a first visit whatever the browser's language.
+  await pagina.getByText('BIENVENIDO · WELCOME').waitFor();
+  await pagina.getByRole('button', { name: 'Entrar' }).waitFor();
+
+  await pagina.getByRole('button', { name: 'EN', exact: true }).click();
+  await pagina.getByRole('button', { name: 'Enter' }).click();
+
+  // Main layout: greeting and the five tabs in English.
+  await pagina.getByText(/^Good (morning|afternoon|evening)/).waitFor();
+  for (const nombre of ['Home', 'Live', 'Give', 'News', 'More']) {
+    await pagina.getByRole('tab', { name: nombre }).waitFor();
+  }
+  assert.equal(await pagina.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+
+  await pagina.getByRole('tab', { name: 'Give' }).click();
+  assert.equal(await pagina.getByRole('tab', { name: 'Give' }).getAttribute('aria-selected'), 'true');
+
+  // A swipe to the left brings the next tab.
+  const caja = await pagina.locator('body').boundingBox();
+  const y = caja.height / 2;
+  await pagina.mouse.move(300, y);
+  await pagina.mouse.down();
+  for (let x = 290; x >= 120; x -= 10) await pagina.mouse.move(x, y + 2);
+  await pagina.mouse.up();
+  await pagina.getByRole('tab', { name: 'News', selected: true }).waitFor();
+
+  await pagina.getByRole('button', { name: 'Modo oscuro' }).click();
+  await pagina.getByRole('button', { name: 'Modo claro' }).waitFor();
+
+  await pagina.reload();
+  await pagina.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await pagina.getByRole('button', { name: 'Modo claro' }).waitFor(); // still dark
+  await pagina.getByText(/^Good (morning|afternoon|evening)/).waitFor(); // still English
+  await captura(pagina, 'shell-dark-en');
+
+  // Without a server the app only logs its failures.
+  const hasta = Date.now() + 15000;
+  while (!consola.some((l) => l.includes('[api]')) && Date.now() < hasta) await pagina.waitForTimeout(250);
+  assert.deepEqual(errores, []);
+  assert.ok(
+    consola.some((l) => l.includes('[api]')),
+    `expected an [api] line in the log, got:\n${consola.join('\n')}`,
+  );
+});

@@ -1,0 +1,126 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t, type Idioma } from '../i18n';
+import { useTheme } from '../theme/ThemeProvider';
+import { aclarar, BotonGlass, oscurecer } from '../theme/decor';
+import { LOGO_APP } from '../theme/imagenes';
+import { CONTENT_MAX, GOLD, NAVY, type Tema } from '../theme/tokens';
+import { saludoDeLaHora } from './saludo';
+
+type Props = {
+  lang: Idioma;
+  setLang: (lang: Idioma) => void;
+  badge?: string;
+  onPressLogo?: () => void;
+  onLongPressLogo?: () => void;
+  onAlto?: (alto: number) => void;
+  /** Name of the signed-in member, when there is one. */
+  nombre?: string | null;
+};
+
+const MANTENER_LOGO_MS = 1500;
+const FUNDIDO_OSCURO = ['rgba(11,19,32,0.95)', 'rgba(11,19,32,0.66)', 'rgba(11,19,32,0)'] as const;
+const FUNDIDO_CLARO = ['rgba(255,255,255,0.97)', 'rgba(255,255,255,0.74)', 'rgba(255,255,255,0)'] as const;
+const POSICIONES = [0, 0.58, 1] as const;
+
+function coloresGlass(base: string): string[] {
+  return [aclarar(base, 0.2), base, oscurecer(base, 0.18)];
+}
+
+export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onAlto, nombre }: Props) {
+  const tema = useTheme();
+  const s = useMemo(() => estilos(tema), [tema]);
+  // Worked out on each draw: it follows the hour whenever anything redraws the header.
+  const saludo = saludoDeLaHora(lang, undefined, nombre);
+  const gris = tema.isDark ? '#334155' : '#e2e8f0';
+  const conLogo = Boolean(onPressLogo || onLongPressLogo);
+
+  return (
+    <View style={s.envoltura} onLayout={(e) => onAlto?.(e.nativeEvent.layout.height)}>
+      <LinearGradient
+        colors={tema.isDark ? FUNDIDO_OSCURO : FUNDIDO_CLARO}
+        locations={POSICIONES}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={s.fila}>
+        <Pressable
+          onPress={onPressLogo}
+          onLongPress={onLongPressLogo}
+          delayLongPress={MANTENER_LOGO_MS}
+          disabled={!conLogo}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t(lang, 'goHome')}
+          style={({ pressed }) => [pressed && conLogo && s.logoPulsado]}
+        >
+          <Image source={LOGO_APP} style={s.logo} resizeMode="contain" />
+        </Pressable>
+        {badge ? (
+          <View style={s.insignia}>
+            <Text style={s.insigniaTexto}>{badge}</Text>
+          </View>
+        ) : null}
+        <View style={[s.chip, { backgroundColor: `${saludo.color}22` }]}>
+          <Ionicons name={saludo.icono as keyof typeof Ionicons.glyphMap} size={15} color={saludo.color} />
+        </View>
+        <Text numberOfLines={1} style={s.saludo}>
+          {saludo.texto}
+        </Text>
+        <View style={s.espacio} />
+        {(['es', 'en'] as const).map((codigo) => {
+          const actual = codigo === lang;
+          const etiqueta = codigo.toUpperCase();
+          return (
+            <BotonGlass
+              key={codigo}
+              colores={coloresGlass(actual ? NAVY : gris)}
+              onPress={() => setLang(codigo)}
+              accessibilityLabel={etiqueta}
+              style={s.boton}
+              interior={s.botonInterior}
+            >
+              <Text style={[s.codigo, { color: actual ? '#ffffff' : tema.c.muted }]}>{etiqueta}</Text>
+            </BotonGlass>
+          );
+        })}
+        <BotonGlass
+          colores={coloresGlass(gris)}
+          onPress={() => tema.setMode(tema.isDark ? 'light' : 'dark')}
+          accessibilityLabel={tema.isDark ? 'Modo claro' : 'Modo oscuro'}
+          style={s.boton}
+          interior={s.botonInterior}
+        >
+          <Ionicons name="contrast" size={16} color={tema.isDark ? GOLD : tema.c.muted} />
+        </BotonGlass>
+      </View>
+    </View>
+  );
+}
+
+function estilos(tema: Tema) {
+  return StyleSheet.create({
+    envoltura: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 14 },
+    fila: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      maxWidth: CONTENT_MAX,
+      alignSelf: 'center',
+      gap: 8,
+    },
+    logo: { width: 38, height: 38, borderRadius: 10 },
+    logoPulsado: { opacity: 0.7 },
+    insignia: { borderWidth: 1, borderColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+    insigniaTexto: { color: GOLD, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
+    chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+    saludo: { color: tema.c.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+    espacio: { flex: 1 },
+    boton: { minWidth: 38 },
+    botonInterior: { height: 34, paddingHorizontal: 9, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+    codigo: { fontSize: 12, fontWeight: '800' },
+  });
+}

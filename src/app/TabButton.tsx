@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = {
+  /** Glyph of the selected state; the "-outline" variant is drawn otherwise. */
+  icon: string;
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  /** Colour of glyph and label, when it is not the usual white (the sign-out item). */
+  color?: string;
+};
+
+const INACTIVO = 'rgba(255,255,255,0.55)';
+
+export function TabButton({ icon, label, active, onPress, color }: Props) {
+  const tono = color ?? (active ? '#ffffff' : INACTIVO);
+  const glifo = (active ? icon : `${icon}-outline`) as keyof typeof Ionicons.glyphMap;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.item}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      accessibilityLabel={label}
+    >
+      <Ionicons name={glifo} size={22} color={tono} />
+      <Text numberOfLines={1} style={[styles.label, { color: tono }, active && styles.labelActivo]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  label: { fontSize: 11, fontWeight: '600', marginTop: 3 },
+  labelActivo: { fontWeight: '800' },
+});

@@ -1,0 +1,171 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { horariosActuales } from '../../api/horario';
+import type { Pestana } from '../../app/pestanas';
+import { t, type Idioma } from '../../i18n';
+import { BotonGlass, Cruz, CruzDivisor, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
+import { LOGO_APP } from '../../theme/imagenes';
+import { CONTENT_MAX } from '../../theme/tokens';
+import { Atajo, Dato } from './Tiles';
+import { textoHoraDomingo } from './horaDelDomingo';
+
+type Props = {
+  lang: Idioma;
+  setLang: (lang: Idioma) => void;
+  onEnter: (pestana?: Pestana) => void;
+};
+
+const FONDO = ['#1b4a83', '#12355f', '#0c1e39'] as const;
+const LAVADO = ['rgba(255,235,200,0.16)', 'rgba(255,235,200,0)'] as const;
+const LINEA_ORO = ['rgba(227,183,79,0)', ORO, 'rgba(227,183,79,0)'] as const;
+
+export function Welcome({ lang, setLang, onEnter }: Props) {
+  const otro: Idioma = lang === 'es' ? 'en' : 'es';
+  // Read on each draw; the server's schedule shows from the next redraw on.
+  const domingo = textoHoraDomingo(horariosActuales());
+
+  return (
+    <View style={styles.raiz}>
+      <LinearGradient colors={FONDO} start={{ x: 0.1, y: 0 }} end={{ x: 0.7, y: 1 }} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={LAVADO} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 0.5 }} style={StyleSheet.absoluteFill} />
+      <ScrollView
+        contentContainerStyle={styles.contenido}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+        overScrollMode="never"
+      >
+        <View style={styles.columna}>
+          <View style={styles.idiomas}>
+            {(['es', 'en'] as const).map((codigo) => {
+              const actual = codigo === lang;
+              return (
+                <Pressable
+                  key={codigo}
+                  onPress={() => setLang(codigo)}
+                  accessibilityRole="button"
+                  accessibilityLabel={codigo.toUpperCase()}
+                  style={[styles.idioma, actual && styles.idiomaActual]}
+                >
+                  <Text style={[styles.idiomaTexto, { color: actual ? TINTA : 'rgba(255,255,255,0.6)' }]}>
+                    {codigo.toUpperCase()}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.tarjeta}>
+            <View style={styles.placa}>
+              <Image source={LOGO_APP} style={styles.logo} resizeMode="contain" />
+            </View>
+            <Cruz alto={26} />
+            <Text style={styles.bienvenido}>BIENVENIDO · WELCOME</Text>
+            <Text style={styles.titulo} accessibilityRole="header">
+              {t(lang, 'welcomeTitle')}
+            </Text>
+            <Text style={styles.lema}>{t(lang, 'welcomeSubtitle')}</Text>
+            <Text style={styles.lemaOtro}>{t(otro, 'welcomeSubtitle')}</Text>
+            <LinearGradient colors={LINEA_ORO} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.lineaOro} />
+          </View>
+
+          <BotonGlass
+            colores={[ORO_CLARO, ORO, ORO_HONDO]}
+            diagonal
+            brillo
+            resplandor={ORO}
+            radio={999}
+            onPress={() => onEnter()}
+            accessibilityLabel={t(lang, 'welcomeEnter')}
+            style={styles.entrar}
+            interior={styles.entrarInterior}
+          >
+            <Text style={styles.entrarTexto}>{t(lang, 'welcomeEnter')}</Text>
+            <Ionicons name="arrow-forward" size={20} color={TINTA} />
+          </BotonGlass>
+
+          <View style={styles.fila}>
+            <Atajo icono="radio" titulo={t(lang, 'welcomeLive')} pie={t(lang, 'welcomeLiveSub')} onPress={() => onEnter('live')} />
+            <Atajo icono="heart" titulo={t(lang, 'welcomeGive')} pie={t(lang, 'welcomeGiveSub')} onPress={() => onEnter('giving')} />
+          </View>
+          <View style={styles.fila}>
+            <Dato icono="location" titulo={t(lang, 'welcomeCity')} pie={t(lang, 'welcomeCitySub')} />
+            <Dato icono="time" titulo={t(lang, 'welcomeSundays')} pie={domingo} />
+          </View>
+
+          <View style={styles.divisor}>
+            <CruzDivisor ancho={240} />
+          </View>
+          <Text style={styles.versiculo}>{t(lang, 'welcomeVerse')}</Text>
+          <Text style={styles.cita}>{t(lang, 'welcomeVerseRef')}</Text>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  raiz: { flex: 1 },
+  contenido: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', gap: 16 },
+  idiomas: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 999,
+    padding: 3,
+  },
+  idioma: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
+  idiomaActual: { backgroundColor: ORO },
+  idiomaTexto: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
+  tarjeta: {
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.07)',
+    borderColor: 'rgba(255,255,255,0.16)',
+    borderWidth: 1,
+    borderRadius: 30,
+    paddingHorizontal: 22,
+    paddingTop: 28,
+    paddingBottom: 30,
+    gap: 10,
+    overflow: 'hidden',
+  },
+  placa: {
+    backgroundColor: '#ffffff',
+    borderRadius: 24,
+    padding: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.45,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  logo: { width: 150, height: 128 },
+  bienvenido: { color: ORO, fontSize: 11, fontWeight: '900', letterSpacing: 3 },
+  titulo: { fontFamily: SERIF, fontSize: 31, color: '#ffffff', textAlign: 'center', lineHeight: 38 },
+  lema: { color: 'rgba(255,255,255,0.9)', fontSize: 15, textAlign: 'center' },
+  lemaOtro: { color: 'rgba(255,255,255,0.5)', fontSize: 13, fontStyle: 'italic', textAlign: 'center' },
+  lineaOro: { position: 'absolute', bottom: 0, left: '18%', right: '18%', height: 2 },
+  entrar: { width: '100%' },
+  entrarInterior: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    borderRadius: 999,
+  },
+  entrarTexto: { color: TINTA, fontSize: 18, fontWeight: '900' },
+  fila: { flexDirection: 'row', gap: 12 },
+  divisor: { alignItems: 'center', marginTop: 6 },
+  versiculo: {
+    fontFamily: SERIF,
+    fontStyle: 'italic',
+    color: 'rgba(255,255,255,0.72)',
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  cita: { color: ORO, fontSize: 12, fontWeight: '700', letterSpacing: 2, textAlign: 'center' },
+});
