@@ -1,0 +1,87 @@
+import { registerDevice } from '../api/dispositivo';
+import { descripcionDeError } from '../api/http';
+import { AJUSTES, API_BASE } from '../config';
+import {
+  datosDelTelefono,
+  esTelefonoReal,
+  estadoPermiso,
+  pedirPermiso,
+  pedirToken,
+  prepararCanal,
+} from './notificaciones';
+
+/** Why the last registration gave no token. */
+export type MotivoPush = 'no-telefono' | 'sin-permiso' | 'error';
+
+export type EstadoToken = { token: string | null; motivo: MotivoPush | null };
+
+// For the life of the process only: the church server keeps the registrations.
+let token: string | null = null;
+let motivo: MotivoPush | null = null;
+
+/**
+ * Tells the church server why this phone has no registration. Its answer is not read and
+ * every failure is dropped: a report must never become a failure of its own.
+ */
+async function enviarDiagnostico(reason: string): Promise<void> {
+  try {
+    await fetch(API_BASE + '/devices.php', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ action: 'diag', reason, platform: 'android' }),
+    });
+  } catch {
+    // Undeliverable reports are dropped.
+  }
+}
+
+/**
+ * Asks for the permission, sets up the channel, gets the push token and registers it at the
+ * church server. Gives the token, or null with the reason kept for `tokenEnMemoria`.
+ * Never raises; each call runs the whole sequence.
+ */
+export async function registerForPush(): Promise<string | null> {
+  if (!esTelefonoReal()) {
+    motivo = 'no-telefono';
+    await enviarDiagnostico('no es un teléfono real (emulador o web)');
+    return null;
+  }
+  try {
+    let estado = await estadoPermiso();
+    if (estado !== 'granted') estado = await pedirPermiso();
+    if (estado !== 'granted') {
+      motivo = 'sin-permiso';
+      await enviarDiagnostico('permiso de notificaciones denegado: ' + estado);
+      return null;
+    }
+    await prepararCanal();
+    const nuevo = await pedirToken(AJUSTES.proyectoPush);
+    const registro = await registerDevice(nuevo, 'android', datosDelTelefono());
+    // A refusal is reported, but the token is still this phone's and is used.
+    if (!registro.ok) {
+      await enviarDiagnostico('el servidor rechazó el registro: ' + (registro.error || 'sin detalle'));
+    }
+    token = nuevo;
+    motivo = null;
+    return nuevo;
+  } catch (error) {
+    // A token from an earlier success stays held.
+    motivo = 'error';
+    console.warn('[push] no se pudo registrar el teléfono:', error);
+    await enviarDiagnostico('error al pedir el token: ' + descripcionDeError(error).slice(0, 160));
+    return null;
+  }
+}
+
+/** The token and the reason of its absence as held now, without any work. */
+export function tokenEnMemoria(): EstadoToken {
+  return { token, motivo };
+}
+
+/** The held token, else a new registration's; with the reason when there is none. */
+export async function tokenPush(): Promise<{ token: string | null; motivo?: MotivoPush }> {
+  if (token !== null) return { token };
+  const nuevo = await registerForPush();
+  if (nuevo !== null) return { token: nuevo };
+  return { token: null, motivo: motivo ?? 'error' };
+}
