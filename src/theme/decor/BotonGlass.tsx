@@ -32,6 +32,7 @@ export type BotonGlassProps = {
 };
 
 const RADIO = 14;
+const BAJO = { width: 0, height: 7 };
 const PRESION = { speed: 40, bounciness: 4 };
 const FLOTE = { speed: 30, bounciness: 6 };
 
@@ -102,9 +103,10 @@ export function BotonGlass({
     string,
     ...string[],
   ];
+  // All shadow fields in one object: the browser build turns each object into its own box-shadow.
   const sombra: ViewStyle = resplandor
-    ? { shadowColor: resplandor, shadowOpacity: 0.5, shadowRadius: 16 }
-    : { shadowColor: '#0f2b3c', shadowOpacity: 0.34, shadowRadius: 14 };
+    ? { shadowColor: resplandor, shadowOpacity: 0.5, shadowRadius: 16, shadowOffset: BAJO }
+    : { shadowColor: '#0f2b3c', shadowOpacity: 0.34, shadowRadius: 14, shadowOffset: BAJO };
 
   return (
     <Animated.View
@@ -172,7 +174,6 @@ export function BotonGlass({
 const estilos = StyleSheet.create({
   toque: {
     overflow: 'hidden',
-    shadowOffset: { width: 0, height: 7 },
     elevation: 6,
   },
   degradado: {
