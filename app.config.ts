@@ -1,8 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { leerAjustes } from './src/config/ajustes';
-
-const ajustes = leerAjustes(process.env);
+// The church's settings travel to the app as the build's CVB_* variables; the app works out
+// its defaults from them (src/config), so both sides share one set of defaults.
+const entorno = Object.fromEntries(
+  Object.entries(process.env).filter(([nombre]) => nombre.startsWith('CVB_')),
+);
 
 const config: ExpoConfig = {
   name: 'Iglesia Corvana',
@@ -39,8 +41,8 @@ const config: ExpoConfig = {
     ['expo-local-authentication', { faceIDPermission: false }],
   ],
   extra: {
-    ajustes,
-    eas: { projectId: ajustes.proyectoPush },
+    entorno,
+    ...(process.env.CVB_PUSH_PROJECT_ID ? { eas: { projectId: process.env.CVB_PUSH_PROJECT_ID } } : {}),
   },
 };
 

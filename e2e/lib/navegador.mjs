@@ -27,6 +27,8 @@ export async function abrirNavegador() {
     executablePath: rutaChromium(),
     headless: true,
     viewport: { width: 412, height: 860 },
+    // A Spanish-speaking phone, as most of the congregation's.
+    locale: 'es-US',
     args: [
       '--disable-gpu',
       '--disable-quic',

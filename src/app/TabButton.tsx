@@ -22,6 +22,7 @@ export function TabButton({ icon, label, active, onPress, color }: Props) {
       style={styles.item}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       accessibilityLabel={label}
     >
       <Ionicons name={glifo} size={22} color={tono} />

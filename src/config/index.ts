@@ -5,9 +5,9 @@ import { leerAjustes, type Ajustes } from './ajustes';
 export type { Ajustes, PerfilIglesia } from './ajustes';
 
 function desdeLaCompilacion(): Ajustes {
-  const extra = Constants.expoConfig?.extra as { ajustes?: Ajustes } | undefined;
+  const extra = Constants.expoConfig?.extra as { entorno?: Record<string, string> } | undefined;
   // Without a built config (unit tests), the defaults stand.
-  return extra?.ajustes ?? leerAjustes({});
+  return leerAjustes(extra?.entorno ?? {});
 }
 
 /** The build settings, fixed for the whole run. */
