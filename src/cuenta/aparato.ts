@@ -8,7 +8,7 @@ import type { DatosAparato } from './tipos';
 /** May run a push registration when no token is held yet. */
 export async function datosAparato(): Promise<DatosAparato> {
   const nombre = Device.deviceName || Device.modelName || 'Teléfono';
-  let push = (await tokenEnMemoria()).token ?? null;
+  let push = tokenEnMemoria().token ?? null;
   if (!push) {
     try {
       push = (await tokenPush()).token ?? null;

@@ -1,6 +1,6 @@
 /** The member's data: through the session when it is open, else by e-mail and push token. */
 
-import { fetchMiCuenta } from '../api/publicos';
+import { fetchMiCuenta } from '../api/miCuenta';
 import type { TipoFallo } from '../api/tipos';
 import { tokenEnMemoria, tokenPush } from '../push';
 import { comoRegistro, esExito, leerJson } from './respuesta';
@@ -36,7 +36,7 @@ async function porLaSesion(): Promise<MiCuenta | null> {
 }
 
 async function tokenDelTelefono(): Promise<string | null> {
-  const enMemoria = (await tokenEnMemoria()).token;
+  const enMemoria = tokenEnMemoria().token;
   if (enMemoria) return enMemoria;
   try {
     return (await tokenPush()).token ?? null;

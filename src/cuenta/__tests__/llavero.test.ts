@@ -14,7 +14,7 @@ import {
   leerRefresco,
 } from '../llavero';
 
-jest.mock('expo-secure-store', () => require('../__fixtures__/secureStoreFalso'));
+jest.mock('expo-secure-store', () => jest.requireActual('../__fixtures__/secureStoreFalso'));
 
 const SERVICIO = AJUSTES.servicioLlavero;
 const AVISO = 'Desbloquea tu cuenta de la iglesia';
