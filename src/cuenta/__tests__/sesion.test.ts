@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads fresh copies after jest.resetModules */
 import type * as Fixture from '../__fixtures__/secureStoreFalso';
 import type * as Servicio from '../index';
 
