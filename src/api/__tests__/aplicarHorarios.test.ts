@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { instalarFetch, json, sinRed, espiarLog } from '../pruebas/servidorFalso';
 
@@ -8,6 +8,8 @@ type ModuloHorario = typeof import('../horario');
 function horarioNuevo(): ModuloHorario {
   let modulo!: ModuloHorario;
   jest.isolateModules(() => {
+    // A module registry of its own: the only way to a fresh copy of module state.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     modulo = require('../horario');
   });
   return modulo;
@@ -76,7 +78,7 @@ describe('aplicarHorarios reads the rows', () => {
     ['a numeric text', 45, '45'],
     ['infinite', 90, '1e999'],
   ])('minutes %s: lasts %d minutes', (_caso, duracion, minutes) => {
-    expect(uno({ weekday: 1, start: '19:00', minutes }).durationMin).toBe(duracion);
+    expect((uno({ weekday: 1, start: '19:00', minutes })).durationMin).toBe(duracion);
   });
 
   test.each<[string, string, number, number]>([
@@ -93,7 +95,7 @@ describe('aplicarHorarios reads the rows', () => {
     ['a numeric text', 3, '3'],
     ['7 (Sunday)', 0, 7],
   ])('a weekday %s is day %d', (_caso, day, weekday) => {
-    expect(uno({ weekday, start: '10:00' }).day).toBe(day);
+    expect((uno({ weekday, start: '10:00' })).day).toBe(day);
   });
 
   test('a weekday that is not a whole number, or a time off the clock, drops the row', () => {
@@ -111,7 +113,7 @@ describe('aplicarHorarios reads the rows', () => {
   });
 
   test('an English label of white space only falls back to the Spanish one', () => {
-    expect(uno({ start: '11:00', label: 'Culto', label_en: '   ' }).nombre).toEqual({
+    expect((uno({ start: '11:00', label: 'Culto', label_en: '   ' })).nombre).toEqual({
       es: 'Culto',
       en: 'Culto',
     });
@@ -187,13 +189,10 @@ describe('cargarHorarios', () => {
   });
 
   test('a raised error is logged and gives false', async () => {
-    let h!: ModuloHorario;
-    jest.isolateModules(() => {
-      jest.doMock('../infoIglesia', () => ({
-        fetchChurchInfo: () => Promise.reject(new Error('roto')),
-      }));
-      h = require('../horario');
-    });
+    jest.doMock('../infoIglesia', () => ({
+      fetchChurchInfo: () => Promise.reject(new Error('roto')),
+    }));
+    const h = horarioNuevo();
     await expect(h.cargarHorarios()).resolves.toBe(false);
     expect(log.warn).toHaveBeenCalledWith(
       '[servicios] no se pudieron traer los horarios:',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { guardarEnCache, leerDeCache, limpiarCache } from '../cache';
 import { espiarLog } from '../pruebas/servidorFalso';
