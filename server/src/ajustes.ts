@@ -1,0 +1,175 @@
+// Settings of the server, read once from the environment at start.
+import path from 'node:path';
+
+export interface Ajustes {
+  host: string;
+  port: number;
+  dbPath: string;
+  /** Address of the API as phones reach it (for QR links); empty: the listening address. */
+  publicApiUrl: string;
+  corsOrigins: string[];
+  trustProxy: boolean;
+  siteUrl: string;
+  secreto: string;
+  smtpUrl: string;
+  mailFrom: string;
+  mailOutboxFile: string;
+  officeEmail: string;
+  pushTransport: 'outbox' | 'expo';
+  expoPushUrl: string;
+  expoAccessToken: string;
+  pushOutboxFile: string;
+  chatEnabled: boolean;
+  chatCuotaConversacion: number;
+  chatCuotaDireccion: number;
+  chatVentanaS: number;
+  accessTokenTtlS: number;
+  refreshTokenTtlS: number;
+  adminTokenTtlS: number;
+  zonaHoraria: string;
+  vivoFrescoS: number;
+  limiteAccesoPorMinuto: number;
+  limiteChatPorMinuto: number;
+  intervaloProgramadorMs: number;
+  graciaProgramadorS: number;
+  limiteCuerpo: number;
+  seedDemo: boolean;
+  demoAdminPassword: string;
+  logLevel: string;
+}
+
+export class ErrorDeAjustes extends Error {}
+
+const POR_DEFECTO: Ajustes = {
+  host: '127.0.0.1',
+  port: 8080,
+  dbPath: path.resolve('data/iglesia.sqlite'),
+  publicApiUrl: '',
+  corsOrigins: [],
+  trustProxy: false,
+  siteUrl: 'https://www.iglesiacorvana.example',
+  secreto: '',
+  smtpUrl: '',
+  mailFrom: 'Iglesia Corvana de Belcaro <no-responder@iglesiacorvana.example>',
+  mailOutboxFile: '',
+  officeEmail: 'oficina@iglesiacorvana.example',
+  pushTransport: 'outbox',
+  expoPushUrl: '',
+  expoAccessToken: '',
+  pushOutboxFile: '',
+  chatEnabled: true,
+  chatCuotaConversacion: 20,
+  chatCuotaDireccion: 60,
+  chatVentanaS: 3600,
+  accessTokenTtlS: 900,
+  refreshTokenTtlS: 60 * 24 * 3600,
+  adminTokenTtlS: 8 * 3600,
+  zonaHoraria: 'America/Chicago',
+  vivoFrescoS: 3 * 3600,
+  limiteAccesoPorMinuto: 10,
+  limiteChatPorMinuto: 20,
+  intervaloProgramadorMs: 15000,
+  graciaProgramadorS: 3600,
+  limiteCuerpo: 64 * 1024,
+  seedDemo: false,
+  demoAdminPassword: '',
+  logLevel: 'warn',
+};
+
+function entero(nombre: string, valor: string | undefined, defecto: number, min: number, max: number): number {
+  if (valor === undefined || valor.trim() === '') return defecto;
+  const n = Number(valor);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new ErrorDeAjustes(`${nombre} debe ser un número entero entre ${min} y ${max} (vale "${valor}").`);
+  }
+  return n;
+}
+
+function booleano(nombre: string, valor: string | undefined, defecto: boolean): boolean {
+  if (valor === undefined || valor.trim() === '') return defecto;
+  const v = valor.trim().toLowerCase();
+  if (['1', 'true', 'si', 'sí', 'on', 'yes'].includes(v)) return true;
+  if (['0', 'false', 'no', 'off'].includes(v)) return false;
+  throw new ErrorDeAjustes(`${nombre} debe ser 1 o 0 (vale "${valor}").`);
+}
+
+function texto(valor: string | undefined, defecto: string): string {
+  return valor === undefined || valor.trim() === '' ? defecto : valor.trim();
+}
+
+function sinBarraFinal(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+/** Reads the settings from an environment; raises ErrorDeAjustes with a clear message. */
+export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
+  const d = POR_DEFECTO;
+  const dbPath = path.resolve(texto(env.DB_PATH, d.dbPath));
+  const a: Ajustes = {
+    host: texto(env.HOST, d.host),
+    port: entero('PORT', env.PORT, d.port, 0, 65535),
+    dbPath,
+    publicApiUrl: sinBarraFinal(texto(env.PUBLIC_API_URL, '')),
+    corsOrigins: texto(env.CORS_ORIGINS, '').split(',').map((o) => o.trim()).filter(Boolean),
+    trustProxy: booleano('TRUST_PROXY', env.TRUST_PROXY, d.trustProxy),
+    siteUrl: sinBarraFinal(texto(env.SITE_URL, d.siteUrl)),
+    secreto: env.SERVER_SECRET ?? '',
+    smtpUrl: texto(env.SMTP_URL, ''),
+    mailFrom: texto(env.MAIL_FROM, d.mailFrom),
+    mailOutboxFile: texto(env.MAIL_OUTBOX_FILE, path.join(path.dirname(dbPath), 'correos.jsonl')),
+    officeEmail: texto(env.OFFICE_EMAIL, d.officeEmail),
+    pushTransport: texto(env.PUSH_TRANSPORT, 'outbox') === 'expo' ? 'expo' : 'outbox',
+    expoPushUrl: sinBarraFinal(texto(env.EXPO_PUSH_URL, '')),
+    expoAccessToken: env.EXPO_ACCESS_TOKEN ?? '',
+    pushOutboxFile: texto(env.PUSH_OUTBOX_FILE, path.join(path.dirname(dbPath), 'push.jsonl')),
+    chatEnabled: booleano('CHAT_ENABLED', env.CHAT_ENABLED, d.chatEnabled),
+    chatCuotaConversacion: entero('CHAT_QUOTA_CONVERSATION', env.CHAT_QUOTA_CONVERSATION, d.chatCuotaConversacion, 1, 100000),
+    chatCuotaDireccion: entero('CHAT_QUOTA_ADDRESS', env.CHAT_QUOTA_ADDRESS, d.chatCuotaDireccion, 1, 100000),
+    chatVentanaS: entero('CHAT_QUOTA_WINDOW_S', env.CHAT_QUOTA_WINDOW_S, d.chatVentanaS, 1, 7 * 86400),
+    accessTokenTtlS: entero('ACCESS_TOKEN_TTL_S', env.ACCESS_TOKEN_TTL_S, d.accessTokenTtlS, 60, 86400),
+    refreshTokenTtlS: entero('REFRESH_TOKEN_TTL_S', env.REFRESH_TOKEN_TTL_S, d.refreshTokenTtlS, 300, 400 * 86400),
+    adminTokenTtlS: entero('ADMIN_TOKEN_TTL_S', env.ADMIN_TOKEN_TTL_S, d.adminTokenTtlS, 60, 7 * 86400),
+    zonaHoraria: texto(env.CHURCH_TZ, d.zonaHoraria),
+    vivoFrescoS: entero('LIVE_FRESH_S', env.LIVE_FRESH_S, d.vivoFrescoS, 60, 7 * 86400),
+    limiteAccesoPorMinuto: entero('RATE_LIMIT_AUTH_PER_MIN', env.RATE_LIMIT_AUTH_PER_MIN, d.limiteAccesoPorMinuto, 1, 100000),
+    limiteChatPorMinuto: entero('RATE_LIMIT_CHAT_PER_MIN', env.RATE_LIMIT_CHAT_PER_MIN, d.limiteChatPorMinuto, 1, 100000),
+    intervaloProgramadorMs: entero('SCHEDULER_INTERVAL_MS', env.SCHEDULER_INTERVAL_MS, d.intervaloProgramadorMs, 50, 3600000),
+    graciaProgramadorS: entero('SCHEDULER_GRACE_S', env.SCHEDULER_GRACE_S, d.graciaProgramadorS, 60, 7 * 86400),
+    limiteCuerpo: entero('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES, d.limiteCuerpo, 1024, 10 * 1024 * 1024),
+    seedDemo: booleano('SEED_DEMO', env.SEED_DEMO, false),
+    demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
+    logLevel: texto(env.LOG_LEVEL, d.logLevel),
+  };
+  return validarAjustes(a);
+}
+
+/** Completes partial settings (programmatic start) and checks the required secrets. */
+export function completarAjustes(parcial: Partial<Ajustes>): Ajustes {
+  const a: Ajustes = { ...POR_DEFECTO, ...parcial };
+  if (!parcial.mailOutboxFile) a.mailOutboxFile = path.join(path.dirname(a.dbPath), 'correos.jsonl');
+  if (!parcial.pushOutboxFile) a.pushOutboxFile = path.join(path.dirname(a.dbPath), 'push.jsonl');
+  return validarAjustes(a);
+}
+
+function validarAjustes(a: Ajustes): Ajustes {
+  if (a.secreto.length < 32) {
+    throw new ErrorDeAjustes(
+      'Falta SERVER_SECRET: pon un secreto aleatorio de al menos 32 caracteres (por ejemplo: openssl rand -hex 32).',
+    );
+  }
+  if (a.seedDemo && a.demoAdminPassword.length < 10) {
+    throw new ErrorDeAjustes('SEED_DEMO=1 necesita DEMO_ADMIN_PASSWORD con al menos 10 caracteres.');
+  }
+  if (!/^https?:\/\/[^/]+$/.test(a.siteUrl)) {
+    throw new ErrorDeAjustes(`SITE_URL debe ser esquema y host, sin ruta (vale "${a.siteUrl}").`);
+  }
+  if (a.pushTransport === 'expo' && a.expoPushUrl && !/^https?:\/\//.test(a.expoPushUrl)) {
+    throw new ErrorDeAjustes('EXPO_PUSH_URL debe ser una dirección http(s).');
+  }
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: a.zonaHoraria });
+  } catch {
+    throw new ErrorDeAjustes(`CHURCH_TZ no es una zona horaria conocida (vale "${a.zonaHoraria}").`);
+  }
+  return a;
+}

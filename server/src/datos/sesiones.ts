@@ -1,0 +1,93 @@
+// Member sessions: short-lived access tokens and rotated refresh tokens, both stored as digests.
+// A session is one family of refresh tokens; presenting a spent one revokes the family.
+import type { BD } from '../db/conexion.ts';
+import { resumen, tokenAleatorio } from '../util/cripto.ts';
+
+export interface Llaves {
+  token: string;
+  refresh: string;
+  expira_en: number;
+}
+
+export interface Dispositivo {
+  nombre?: string;
+  plataforma?: string;
+  push?: string | null;
+}
+
+export type Refresco = { llaves: Llaves; cuentaId: number } | 'invalido' | 'reusado';
+
+export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) {
+  const nueva = db.prepare(
+    'INSERT INTO sesiones (cuenta_id, dispositivo, plataforma, push_token, created_at, expira) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const nuevoRefresco = db.prepare('INSERT INTO refrescos (hash, sesion_id, created_at) VALUES (?, ?, ?)');
+  const nuevoAcceso = db.prepare('INSERT INTO accesos (hash, sesion_id, expira) VALUES (?, ?, ?)');
+  const borrarAccesos = db.prepare('DELETE FROM accesos WHERE sesion_id = ?');
+  const caducados = db.prepare('DELETE FROM accesos WHERE expira <= ?');
+  const refresco = db.prepare(
+    `SELECT r.sesion_id, r.usado_en, s.cuenta_id, s.expira, s.revocada_en FROM refrescos r JOIN sesiones s ON s.id = r.sesion_id WHERE r.hash = ?`,
+  );
+  const gastar = db.prepare('UPDATE refrescos SET usado_en = ? WHERE hash = ? AND usado_en IS NULL');
+  const revocar = db.prepare('UPDATE sesiones SET revocada_en = ? WHERE id = ? AND revocada_en IS NULL');
+  const acceso = db.prepare(
+    `SELECT s.id AS sesion_id, s.cuenta_id FROM accesos a JOIN sesiones s ON s.id = a.sesion_id
+     WHERE a.hash = ? AND a.expira > ? AND s.revocada_en IS NULL`,
+  );
+
+  function llavesPara(sesionId: number | bigint, ahora: number): Llaves {
+    const token = tokenAleatorio();
+    const refresh = tokenAleatorio();
+    caducados.run(ahora);
+    // Older access tokens of this session stop at the rotation: one live pair per session.
+    borrarAccesos.run(sesionId);
+    nuevoAcceso.run(resumen(token), sesionId, ahora + ttlAccesoS * 1000);
+    nuevoRefresco.run(resumen(refresh), sesionId, ahora);
+    return { token, refresh, expira_en: ttlAccesoS };
+  }
+
+  function cerrar(sesionId: number, ahora: number) {
+    revocar.run(ahora, sesionId);
+    borrarAccesos.run(sesionId);
+  }
+
+  return {
+    abrir(cuentaId: number, d: Dispositivo, ahora: number): Llaves {
+      return db.transaction(() => {
+        const { lastInsertRowid } = nueva.run(
+          cuentaId, (d.nombre ?? '').slice(0, 120), (d.plataforma ?? '').slice(0, 40), d.push ?? null, ahora, ahora + ttlRefrescoS * 1000,
+        );
+        return llavesPara(lastInsertRowid, ahora);
+      })();
+    },
+
+    refrescar(refresh: string, ahora: number): Refresco {
+      return db.transaction((): Refresco => {
+        const h = resumen(refresh);
+        const f = refresco.get(h) as { sesion_id: number; usado_en: number | null; cuenta_id: number; expira: number; revocada_en: number | null } | undefined;
+        if (!f) return 'invalido';
+        if (f.usado_en !== null) {
+          // A spent token shown again: someone holds a copy. End the whole family.
+          cerrar(f.sesion_id, ahora);
+          return 'reusado';
+        }
+        if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
+        if (gastar.run(ahora, h).changes !== 1) return 'invalido';
+        return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
+      })();
+    },
+
+    /** Sign-out: ends the family of this refresh token; unknown tokens change nothing. */
+    salir(refresh: string, ahora: number): void {
+      db.transaction(() => {
+        const f = refresco.get(resumen(refresh)) as { sesion_id: number } | undefined;
+        if (f) cerrar(f.sesion_id, ahora);
+      })();
+    },
+
+    delAcceso(token: string, ahora: number): { sesionId: number; cuentaId: number } | null {
+      const f = acceso.get(resumen(token), ahora) as { sesion_id: number; cuenta_id: number } | undefined;
+      return f ? { sesionId: f.sesion_id, cuentaId: f.cuenta_id } : null;
+    },
+  };
+}

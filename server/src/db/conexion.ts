@@ -1,0 +1,35 @@
+// Opens the SQLite file and brings its schema up to date.
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { MIGRACIONES } from './migraciones.ts';
+
+export type BD = Database.Database;
+
+export function abrirBD(ruta: string): BD {
+  if (ruta !== ':memory:') fs.mkdirSync(path.dirname(ruta), { recursive: true });
+  const db = new Database(ruta);
+  // WAL lets the admin command write (live switch) while the server reads.
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  migrar(db);
+  return db;
+}
+
+/** Applies, in order and each in its own transaction, the migrations not yet applied. */
+export function migrar(db: BD): number {
+  const actual = db.pragma('user_version', { simple: true }) as number;
+  let aplicadas = 0;
+  for (const [i, sql] of MIGRACIONES.entries()) {
+    const version = i + 1;
+    if (version <= actual) continue;
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version}`);
+    })();
+    aplicadas++;
+  }
+  return aplicadas;
+}

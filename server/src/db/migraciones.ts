@@ -1,0 +1,143 @@
+// Numbered schema migrations: position 0 is version 1. Never edit an applied one; append.
+// Instants are Unix milliseconds; calendar starts are the church's wall-clock text.
+
+const V1_CONTENIDO = `
+CREATE TABLE perfil (clave TEXT PRIMARY KEY, valor TEXT NOT NULL);
+CREATE TABLE horarios (
+  id INTEGER PRIMARY KEY, orden INTEGER NOT NULL DEFAULT 0,
+  weekday INTEGER NOT NULL, start TEXT NOT NULL, minutes INTEGER NOT NULL,
+  label TEXT NOT NULL DEFAULT '', label_en TEXT NOT NULL DEFAULT '');
+CREATE TABLE en_vivo (id INTEGER PRIMARY KEY CHECK (id = 1), activo INTEGER NOT NULL, actualizado_en INTEGER NOT NULL);
+CREATE TABLE anuncios (
+  id INTEGER PRIMARY KEY, tipo TEXT NOT NULL DEFAULT 'anuncio',
+  title TEXT NOT NULL, title_en TEXT NOT NULL DEFAULT '', body TEXT NOT NULL, body_en TEXT NOT NULL DEFAULT '',
+  image TEXT, cta_label TEXT, cta_label_en TEXT, cta_href TEXT,
+  active INTEGER NOT NULL DEFAULT 1, show_app INTEGER NOT NULL DEFAULT 1,
+  start_at INTEGER, end_at INTEGER, start_hecho INTEGER NOT NULL DEFAULT 0, end_hecho INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+CREATE INDEX anuncios_publicos ON anuncios (active, show_app, created_at);
+CREATE TABLE ministerios (
+  id INTEGER PRIMARY KEY, orden INTEGER NOT NULL DEFAULT 0,
+  name TEXT NOT NULL, name_en TEXT NOT NULL DEFAULT '', description TEXT NOT NULL DEFAULT '',
+  description_en TEXT NOT NULL DEFAULT '', icon TEXT NOT NULL DEFAULT 'people', color TEXT NOT NULL DEFAULT '#c9a227',
+  image TEXT, tags TEXT NOT NULL DEFAULT '[]', tags_en TEXT NOT NULL DEFAULT '[]');
+CREATE TABLE calendario (
+  id INTEGER PRIMARY KEY, tipo TEXT NOT NULL CHECK (tipo IN ('evento', 'entrada')),
+  title TEXT NOT NULL, title_en TEXT NOT NULL DEFAULT '', description TEXT NOT NULL DEFAULT '',
+  description_en TEXT NOT NULL DEFAULT '', starts_at TEXT NOT NULL, ends_at TEXT, all_day INTEGER NOT NULL DEFAULT 0,
+  location TEXT, ministry TEXT, color TEXT, image TEXT, registration_url TEXT);
+CREATE INDEX calendario_inicio ON calendario (starts_at);
+CREATE TABLE sermones (
+  id INTEGER PRIMARY KEY, titulo TEXT NOT NULL, predicador TEXT, fecha TEXT, serie TEXT, miniatura TEXT,
+  tipo TEXT NOT NULL DEFAULT 'video', youtube_id TEXT, url TEXT, descripcion TEXT);
+CREATE INDEX sermones_fecha ON sermones (fecha DESC, id DESC);
+CREATE VIRTUAL TABLE sermones_fts USING fts5(
+  titulo, predicador, serie, descripcion, content='sermones', content_rowid='id',
+  tokenize = 'unicode61 remove_diacritics 2');
+CREATE TRIGGER sermones_ai AFTER INSERT ON sermones BEGIN
+  INSERT INTO sermones_fts (rowid, titulo, predicador, serie, descripcion)
+  VALUES (new.id, new.titulo, new.predicador, new.serie, new.descripcion);
+END;
+CREATE TRIGGER sermones_ad AFTER DELETE ON sermones BEGIN
+  INSERT INTO sermones_fts (sermones_fts, rowid, titulo, predicador, serie, descripcion)
+  VALUES ('delete', old.id, old.titulo, old.predicador, old.serie, old.descripcion);
+END;
+CREATE TRIGGER sermones_au AFTER UPDATE ON sermones BEGIN
+  INSERT INTO sermones_fts (sermones_fts, rowid, titulo, predicador, serie, descripcion)
+  VALUES ('delete', old.id, old.titulo, old.predicador, old.serie, old.descripcion);
+  INSERT INTO sermones_fts (rowid, titulo, predicador, serie, descripcion)
+  VALUES (new.id, new.titulo, new.predicador, new.serie, new.descripcion);
+END;
+`;
+
+const V2_MIEMBROS = `
+CREATE TABLE miembros (
+  id INTEGER PRIMARY KEY, nombre TEXT NOT NULL, email TEXT, condicion TEXT NOT NULL DEFAULT 'visitante',
+  codigo TEXT NOT NULL UNIQUE, puede_ofrendas INTEGER NOT NULL DEFAULT 0, oculto INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL);
+CREATE TABLE ofrendas (
+  id INTEGER PRIMARY KEY, miembro_id INTEGER NOT NULL REFERENCES miembros(id),
+  fecha TEXT NOT NULL, fondo TEXT NOT NULL DEFAULT '', importe_centavos INTEGER NOT NULL);
+CREATE INDEX ofrendas_miembro ON ofrendas (miembro_id, fecha);
+CREATE TABLE inscripciones (
+  id INTEGER PRIMARY KEY, miembro_id INTEGER NOT NULL REFERENCES miembros(id), ref TEXT,
+  evento TEXT NOT NULL, evento_en TEXT NOT NULL DEFAULT '', fecha TEXT NOT NULL, estado_texto TEXT NOT NULL,
+  comprobante TEXT, importe_centavos INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE grupos (id INTEGER PRIMARY KEY, nombre TEXT NOT NULL, dia INTEGER, hora TEXT NOT NULL DEFAULT '', lugar TEXT NOT NULL DEFAULT '');
+CREATE TABLE grupo_miembros (
+  grupo_id INTEGER NOT NULL REFERENCES grupos(id), miembro_id INTEGER NOT NULL REFERENCES miembros(id),
+  PRIMARY KEY (grupo_id, miembro_id));
+CREATE TABLE hijos (id INTEGER PRIMARY KEY, miembro_id INTEGER NOT NULL REFERENCES miembros(id), nombre TEXT NOT NULL, salon TEXT NOT NULL DEFAULT '');
+CREATE TABLE cuentas (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, nombre TEXT NOT NULL DEFAULT '', areas TEXT NOT NULL DEFAULT '[]',
+  miembro_id INTEGER REFERENCES miembros(id), created_at INTEGER NOT NULL);
+CREATE TABLE solicitudes_acceso (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE, estado TEXT NOT NULL DEFAULT 'pendiente',
+  created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+CREATE TABLE codigos (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL, proposito TEXT NOT NULL, hash TEXT NOT NULL,
+  ref TEXT, expira INTEGER NOT NULL, intentos INTEGER NOT NULL DEFAULT 0, usado INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL);
+CREATE INDEX codigos_email ON codigos (email, proposito, created_at);
+CREATE TABLE sesiones (
+  id INTEGER PRIMARY KEY, cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+  dispositivo TEXT NOT NULL DEFAULT '', plataforma TEXT NOT NULL DEFAULT '', push_token TEXT,
+  created_at INTEGER NOT NULL, expira INTEGER NOT NULL, revocada_en INTEGER);
+CREATE TABLE refrescos (
+  hash TEXT PRIMARY KEY, sesion_id INTEGER NOT NULL REFERENCES sesiones(id) ON DELETE CASCADE,
+  usado_en INTEGER, created_at INTEGER NOT NULL);
+CREATE TABLE accesos (
+  hash TEXT PRIMARY KEY, sesion_id INTEGER NOT NULL REFERENCES sesiones(id) ON DELETE CASCADE, expira INTEGER NOT NULL);
+CREATE TABLE enlaces_web (
+  hash TEXT PRIMARY KEY, cuenta_id INTEGER NOT NULL REFERENCES cuentas(id) ON DELETE CASCADE,
+  seccion TEXT NOT NULL, expira INTEGER NOT NULL, usado_en INTEGER);
+`;
+
+const V3_COMUNICACION = `
+CREATE TABLE dispositivos (
+  token TEXT PRIMARY KEY, platform TEXT NOT NULL DEFAULT '', device_name TEXT, model TEXT, os_version TEXT,
+  version TEXT, language TEXT, cuenta_id INTEGER REFERENCES cuentas(id) ON DELETE SET NULL,
+  created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL);
+CREATE TABLE diagnosticos (id INTEGER PRIMARY KEY, reason TEXT NOT NULL, platform TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+CREATE TABLE peticiones (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL DEFAULT '', contact TEXT NOT NULL DEFAULT '', request TEXT NOT NULL,
+  private INTEGER NOT NULL, urgent INTEGER NOT NULL, miembro_id INTEGER REFERENCES miembros(id),
+  estado TEXT NOT NULL DEFAULT 'recibida', created_at INTEGER NOT NULL);
+CREATE TABLE visitas (
+  id INTEGER PRIMARY KEY, locale TEXT NOT NULL, name TEXT NOT NULL, email TEXT NOT NULL DEFAULT '',
+  phone TEXT NOT NULL DEFAULT '', message TEXT NOT NULL DEFAULT '', source TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL);
+CREATE TABLE chat_conversaciones (id TEXT PRIMARY KEY, tema TEXT, created_at INTEGER NOT NULL, ultimo_uso INTEGER NOT NULL);
+CREATE TABLE chat_mensajes (
+  id INTEGER PRIMARY KEY, conversacion_id TEXT NOT NULL REFERENCES chat_conversaciones(id) ON DELETE CASCADE,
+  de TEXT NOT NULL, texto TEXT NOT NULL, direccion TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE INDEX chat_mensajes_conv ON chat_mensajes (conversacion_id, created_at);
+CREATE INDEX chat_mensajes_dir ON chat_mensajes (direccion, created_at);
+CREATE TABLE correos (
+  id INTEGER PRIMARY KEY, para TEXT NOT NULL, asunto TEXT NOT NULL, texto TEXT,
+  estado TEXT NOT NULL DEFAULT 'pendiente', intentos INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL, enviado_en INTEGER);
+CREATE TABLE push_salida (id INTEGER PRIMARY KEY, token TEXT NOT NULL, title TEXT NOT NULL, body TEXT NOT NULL, data TEXT NOT NULL, created_at INTEGER NOT NULL);
+`;
+
+const V4_ADMIN = `
+CREATE TABLE admins (
+  id INTEGER PRIMARY KEY, username TEXT NOT NULL UNIQUE, email TEXT NOT NULL DEFAULT '', password_hash TEXT NOT NULL,
+  codigo_correo INTEGER NOT NULL DEFAULT 0, fallos INTEGER NOT NULL DEFAULT 0, bloqueado_hasta INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL);
+CREATE TABLE admin_tickets (
+  hash TEXT PRIMARY KEY, admin_id INTEGER NOT NULL REFERENCES admins(id) ON DELETE CASCADE, codigo_hash TEXT NOT NULL,
+  expira INTEGER NOT NULL, intentos INTEGER NOT NULL DEFAULT 0, usado INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE admin_tokens (
+  hash TEXT PRIMARY KEY, admin_id INTEGER NOT NULL REFERENCES admins(id) ON DELETE CASCADE, expira INTEGER NOT NULL);
+CREATE TABLE push_historial (
+  id INTEGER PRIMARY KEY, title TEXT NOT NULL, body TEXT NOT NULL, sent_at INTEGER NOT NULL,
+  device_count INTEGER NOT NULL, programada_id INTEGER);
+CREATE TABLE programadas (
+  id INTEGER PRIMARY KEY, titulo TEXT NOT NULL, cuerpo TEXT NOT NULL, freq TEXT NOT NULL,
+  run_date TEXT NOT NULL DEFAULT '', run_time TEXT NOT NULL, weekday INTEGER, month_day INTEGER,
+  activa INTEGER NOT NULL DEFAULT 1, next_run INTEGER, last_run INTEGER, last_result TEXT, created_at INTEGER NOT NULL);
+CREATE TABLE envios_programados (
+  programada_id INTEGER NOT NULL REFERENCES programadas(id) ON DELETE CASCADE, momento INTEGER NOT NULL,
+  resultado TEXT, PRIMARY KEY (programada_id, momento));
+`;
+
+export const MIGRACIONES: readonly string[] = [V1_CONTENIDO, V2_MIEMBROS, V3_COMUNICACION, V4_ADMIN];

@@ -1,0 +1,82 @@
+// /admin-login.php: user name and scrypt-checked password, then an e-mailed code when the admin has it on.
+import type { FastifyInstance } from 'fastify';
+import type { Contexto } from '../contexto.ts';
+import { datosAdmins } from '../datos/admins.ts';
+import { correoCodigoAdmin } from '../servicios/textosCorreo.ts';
+import { codigoSeisDigitos, HASH_FICTICIO, igualesSeguro, resumen, resumenConClave, tokenAleatorio, verificarPassword } from '../util/cripto.ts';
+import { Rechazo } from '../util/errores.ts';
+import { texto } from '../util/validar.ts';
+
+const MAL = 'Usuario o contraseña incorrectos.';
+const MAL_CODIGO = 'Código incorrecto o vencido.';
+const MAX_FALLOS = 5;
+const BLOQUEO_MS = 15 * 60 * 1000;
+const VIGENCIA_TICKET_MS = 10 * 60 * 1000;
+const MAX_INTENTOS_CODIGO = 5;
+
+/** "o****a@iglesia.example": enough to recognise the mailbox, not to read it off. */
+export function enmascarar(email: string): string {
+  const [local = '', dominio = ''] = email.split('@');
+  const visible = local.length <= 2 ? local.slice(0, 1) : `${local[0]}${'*'.repeat(Math.min(6, local.length - 2))}${local.at(-1)}`;
+  return `${visible}@${dominio}`;
+}
+
+export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
+  const admins = datosAdmins(ctx.db);
+  const digestCodigo = (ticket: string, codigo: string) => resumenConClave(ctx.ajustes.secreto, `admin:${ticket}:${codigo}`);
+
+  const emitirToken = (adminId: number) => {
+    const token = tokenAleatorio();
+    const ahora = ctx.ahora();
+    admins.guardarToken(token, adminId, ahora + ctx.ajustes.adminTokenTtlS * 1000, ahora);
+    return { ok: true, token };
+  };
+
+  app.post(
+    '/admin-login.php',
+    {
+      config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { username: texto(100), password: texto(200), ticket: texto(200), codigo: texto(12) },
+        },
+      },
+    },
+    async (req) => {
+      const b = req.body as { username?: string; password?: string; ticket?: string; codigo?: string };
+      const ahora = ctx.ahora();
+
+      if (b.ticket !== undefined || b.codigo !== undefined) {
+        if (!b.ticket || !b.codigo) throw new Rechazo(400, 'Faltan el ticket y el código.');
+        const h = resumen(b.ticket);
+        const t = admins.ticket(h);
+        if (!t || t.usado || t.expira <= ahora || t.intentos >= MAX_INTENTOS_CODIGO) throw new Rechazo(401, MAL_CODIGO);
+        if (!igualesSeguro(t.codigo_hash, digestCodigo(b.ticket, b.codigo.trim()))) {
+          admins.intentoTicket(h);
+          throw new Rechazo(401, MAL_CODIGO);
+        }
+        if (!admins.usarTicket(h)) throw new Rechazo(401, MAL_CODIGO);
+        return emitirToken(t.admin_id);
+      }
+
+      if (!b.username?.trim() || !b.password) throw new Rechazo(400, 'Escribe el usuario y la contraseña.');
+      const admin = admins.porNombre(b.username.trim());
+      // Unknown users cost the same scrypt work, so timing does not tell who exists.
+      const correcta = await verificarPassword(b.password, admin?.password_hash ?? HASH_FICTICIO);
+      if (!admin || admin.bloqueado_hasta > ahora || !correcta) {
+        if (admin && admin.bloqueado_hasta <= ahora) admins.anotarFallo(admin.id, MAX_FALLOS, ahora + BLOQUEO_MS);
+        throw new Rechazo(401, MAL);
+      }
+      admins.anotarAcierto(admin.id);
+      if (!admin.codigo_correo) return emitirToken(admin.id);
+      if (!admin.email) throw new Rechazo(403, 'Esta cuenta pide un código por correo, pero no tiene correo. Configúralo con el comando de administración.');
+      const ticket = tokenAleatorio();
+      const codigo = codigoSeisDigitos();
+      admins.guardarTicket(resumen(ticket), admin.id, digestCodigo(ticket, codigo), ahora + VIGENCIA_TICKET_MS);
+      ctx.correo.enviar(correoCodigoAdmin(admin.email, codigo));
+      return { ok: true, paso: 'codigo', ticket, correo: enmascarar(admin.email) };
+    },
+  );
+}

@@ -1,0 +1,161 @@
+// /announcements.php: the public list, and the admin list, save, hide ("delete") and toggle.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Contexto } from '../contexto.ts';
+import { datosAnuncios, type CambiosAnuncio } from '../datos/anuncios.ts';
+import { Rechazo } from '../util/errores.ts';
+import { ID, idNumerico, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
+import { leerMomento } from '../util/zona.ts';
+import { guardiaAdmin } from './guardias.ts';
+
+const GUARDAR = {
+  type: 'object',
+  required: ['action', 'title', 'body'],
+  additionalProperties: false,
+  properties: {
+    action: { const: 'save' },
+    id: ID,
+    tipo: { type: 'string', enum: ['anuncio', 'evento'] },
+    title: texto(200),
+    title_en: textoONulo(200),
+    body: texto(10000),
+    body_en: textoONulo(10000),
+    image: textoONulo(2000),
+    cta_label: textoONulo(80),
+    cta_label_en: textoONulo(80),
+    cta_href: textoONulo(2000),
+    active: { type: 'boolean' },
+    show_app: { type: 'boolean' },
+    start_at: textoONulo(40),
+    end_at: textoONulo(40),
+  },
+};
+const CON_ID = {
+  type: 'object',
+  required: ['action', 'id'],
+  additionalProperties: false,
+  properties: { action: { type: 'string' }, id: ID },
+};
+const CAMBIAR = { ...CON_ID, required: ['action', 'id', 'active'], properties: { ...CON_ID.properties, active: { type: 'boolean' } } };
+
+interface CuerpoGuardar {
+  id?: string | number;
+  tipo?: string;
+  title: string;
+  title_en?: string | null;
+  body: string;
+  body_en?: string | null;
+  image?: string | null;
+  cta_label?: string | null;
+  cta_label_en?: string | null;
+  cta_href?: string | null;
+  active?: boolean;
+  show_app?: boolean;
+  start_at?: string | null;
+  end_at?: string | null;
+}
+
+export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
+  const anuncios = datosAnuncios(ctx.db, ctx.ajustes.zonaHoraria);
+  const admin = guardiaAdmin(ctx);
+
+  app.get(
+    '/announcements.php',
+    {
+      // The admin list is asked with all=1: its token is checked before anything else.
+      onRequest: async (req: FastifyRequest) => {
+        if ((req.query as { all?: string }).all !== undefined) admin(req);
+      },
+      schema: {
+        querystring: { type: 'object', additionalProperties: false, properties: { all: { type: 'string', enum: ['1'] } } },
+      },
+    },
+    async (req) => {
+      if ((req.query as { all?: string }).all === '1') {
+        anuncios.aplicarTemporizadores(ctx.ahora());
+        return anuncios.todos();
+      }
+      return anuncios.publicos(ctx.ahora());
+    },
+  );
+
+  app.post(
+    '/announcements.php',
+    {
+      onRequest: async (req: FastifyRequest) => void admin(req),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['action'],
+          properties: { action: { type: 'string', enum: ['save', 'delete', 'toggle'] } },
+        },
+      },
+    },
+    async (req) => {
+      const ahora = ctx.ahora();
+      const { action } = req.body as { action: string };
+      if (action === 'delete') {
+        const { id } = validarCuerpo<{ id: string }>(req, CON_ID);
+        if (!anuncios.ocultar(idNumerico(id), ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
+        return { ok: true };
+      }
+      if (action === 'toggle') {
+        const { id, active } = validarCuerpo<{ id: string; active: boolean }>(req, CAMBIAR);
+        if (!anuncios.cambiarActivo(idNumerico(id), active, ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
+        return { ok: true };
+      }
+      const c = validarCuerpo<CuerpoGuardar>(req, GUARDAR);
+      const cambios = cambiosDe(c, ctx.ajustes.zonaHoraria);
+      if (c.id !== undefined) {
+        const id = idNumerico(c.id);
+        if (!anuncios.actualizar(id, cambios, ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
+        return anuncios.registro(id);
+      }
+      const id = anuncios.crear({ ...cambios, title: cambios.title!, body: cambios.body! }, ahora);
+      return anuncios.registro(id);
+    },
+  );
+}
+
+function momento(valor: string | null | undefined, campo: string, zona: string): number | null | undefined {
+  if (valor === undefined) return undefined;
+  if (valor === null || valor.trim() === '') return null;
+  const t = leerMomento(valor, zona);
+  if (t === null) throw new Rechazo(400, `La fecha de «${campo}» debe escribirse AAAA-MM-DD HH:MM, por ejemplo 2026-08-15 09:00.`);
+  return t;
+}
+
+function enlace(valor: string | null | undefined, campo: string, rutaPermitida: boolean): string | null | undefined {
+  if (valor === undefined || valor === null) return valor;
+  const v = valor.trim();
+  if (v === '') return null;
+  if (/^https?:\/\/[^\s]+$/i.test(v) || (rutaPermitida && /^\/[^\s]*$/.test(v))) return v;
+  throw new Rechazo(400, `«${campo}» debe ser una dirección web que empiece por https://.`);
+}
+
+function cambiosDe(c: CuerpoGuardar, zona: string): CambiosAnuncio {
+  if (!c.title.trim() || !c.body.trim()) throw new Rechazo(400, 'El título y el contenido en español son obligatorios.');
+  const start = momento(c.start_at, 'start_at', zona);
+  const end = momento(c.end_at, 'end_at', zona);
+  const startOk = start ?? null;
+  if (startOk !== null && end !== undefined && end !== null && end <= startOk) {
+    throw new Rechazo(400, 'La fecha de desactivar debe ser posterior a la de activar.');
+  }
+  const nulos = (v: string | null | undefined) => (v === undefined ? undefined : v === null ? '' : v);
+  const r: CambiosAnuncio = {
+    tipo: c.tipo,
+    title: c.title,
+    title_en: nulos(c.title_en),
+    body: c.body,
+    body_en: nulos(c.body_en),
+    image: enlace(c.image, 'image', true),
+    cta_label: c.cta_label,
+    cta_label_en: c.cta_label_en,
+    cta_href: enlace(c.cta_href, 'cta_href', false),
+    active: c.active === undefined ? undefined : c.active ? 1 : 0,
+    show_app: c.show_app === undefined ? undefined : c.show_app ? 1 : 0,
+    start_at: start,
+    end_at: end,
+  };
+  for (const k of Object.keys(r) as (keyof CambiosAnuncio)[]) if (r[k] === undefined) delete r[k];
+  return r;
+}

@@ -1,0 +1,44 @@
+// Public reads: /ministries.php and /media.php.
+import type { FastifyInstance } from 'fastify';
+import type { Contexto } from '../contexto.ts';
+import { datosSermones } from '../datos/sermones.ts';
+import { listaDeTextos, sinNulos } from '../util/registros.ts';
+import { direccionAbsoluta } from './imagenes.ts';
+
+export function rutasContenido(app: FastifyInstance, ctx: Contexto): void {
+  const ministerios = ctx.db.prepare(
+    'SELECT id, name, name_en, description, description_en, icon, color, image, tags, tags_en FROM ministerios ORDER BY orden, id',
+  );
+  const sermones = datosSermones(ctx.db);
+
+  app.get('/ministries.php', { schema: { querystring: { type: 'object', additionalProperties: false } } }, async () =>
+    (ministerios.all() as Record<string, unknown>[]).map((m) =>
+      sinNulos({ ...m, image: m.image ? direccionAbsoluta(ctx, String(m.image)) : null, tags: listaDeTextos(String(m.tags)), tags_en: listaDeTextos(String(m.tags_en)) }),
+    ),
+  );
+
+  app.get(
+    '/media.php',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            serie: { type: 'string', maxLength: 200 },
+            q: { type: 'string', maxLength: 200 },
+            pagina: { type: 'string', pattern: '^[1-9][0-9]{0,4}$' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { serie, q, pagina } = req.query as { serie?: string; q?: string; pagina?: string };
+      const r = sermones.pagina({ serie: serie?.trim(), q: q?.trim(), pagina: pagina ? Number(pagina) : 1 });
+      return {
+        ...r,
+        items: r.items.map((s) => (typeof s.miniatura === 'string' ? { ...s, miniatura: direccionAbsoluta(ctx, s.miniatura) } : s)),
+      };
+    },
+  );
+}

@@ -1,0 +1,36 @@
+// /info.php, the church profile, and the admin switch of the live flag.
+import type { FastifyInstance } from 'fastify';
+import type { Contexto } from '../contexto.ts';
+import { datosPerfil, ponerEnVivo } from '../datos/perfil.ts';
+import { ganchoAdmin } from './guardias.ts';
+import { direccionAbsoluta } from './imagenes.ts';
+
+export function rutasInfo(app: FastifyInstance, ctx: Contexto): void {
+  const perfil = datosPerfil(ctx.db);
+  const soloAdmin = ganchoAdmin(ctx);
+
+  app.get('/info.php', { schema: { querystring: { type: 'object', additionalProperties: false } } }, async () => {
+    const r = perfil.registros() as Record<string, unknown> & { hero?: { image?: string } };
+    return {
+      ...r,
+      ...(r.hero?.image ? { hero: { ...r.hero, image: direccionAbsoluta(ctx, r.hero.image) } } : {}),
+      schedules: perfil.horarios(),
+      live: perfil.vivo(ctx.ahora(), ctx.ajustes.vivoFrescoS),
+    };
+  });
+
+  app.post(
+    '/en-vivo.php',
+    {
+      onRequest: soloAdmin,
+      schema: {
+        body: { type: 'object', required: ['activo'], additionalProperties: false, properties: { activo: { type: 'boolean' } } },
+      },
+    },
+    async (req) => {
+      const { activo } = req.body as { activo: boolean };
+      ponerEnVivo(ctx.db, activo, ctx.ahora());
+      return { ok: true, ...perfil.vivo(ctx.ahora(), ctx.ajustes.vivoFrescoS) };
+    },
+  );
+}

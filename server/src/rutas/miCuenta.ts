@@ -1,0 +1,86 @@
+// /mi-cuenta.php (the member's own data) and /carnet-qr.php (the card's QR code as a PNG).
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import QRCode from 'qrcode';
+import type { Contexto } from '../contexto.ts';
+import { datosCuentas } from '../datos/cuentas.ts';
+import { datosDispositivos } from '../datos/dispositivos.ts';
+import { datosMiembros } from '../datos/miembros.ts';
+import { datosSesiones } from '../datos/sesiones.ts';
+import { igualesSeguro, resumenConClave } from '../util/cripto.ts';
+import { Rechazo } from '../util/errores.ts';
+import { EMAIL, emailNormal } from '../util/validar.ts';
+import { tokenBearer } from './guardias.ts';
+
+const NO_VINCULADA = { ok: true, vinculada: false };
+
+export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
+  const cuentas = datosCuentas(ctx.db);
+  const dispositivos = datosDispositivos(ctx.db);
+  const miembros = datosMiembros(ctx.db, ctx.ajustes.zonaHoraria);
+  const sesiones = datosSesiones(ctx.db, ctx.ajustes.accessTokenTtlS, ctx.ajustes.refreshTokenTtlS);
+  // The QR address is signed so this server draws cards only for codes it handed out.
+  const firma = (codigo: string) => resumenConClave(ctx.ajustes.secreto, `qr:${codigo}`).slice(0, 32);
+  const urlQr = (codigo: string) => `${ctx.urlApi()}/carnet-qr.php?c=${encodeURIComponent(codigo)}&f=${firma(codigo)}`;
+
+  const registroDe = (cuentaId: number | null) => {
+    const cuenta = cuentaId === null ? undefined : cuentas.porId(cuentaId);
+    if (!cuenta || cuenta.miembro_id === null) return NO_VINCULADA;
+    return miembros.miCuenta(cuenta.miembro_id, ctx.ahora(), urlQr) ?? NO_VINCULADA;
+  };
+
+  app.post(
+    '/mi-cuenta.php',
+    {
+      onRequest: async (req: FastifyRequest) => {
+        if (req.headers.authorization !== undefined) {
+          const t = tokenBearer(req);
+          if (!t || !sesiones.delAcceso(t, ctx.ahora())) throw new Rechazo(401, 'La sesión ha caducado. Entra otra vez con tu correo.');
+        }
+      },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { email: EMAIL, token: { type: 'string', minLength: 1, maxLength: 255 } },
+        },
+      },
+    },
+    async (req) => {
+      const t = tokenBearer(req);
+      if (t) return registroDe(sesiones.delAcceso(t, ctx.ahora())?.cuentaId ?? null);
+      const { email, token } = req.body as { email?: string; token?: string };
+      if (!email || !token) throw new Rechazo(400, 'Faltan el correo y el token del teléfono.');
+      // Only a phone on which this account signed in may read it; an e-mail alone never does.
+      const cuentaId = dispositivos.cuentaDe(token);
+      const cuenta = cuentaId === null ? undefined : cuentas.porId(cuentaId);
+      if (!cuenta || cuenta.email !== emailNormal(email)) return NO_VINCULADA;
+      return registroDe(cuenta.id);
+    },
+  );
+
+  app.get(
+    '/carnet-qr.php',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['c', 'f'],
+          additionalProperties: false,
+          properties: {
+            c: { type: 'string', minLength: 1, maxLength: 64 },
+            f: { type: 'string', pattern: '^[0-9a-f]{32}$' },
+            e: { type: 'string', pattern: '^[0-9]{1,2}$' },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { c, f, e } = req.query as { c: string; f: string; e?: string };
+      if (!igualesSeguro(f, firma(c))) throw new Rechazo(404, 'Ese carnet no existe.');
+      // "e" enlarges the modules for the full-screen card.
+      const escala = Math.min(20, Math.max(2, e ? Number(e) : 6));
+      const png = await QRCode.toBuffer(c, { type: 'png', errorCorrectionLevel: 'M', margin: 2, scale: escala });
+      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'private, max-age=86400').send(png);
+    },
+  );
+}

@@ -1,0 +1,182 @@
+// /sesion.php?accion=…: the member session protocol.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Contexto } from '../contexto.ts';
+import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
+import { datosCuentas } from '../datos/cuentas.ts';
+import { datosSesiones, type Dispositivo } from '../datos/sesiones.ts';
+import { datosDispositivos } from '../datos/dispositivos.ts';
+import { datosEnlaces, SECCIONES } from '../datos/enlaces.ts';
+import { correoCodigo, correoSolicitudOficina, correoSolicitudRecibida } from '../servicios/textosCorreo.ts';
+import { Rechazo } from '../util/errores.ts';
+import { EMAIL, emailNormal, texto, validarCuerpo } from '../util/validar.ts';
+import { tokenBearer } from './guardias.ts';
+
+const ACCIONES = ['pedir_codigo', 'entrar', 'refrescar', 'yo', 'salir', 'borrar_cuenta', 'enlace_web'] as const;
+type Accion = (typeof ACCIONES)[number];
+const CON_SESION: readonly Accion[] = ['yo', 'borrar_cuenta', 'enlace_web'];
+const CON_LIMITE: readonly Accion[] = ['pedir_codigo', 'entrar'];
+
+const REFRESH = { type: 'string', minLength: 20, maxLength: 200 };
+const CUERPOS: Partial<Record<Accion, Record<string, unknown>>> = {
+  pedir_codigo: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: EMAIL } },
+  entrar: {
+    type: 'object',
+    required: ['email', 'codigo'],
+    additionalProperties: false,
+    properties: {
+      email: EMAIL,
+      codigo: texto(12, 1),
+      dispositivo: {
+        type: ['object', 'null'],
+        additionalProperties: false,
+        properties: { nombre: texto(120), plataforma: texto(40), push: { type: ['string', 'null'], maxLength: 255 } },
+      },
+    },
+  },
+  refrescar: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
+  salir: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
+  borrar_cuenta: { type: 'object', required: ['confirmar'], additionalProperties: false, properties: { confirmar: texto(20) } },
+  enlace_web: {
+    type: 'object',
+    required: ['seccion'],
+    additionalProperties: false,
+    properties: { seccion: { type: 'string', enum: [...SECCIONES] } },
+  },
+};
+
+const CADUCADA = 'La sesión ha caducado. Entra otra vez con tu correo.';
+const accionDe = (req: FastifyRequest) => (req.query as { accion?: Accion }).accion;
+
+export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
+  const { ajustes } = ctx;
+  const codigos = datosCodigos(ctx.db, ajustes.secreto);
+  const cuentas = datosCuentas(ctx.db);
+  const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS);
+  const dispositivos = datosDispositivos(ctx.db);
+  const enlaces = datosEnlaces(ctx.db);
+
+  /** The account of the request's access token; 401 otherwise. */
+  const cuentaDe = (req: FastifyRequest) => {
+    const token = tokenBearer(req);
+    const s = token ? sesiones.delAcceso(token, ctx.ahora()) : null;
+    const cuenta = s ? cuentas.porId(s.cuentaId) : undefined;
+    if (!cuenta) throw new Rechazo(401, CADUCADA);
+    return cuenta;
+  };
+
+  const acciones: Record<Accion, (req: FastifyRequest) => unknown> = {
+    pedir_codigo(req) {
+      const email = emailNormal(validarCuerpo<{ email: string }>(req, CUERPOS.pedir_codigo!).email);
+      const ahora = ctx.ahora();
+      // The answer is the same whether or not the address has an account.
+      if (!codigos.puedeEmitir(email, 'sesion', ahora)) return { ok: true };
+      const cuenta = cuentas.porEmail(email);
+      if (cuenta) {
+        ctx.correo.enviar(correoCodigo(email, codigos.emitir(email, 'sesion', ahora)));
+      } else if (cuentas.pedirAcceso(email, ahora)) {
+        ctx.correo.enviar(correoSolicitudRecibida(email));
+        ctx.correo.enviar(correoSolicitudOficina(ajustes.officeEmail, email));
+      }
+      return { ok: true };
+    },
+
+    entrar(req) {
+      const b = validarCuerpo<{ email: string; codigo: string; dispositivo?: Dispositivo | null }>(req, CUERPOS.entrar!);
+      const email = emailNormal(b.email);
+      const ahora = ctx.ahora();
+      const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora);
+      if (v.resultado !== 'ok') throw new Rechazo(400, MENSAJE_CODIGO[v.resultado]);
+      const cuenta = cuentas.porEmail(email);
+      if (!cuenta) throw new Rechazo(400, MENSAJE_CODIGO.caducado);
+      const d = b.dispositivo ?? {};
+      const llaves = sesiones.abrir(cuenta.id, d, ahora);
+      // This sign-in proves the account on this phone: its push token may now stand for it.
+      if (d.push) dispositivos.vincular(d.push, d.plataforma ?? '', cuenta.id, ahora);
+      return { ok: true, ...llaves, cuenta: cuentas.publica(cuenta) };
+    },
+
+    refrescar(req) {
+      const { refresh } = validarCuerpo<{ refresh: string }>(req, CUERPOS.refrescar!);
+      const r = sesiones.refrescar(refresh, ctx.ahora());
+      if (r === 'invalido' || r === 'reusado') throw new Rechazo(401, CADUCADA);
+      return { ok: true, ...r.llaves };
+    },
+
+    yo(req) {
+      const c = cuentas.publica(cuentaDe(req));
+      return { ok: true, cuenta: c, areas: c.areas };
+    },
+
+    salir(req) {
+      const { refresh } = validarCuerpo<{ refresh: string }>(req, CUERPOS.salir!);
+      sesiones.salir(refresh, ctx.ahora());
+      return { ok: true };
+    },
+
+    borrar_cuenta(req) {
+      const cuenta = cuentaDe(req);
+      const { confirmar } = validarCuerpo<{ confirmar: string }>(req, CUERPOS.borrar_cuenta!);
+      if (confirmar !== 'ELIMINAR') throw new Rechazo(400, 'Para eliminar la cuenta, confirma con la palabra ELIMINAR.');
+      cuentas.borrar(cuenta);
+      return { ok: true };
+    },
+
+    enlace_web(req) {
+      const cuenta = cuentaDe(req);
+      const { seccion } = validarCuerpo<{ seccion: (typeof SECCIONES)[number] }>(req, CUERPOS.enlace_web!);
+      const token = enlaces.crear(cuenta.id, seccion, ctx.ahora());
+      const url = `${ajustes.siteUrl}/miembro.php?seccion=${encodeURIComponent(seccion)}&enlace=${token}`;
+      return { ok: true, url };
+    },
+  };
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: '/sesion.php',
+    config: {
+      rateLimit: {
+        max: ajustes.limiteAccesoPorMinuto,
+        timeWindow: 60000,
+        allowList: (req: FastifyRequest) => !CON_LIMITE.includes(accionDe(req) as Accion),
+      },
+    },
+    // A refused token is answered before the body is read.
+    onRequest: async (req) => {
+      const accion = accionDe(req);
+      if (accion && CON_SESION.includes(accion)) cuentaDe(req);
+    },
+    schema: {
+      querystring: {
+        type: 'object',
+        required: ['accion'],
+        additionalProperties: false,
+        properties: { accion: { type: 'string', enum: [...ACCIONES] } },
+      },
+    },
+    handler: async (req) => {
+      const accion = accionDe(req)!;
+      const esGet = req.method === 'GET';
+      if (esGet !== (accion === 'yo')) {
+        throw new Rechazo(405, esGet ? 'Esta acción se pide con POST.' : 'Esta acción se pide con GET.');
+      }
+      return acciones[accion](req);
+    },
+  });
+
+  app.post(
+    '/enlace-web.php',
+    {
+      config: { rateLimit: { max: ajustes.limiteAccesoPorMinuto * 3, timeWindow: 60000 } },
+      schema: {
+        body: { type: 'object', required: ['enlace'], additionalProperties: false, properties: { enlace: texto(200, 20) } },
+      },
+    },
+    // Used by the church site: a link opens the portal once, then it is spent.
+    async (req) => {
+      const r = enlaces.canjear((req.body as { enlace: string }).enlace, ctx.ahora());
+      const cuenta = r ? cuentas.porId(r.cuentaId) : undefined;
+      if (!r || !cuenta) throw new Rechazo(404, 'El enlace ya se usó o caducó. Ábrelo otra vez desde la app.');
+      return { ok: true, seccion: r.seccion, cuenta: cuentas.publica(cuenta) };
+    },
+  );
+}

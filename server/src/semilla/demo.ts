@@ -1,0 +1,56 @@
+// Demo data for `npm start` and the end-to-end tests, written only into an empty database.
+import type { BD } from '../db/conexion.ts';
+import type { Ajustes } from '../ajustes.ts';
+import { crearAdmin } from '../datos/admins.ts';
+import { datosPerfil, ponerEnVivo } from '../datos/perfil.ts';
+import { hashPassword } from '../util/cripto.ts';
+import { sembrarContenido } from './contenido.ts';
+import { sembrarMiembro } from './miembro.ts';
+
+export const EMAIL_MIEMBRO_DEMO = 'maria.demo@iglesiacorvana.example';
+export const USUARIO_ADMIN_DEMO = 'admin';
+
+export function bdVacia(db: BD): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM perfil').get() as { n: number }).n === 0;
+}
+
+export async function sembrarDemo(db: BD, ajustes: Ajustes, ahora: number): Promise<boolean> {
+  if (!bdVacia(db)) return false;
+  const hash = await hashPassword(ajustes.demoAdminPassword);
+  db.transaction(() => {
+    sembrarPerfil(db, ajustes);
+    sembrarContenido(db, ajustes.zonaHoraria, ahora);
+    sembrarMiembro(db, ajustes.zonaHoraria, ahora, EMAIL_MIEMBRO_DEMO);
+    crearAdmin(db, USUARIO_ADMIN_DEMO, ajustes.officeEmail, hash, false, ahora);
+    ponerEnVivo(db, false, ahora);
+  })();
+  return true;
+}
+
+function sembrarPerfil(db: BD, ajustes: Ajustes): void {
+  const perfil = datosPerfil(db);
+  perfil.ponerRegistro('name', 'Iglesia Corvana de Belcaro');
+  perfil.ponerRegistro('iglesia', {
+    name: 'Iglesia Corvana de Belcaro',
+    address: '1450 Avenida Belcaro, Belcaro, TX 75201',
+    mapsUrl: 'https://maps.google.com/?q=1450+Avenida+Belcaro,+Belcaro,+TX+75201',
+    phoneDisplay: '(555) 014-2030',
+    email: ajustes.officeEmail,
+    site: ajustes.siteUrl,
+  });
+  perfil.ponerRegistro('hero', { image: '/demo/img/hero.png' });
+  perfil.ponerRegistro('giving', { zelleEmail: 'ofrendas@iglesiacorvana.example', givingUrl: `${ajustes.siteUrl}/ofrendar` });
+  perfil.ponerRegistro('livestream', {
+    youtube: 'https://www.youtube.com/@iglesiacorvana/live',
+    facebook: 'https://www.facebook.com/iglesiacorvana/live',
+  });
+  perfil.ponerRegistro('pastor', { name: 'Daniel Ortega', title: 'Pastor principal' });
+  perfil.ponerRegistro('membresia', {
+    es: 'Para hacerte miembro, asiste a la clase "Conociendo la iglesia" el primer domingo de cada mes después del servicio y habla con un pastor. Escribe a la oficina para apuntarte.',
+    en: 'To become a member, attend the "Getting to know the church" class on the first Sunday of each month after the service and talk with a pastor. Write to the office to sign up.',
+  });
+  const horario = db.prepare('INSERT INTO horarios (orden, weekday, start, minutes, label, label_en) VALUES (?, ?, ?, ?, ?, ?)');
+  horario.run(1, 0, '11:00', 120, 'Servicio dominical', 'Sunday service');
+  horario.run(2, 3, '19:30', 90, 'Estudio bíblico', 'Bible study');
+  horario.run(3, 5, '19:30', 90, 'Noche de jóvenes', 'Youth night');
+}
