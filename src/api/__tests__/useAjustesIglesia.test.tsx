@@ -39,7 +39,7 @@ describe('ajustesDesde', () => {
       pastor: { name: 'Ana Ruiz' },
       hero: null,
     };
-    expect(ajustesDesde(info as InfoIglesia, true)).toEqual({
+    expect(ajustesDesde(info as unknown as InfoIglesia, true)).toEqual({
       ...INCORPORADOS,
       givingUrl: 'https://dar.example',
       facebook: 'https://fb.example/vivo',
@@ -50,7 +50,7 @@ describe('ajustesDesde', () => {
 
   test('the player is always the built-in one', () => {
     const info = { livestream: { player: 'https://otro.example' }, player: 'https://otro.example' };
-    expect(ajustesDesde(info, false).player).toBe(CHURCH.castrPlayer);
+    expect(ajustesDesde(info as unknown as InfoIglesia, false).player).toBe(CHURCH.castrPlayer);
   });
 
   test.each<[string, unknown]>([
@@ -58,7 +58,7 @@ describe('ajustesDesde', () => {
     ['texts for records', { giving: 'x', livestream: 'y', pastor: 'z' }],
     ['lists for records', { giving: [], livestream: [1], pastor: ['Ana'] }],
   ])('%s give the built-in values', (_caso, info) => {
-    expect(ajustesDesde(info as InfoIglesia, false)).toEqual(INCORPORADOS);
+    expect(ajustesDesde(info as unknown as InfoIglesia, false)).toEqual(INCORPORADOS);
   });
 });
 
