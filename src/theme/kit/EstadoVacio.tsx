@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../../i18n';
 import { radii, space, type Tema } from '../tokens';
 import type { Glifo } from './glifo';
-import { textoDeError } from './textoDeError';
+import { textoDeError, type FalloMostrado } from './textoDeError';
 import { useEstilos } from './useEstilos';
 
 export type EstadoVacioProps = {
@@ -12,7 +12,7 @@ export type EstadoVacioProps = {
   /** Glyph of the plain empty state. */
   icono: Glifo;
   /** Failure kind of the load ("tiempo", "red", "servidor", "formato"); absent: merely empty. */
-  error?: string | null;
+  error?: FalloMostrado;
   /** Title of the plain empty state. */
   textoVacio: string;
   onReintentar?: () => void;

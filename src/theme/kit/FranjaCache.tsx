@@ -30,7 +30,7 @@ export function FranjaCache({ lang, cuando, onReintentar }: FranjaCacheProps) {
   return (
     <View style={s.franja}>
       {/* The message is its own accessible element, so the retry link stays reachable. */}
-      <View style={s.aviso} role="alert" accessible accessibilityLiveRegion="polite">
+      <View style={s.aviso} role="alert" accessible aria-live="polite">
         <Ionicons name="cloud-offline-outline" size={16} color={s.colores.icono} />
         <Text style={s.texto} numberOfLines={1}>
           {textoFranja(lang, cuando)}
