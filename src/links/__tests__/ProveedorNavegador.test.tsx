@@ -113,7 +113,13 @@ describe('the overlay', () => {
     expect(screen.getAllByTestId('webview')).toHaveLength(1);
   });
 
-  test.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>'])(
+  test.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    // Its host passes the own-site test; the scheme still keeps it out.
+    'javascript://www.iglesiacorvana.example/%0Aalert(1)',
+  ])(
     '%j is never opened',
     async (url) => {
       await abrirCon({ url });
