@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorNavegador } from '../links';
+import { AnfitrionDialogos } from '../theme/kit';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppInner } from './AppInner';
 
@@ -12,6 +13,8 @@ export default function App() {
         <ProveedorNavegador>
           <AppInner />
         </ProveedorNavegador>
+        {/* Drawn last, so the browser build's dialogs cover everything, the overlay included. */}
+        <AnfitrionDialogos />
       </ThemeProvider>
     </SafeAreaProvider>
   );

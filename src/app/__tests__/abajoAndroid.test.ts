@@ -1,4 +1,4 @@
-import { insetDesdeMedidas } from '../abajoAndroid';
+import { insetDesdeMedidas } from '../abajoAndroid.medidas';
 
 test.each([
   // screen, window, status bar, expected
