@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { secuenciaAviso } from './animacionAviso';
+
+export type AvisoCopiado = {
+  visible: boolean;
+  opacidad: Animated.Value;
+  pop: Animated.Value;
+  mostrar: () => void;
+};
+
+/**
+ * The copied notice lives only while its animation runs. A new copy restarts it from the
+ * bottom; the run it replaces stops without taking the notice away.
+ */
+export function useAvisoCopiado(): AvisoCopiado {
+  const [visible, setVisible] = useState(false);
+  const [opacidad] = useState(() => new Animated.Value(0));
+  const [pop] = useState(() => new Animated.Value(0));
+  const enMarcha = useRef<Animated.CompositeAnimation | null>(null);
+  const mostrada = useRef(true);
+
+  useEffect(() => {
+    mostrada.current = true;
+    return () => {
+      mostrada.current = false;
+      enMarcha.current?.stop();
+      enMarcha.current = null;
+    };
+  }, []);
+
+  const mostrar = useCallback(() => {
+    enMarcha.current?.stop();
+    const run = secuenciaAviso(opacidad, pop);
+    enMarcha.current = run;
+    setVisible(true);
+    run.start(({ finished }) => {
+      if (!finished || enMarcha.current !== run || !mostrada.current) return;
+      enMarcha.current = null;
+      setVisible(false);
+    });
+  }, [opacidad, pop]);
+
+  return { visible, opacidad, pop, mostrar };
+}
