@@ -96,6 +96,18 @@ paso('android export', npx, ['expo', 'export', '--platform', 'android', '--outpu
 });
 paso('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
 
+// The journeys run against the reference server on a free port; the build that points at it
+// is made once here and shared by every journey.
+const { prepararBuildE2E } = await import('../e2e/lib/entorno.mjs');
+let e2eEnv = {};
+try {
+  const { puerto, carpeta } = await prepararBuildE2E();
+  e2eEnv = { E2E_API_PORT: String(puerto), E2E_WEB_DIR: carpeta };
+} catch (e) {
+  console.error(e);
+  fallados += 1;
+}
+
 const e2eTap = path.join(informes, 'e2e.tap');
 contarTap(
   e2eTap,
@@ -107,7 +119,7 @@ contarTap(
     '--test-reporter=tap',
     `--test-reporter-destination=${e2eTap}`,
     ...archivosDePrueba('e2e', '.test.mjs'),
-  ]),
+  ], e2eEnv),
 );
 
 console.log('\n' + resumen.join('\n'));

@@ -1,0 +1,39 @@
+// One journey's world: the web build pointed at a church server on a free port, that
+// server with a fresh demo database, and a browser. The build is made once per run (the
+// test command passes E2E_API_PORT and E2E_WEB_DIR); a test file run alone makes its own.
+import { exportarWeb } from './web.mjs';
+import { abrirNavegador } from './navegador.mjs';
+import { nuevoServidor, puertoLibre } from './servidor.mjs';
+import { servirCarpeta } from '../../scripts/serve-web.mjs';
+import path from 'node:path';
+import { RAIZ } from './web.mjs';
+
+export async function prepararBuildE2E() {
+  if (process.env.E2E_API_PORT && process.env.E2E_WEB_DIR) {
+    return { puerto: Number(process.env.E2E_API_PORT), carpeta: process.env.E2E_WEB_DIR };
+  }
+  const puerto = await puertoLibre();
+  const carpeta = 'dist-e2e';
+  exportarWeb(carpeta, { CVB_API_BASE: `http://127.0.0.1:${puerto}/api` });
+  process.env.E2E_API_PORT = String(puerto);
+  process.env.E2E_WEB_DIR = carpeta;
+  return { puerto, carpeta };
+}
+
+export async function nuevoEntorno() {
+  const { puerto, carpeta } = await prepararBuildE2E();
+  const web = await servirCarpeta(path.join(RAIZ, carpeta), 0);
+  const servidor = nuevoServidor({ puerto, origenWeb: web.url });
+  await servidor.arrancar();
+  const contexto = await abrirNavegador();
+  return {
+    web,
+    servidor,
+    contexto,
+    async cerrar() {
+      await contexto.close().catch(() => {});
+      await servidor.parar();
+      web.servidor.close();
+    },
+  };
+}

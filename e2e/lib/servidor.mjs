@@ -1,0 +1,88 @@
+// The reference church server for the end-to-end tests: started as its own process on a
+// given port with a fresh database, stopped and restarted at will (offline journeys).
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { RAIZ } from './web.mjs';
+
+export const CONTRASENA_ADMIN = 'e2e-admin-clave-larga';
+
+export function puertoLibre() {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+}
+
+/** A server description: where its files live and how to (re)start it on its port. */
+export function nuevoServidor({ puerto, origenWeb }) {
+  const carpeta = mkdtempSync(path.join(os.tmpdir(), 'cvb-server-'));
+  const env = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(puerto),
+    DB_PATH: path.join(carpeta, 'iglesia.sqlite'),
+    MAIL_OUTBOX_FILE: path.join(carpeta, 'correos.jsonl'),
+    PUSH_OUTBOX_FILE: path.join(carpeta, 'push.jsonl'),
+    SEED_DEMO: '1',
+    DEMO_ADMIN_PASSWORD: CONTRASENA_ADMIN,
+    SERVER_SECRET: 'e2e-secreto-solo-para-pruebas-0123456789',
+    CORS_ORIGINS: origenWeb ?? '',
+    LOG_LEVEL: 'warn',
+  };
+  let proceso = null;
+
+  async function arrancar() {
+    proceso = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: RAIZ, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let salida = '';
+    proceso.stderr.on('data', (d) => (salida += d));
+    await new Promise((resolve, reject) => {
+      const limite = setTimeout(() => reject(new Error(`server did not start:\n${salida}`)), 30000);
+      proceso.stdout.on('data', (d) => {
+        salida += d;
+        if (/API listening on /.test(salida)) {
+          clearTimeout(limite);
+          resolve();
+        }
+      });
+      proceso.once('exit', (code) => {
+        clearTimeout(limite);
+        reject(new Error(`server exited with ${code}:\n${salida}`));
+      });
+    });
+  }
+
+  async function parar() {
+    if (!proceso || proceso.exitCode !== null) return;
+    const p = proceso;
+    await new Promise((resolve) => {
+      p.once('exit', resolve);
+      p.kill('SIGTERM');
+    });
+    proceso = null;
+  }
+
+  /** Runs the server's admin command against this server's database. */
+  function admin(...args) {
+    const r = spawnSync('npx', ['tsx', 'server/src/cli/admin.ts', ...args], { cwd: RAIZ, env, encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
+    return r.stdout;
+  }
+
+  function correos() {
+    if (!existsSync(env.MAIL_OUTBOX_FILE)) return [];
+    return readFileSync(env.MAIL_OUTBOX_FILE, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l));
+  }
+
+  return { url: `http://127.0.0.1:${puerto}/api`, carpeta, env, arrancar, parar, admin, correos };
+}
