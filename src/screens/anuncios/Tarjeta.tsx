@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Anuncio } from '../../api';
+import { t, type Idioma } from '../../i18n';
+import { useNavegador } from '../../links';
+import { aclarar, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
+import { Badge, Card, useEstilos } from '../../theme/kit';
+import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
+import { abrirSegunSitio } from './abrirSegunSitio';
+import { urlFoto } from './direccionFoto';
+import { Foto } from './Foto';
+import {
+  accionDe,
+  cuerpoDe,
+  esEvento,
+  esLargo,
+  fechaDeAnuncio,
+  fechaLarga,
+  LINEAS_PLEGADO,
+  tituloDe,
+} from './reglasAnuncio';
+
+export type TarjetaProps = {
+  anuncio: Anuncio;
+  lang: Idioma;
+  /** Read once, when the card is created. */
+  abiertoAlEmpezar?: boolean;
+};
+
+const DORADO = [ORO_CLARO, ORO, ORO_HONDO] as const;
+const AZUL = [aclarar(NAVY, 0.18), NAVY, NAVY_DEEP] as const;
+
+/** One announcement: photo, title, event badge, a body that folds when long, action and date. */
+export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProps) {
+  const s = useEstilos(estilos);
+  const { abrir } = useNavegador();
+  const [abierto, setAbierto] = useState(abiertoAlEmpezar);
+
+  const evento = esEvento(anuncio);
+  const titulo = tituloDe(anuncio, lang);
+  const cuerpo = cuerpoDe(anuncio, lang);
+  const largo = esLargo(cuerpo);
+  const foto = urlFoto(anuncio.image);
+  const accion = accionDe(anuncio, lang);
+  const fecha = fechaLarga(lang, fechaDeAnuncio(anuncio));
+  const alternar = () => setAbierto((a) => !a);
+  const pliegue = abierto ? t(lang, 'showLess') : t(lang, 'readMore');
+
+  return (
+    <Card>
+      {foto !== '' ? <Foto url={foto} /> : null}
+      <View style={s.cabecera}>
+        <Ionicons
+          name={evento ? 'calendar' : 'megaphone'}
+          size={20}
+          color={evento ? s.colores.marca : s.colores.naranja}
+        />
+        <Text style={s.titulo} role="heading">
+          {titulo}
+        </Text>
+      </View>
+      {evento ? (
+        <View style={s.insignia}>
+          <Badge label={t(lang, 'eventBadge')} color={s.colores.marca} />
+        </View>
+      ) : null}
+      {largo ? (
+        <>
+          {/* The row below is the control screen readers use; the body answers touch only. */}
+          <Pressable onPress={alternar} accessible={false}>
+            <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
+              {cuerpo}
+            </Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            aria-label={pliegue}
+            aria-expanded={abierto}
+            onPress={alternar}
+            hitSlop={8}
+            style={s.pliegue}
+          >
+            <Text style={s.pliegueTxt}>{pliegue}</Text>
+            <Ionicons name={abierto ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.marca} />
+          </Pressable>
+        </>
+      ) : (
+        <Text style={s.cuerpo}>{cuerpo}</Text>
+      )}
+      {accion ? (
+        <BotonGlass
+          colores={evento ? DORADO : AZUL}
+          diagonal
+          brillo
+          resplandor={evento ? ORO : NAVY}
+          radio={radii.pill}
+          accessibilityLabel={accion.etiqueta}
+          onPress={() => abrirSegunSitio(accion.href, titulo, lang, abrir)}
+          style={s.accion}
+          interior={s.accionDentro}
+        >
+          <Ionicons
+            name={evento ? 'ticket-outline' : 'arrow-forward'}
+            size={18}
+            color={evento ? TINTA : '#ffffff'}
+          />
+          <Text style={[s.accionTxt, { color: evento ? TINTA : '#ffffff' }]}>{accion.etiqueta}</Text>
+        </BotonGlass>
+      ) : null}
+      {fecha !== '' ? <Text style={s.fecha}>{fecha}</Text> : null}
+    </Card>
+  );
+}
+
+function estilos({ c }: Tema) {
+  return {
+    colores: { marca: c.brand, naranja: c.orange },
+    ...StyleSheet.create({
+      cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
+      titulo: { flex: 1, fontSize: 17, lineHeight: 22, fontWeight: '800', color: c.text },
+      insignia: { marginBottom: space.sm },
+      cuerpo: { fontSize: 14, lineHeight: 21, color: c.text },
+      pliegue: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        gap: space.xs,
+        marginTop: space.sm,
+      },
+      pliegueTxt: { fontSize: 13, fontWeight: '800', color: c.brand },
+      accion: { marginTop: space.md, alignSelf: 'flex-start' },
+      accionDentro: { justifyContent: 'center', gap: space.sm, paddingHorizontal: space.xl },
+      accionTxt: { fontSize: 14, fontWeight: '800' },
+      fecha: { marginTop: space.md, fontSize: 12, fontWeight: '600', color: c.faint },
+    }),
+  };
+}

@@ -1,0 +1,107 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EntradaCalendario } from '../../api';
+import type { Idioma } from '../../i18n';
+import { useEstilos } from '../../theme/kit';
+import { radii, space, type Tema } from '../../theme/tokens';
+import { claveDia, diasDeLaCuadricula, mismoMes, nombreDelDia, nombresSemana } from './fechas';
+import { colorEntrada, PUNTOS_MAXIMOS } from './reglasCalendario';
+
+type Props = {
+  lang: Idioma;
+  mes: Date;
+  porDia: Map<string, EntradaCalendario[]>;
+  elegido: string | null;
+  hoy: string;
+  onDia: (dia: string) => void;
+};
+
+/** Six weeks from Sunday, with a dot for each of a day's first three entries. */
+export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido, hoy, onDia }: Props) {
+  const s = useEstilos(estilos);
+  return (
+    <View>
+      <View style={s.fila}>
+        {nombresSemana(lang).map((nombre) => (
+          <Text key={nombre} style={s.semana}>
+            {nombre}
+          </Text>
+        ))}
+      </View>
+      <View style={s.fila}>
+        {diasDeLaCuadricula(mes).map((fecha) => {
+          const clave = claveDia(fecha);
+          const delDia = porDia.get(clave) ?? [];
+          const esHoy = clave === hoy;
+          const esElegido = clave === elegido;
+          return (
+            <Pressable
+              key={clave}
+              role="button"
+              aria-label={nombreDelDia(lang, fecha)}
+              aria-selected={esElegido}
+              accessibilityState={{ selected: esElegido }}
+              onPress={() => onDia(clave)}
+              style={s.celda}
+            >
+              <View style={[s.dentro, esElegido && s.elegido]}>
+                <Text
+                  style={[
+                    s.numero,
+                    !mismoMes(fecha, mes) && s.fuera,
+                    esHoy && s.hoy,
+                  ]}
+                >
+                  {fecha.getDate()}
+                </Text>
+                <View style={s.puntos}>
+                  {delDia.slice(0, PUNTOS_MAXIMOS).map((e, i) => (
+                    <View
+                      key={`${String(e.uid)}-${i}`}
+                      testID="punto-calendario"
+                      style={[s.punto, { backgroundColor: colorEntrada(e, s.colores.marca) }]}
+                    />
+                  ))}
+                </View>
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+function estilos({ c }: Tema) {
+  return {
+    colores: { marca: c.brand },
+    ...StyleSheet.create({
+      fila: { flexDirection: 'row', flexWrap: 'wrap' },
+      semana: {
+        width: `${100 / 7}%`,
+        textAlign: 'center',
+        fontSize: 11,
+        fontWeight: '800',
+        letterSpacing: 0.5,
+        color: c.muted,
+        marginBottom: space.sm,
+      },
+      celda: { width: `${100 / 7}%`, padding: 2 },
+      dentro: {
+        height: 44,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: radii.sm,
+        borderWidth: 1.5,
+        borderColor: 'transparent',
+      },
+      elegido: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
+      numero: { fontSize: 14, fontWeight: '600', color: c.text },
+      fuera: { color: c.faint },
+      hoy: { color: c.brand, fontWeight: '900' },
+      puntos: { flexDirection: 'row', gap: 3, height: 6, marginTop: 3 },
+      punto: { width: 6, height: 6, borderRadius: 3 },
+    }),
+  };
+}

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { EntradaCalendario } from '../../api';
+import type { Idioma } from '../../i18n';
+import { Card, useEstilos } from '../../theme/kit';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radii, space, type Tema } from '../../theme/tokens';
+import { texto } from '../anuncios/bilingue';
+import { aFecha, esValida, mesCorto } from './fechas';
+import { colorEntrada, lineaDeFila, tituloEntrada } from './reglasCalendario';
+
+type Props = { entrada: EntradaCalendario; lang: Idioma; onAbrir: (e: EntradaCalendario) => void };
+
+/** One entry of the list; pressing it opens its sheet. */
+export function FilaEvento({ entrada, lang, onAbrir }: Props) {
+  const s = useEstilos(estilos);
+  const { c } = useTheme();
+  const color = colorEntrada(entrada, c.brand);
+  const inicio = aFecha(entrada.starts_at);
+  const linea = lineaDeFila(entrada, lang);
+  const ministerio = texto(entrada.ministry).trim();
+
+  return (
+    <Pressable role="button" onPress={() => onAbrir(entrada)}>
+      <Card style={s.fila}>
+        <View style={[s.fecha, { backgroundColor: `${color}1f` }]}>
+          <Text style={[s.dia, { color }]}>{esValida(inicio) ? inicio.getDate() : '–'}</Text>
+          <Text style={[s.mes, { color }]}>{mesCorto(lang, inicio)}</Text>
+        </View>
+        <View style={s.centro}>
+          <Text style={s.titulo} numberOfLines={2}>
+            {tituloEntrada(entrada, lang)}
+          </Text>
+          {linea !== '' ? <Text style={s.linea}>{linea}</Text> : null}
+          {ministerio !== '' ? (
+            <View style={[s.pildora, { backgroundColor: `${color}22` }]}>
+              <Text style={[s.pildoraTxt, { color }]}>{ministerio}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={c.faint} />
+      </Card>
+    </Pressable>
+  );
+}
+
+function estilos({ c }: Tema) {
+  return StyleSheet.create({
+    fila: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
+    fecha: {
+      width: 52,
+      height: 56,
+      borderRadius: radii.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dia: { fontSize: 20, fontWeight: '900' },
+    mes: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+    centro: { flex: 1, gap: 3 },
+    titulo: { fontSize: 15, fontWeight: '800', color: c.text },
+    linea: { fontSize: 13, color: c.muted },
+    pildora: {
+      alignSelf: 'flex-start',
+      marginTop: 2,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+      borderRadius: radii.pill,
+    },
+    pildoraTxt: { fontSize: 11, fontWeight: '700' },
+  });
+}
