@@ -1,0 +1,107 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { arrancar, bearer } from './ayuda.ts';
+import { siguienteEjecucion, type Plan } from '../src/servicios/programacion.ts';
+import { crearProgramador } from '../src/servicios/programador.ts';
+import { iniciarServidor } from '../src/servidor.ts';
+
+const Z = 'America/Chicago';
+const plan = (p: Partial<Plan>): Plan => ({ freq: 'diaria', run_date: '', run_time: '09:00', weekday: null, month_day: null, ...p });
+const iso = (t: number | null) => (t === null ? null : new Date(t).toISOString());
+
+test('next_run on the church clock', () => {
+  // 2026-03-07 is a Saturday; daylight saving starts in Chicago on Sunday 2026-03-08.
+  const sabado10 = Date.UTC(2026, 2, 7, 16, 0);
+  const casos: [string, Partial<Plan>, number, string | null][] = [
+    ['daily later today', { run_time: '19:30' }, sabado10, '2026-03-08T01:30:00.000Z'],
+    ['daily tomorrow, across the DST change', { run_time: '09:00' }, sabado10, '2026-03-08T14:00:00.000Z'],
+    ['weekly on Wednesday', { freq: 'semanal', weekday: 3 }, sabado10, '2026-03-11T14:00:00.000Z'],
+    ['weekly today but already past', { freq: 'semanal', weekday: 6, run_time: '08:00' }, sabado10, '2026-03-14T13:00:00.000Z'],
+    ['monthly day 28', { freq: 'mensual', month_day: 28 }, sabado10, '2026-03-28T14:00:00.000Z'],
+    ['monthly day 1 rolls to next month', { freq: 'mensual', month_day: 1 }, sabado10, '2026-04-01T14:00:00.000Z'],
+    ['monthly in December rolls the year', { freq: 'mensual', month_day: 5 }, Date.UTC(2026, 11, 20), '2027-01-05T15:00:00.000Z'],
+    ['once in the future', { freq: 'una_vez', run_date: '2026-12-25' }, sabado10, '2026-12-25T15:00:00.000Z'],
+    ['once in the past', { freq: 'una_vez', run_date: '2026-01-01' }, sabado10, null],
+    ['a skipped local time moves forward', { run_time: '02:30' }, Date.UTC(2026, 2, 8, 6, 0), '2026-03-08T08:30:00.000Z'],
+  ];
+  for (const [nombre, p, desde, esperado] of casos) assert.equal(iso(siguienteEjecucion(plan(p), desde, Z)), esperado, nombre);
+});
+
+test('scheduled notifications', async (t) => {
+  const p = await arrancar({}, Date.UTC(2026, 5, 10, 13, 55)); // 08:55 in Chicago
+  t.after(() => p.fin());
+  // Admin tokens last hours and the clock here moves days: sign in for each request.
+  const h = async () => bearer(await p.tokenAdmin());
+  const post = async (payload: object) => p.pedir({ method: 'POST', url: '/api/programadas.php', headers: await h(), payload });
+  const crear = (c: object) => post({ action: 'crear', ...c });
+  const lista = async () => (await p.pedir({ url: '/api/programadas.php', headers: await h() })).json;
+  await p.pedir({ method: 'POST', url: '/api/devices.php', payload: { action: 'register', token: 'ExponentPushToken[a]', platform: 'android' } });
+
+  await t.test('crear validates and computes next_run', async () => {
+    const base = { titulo: 'Oremos', cuerpo: 'Cada mañana', run_date: '', weekday: null, month_day: null };
+    assert.equal((await crear({ ...base, freq: 'una_vez', run_date: '2026-02-30', run_time: '09:00' })).status, 400);
+    assert.equal((await crear({ ...base, freq: 'una_vez', run_date: '2026-01-01', run_time: '09:00' })).status, 400, 'past');
+    assert.equal((await crear({ ...base, freq: 'semanal', run_time: '09:00' })).status, 400, 'no weekday');
+    assert.equal((await crear({ ...base, freq: 'mensual', month_day: 31, run_time: '09:00' })).status, 400);
+    assert.equal((await crear({ ...base, freq: 'cada_hora', run_time: '09:00' })).status, 400);
+    const r = await crear({ ...base, freq: 'diaria', run_time: '09:00' });
+    assert.equal(r.json.ok, true);
+    const fila = (await lista())[0];
+    assert.equal(fila.cuando, 'Cada día a las 09:00');
+    assert.equal(fila.next_run, '2026-06-10T09:00:00-05:00');
+    assert.equal(fila.activa, true);
+  });
+
+  await t.test('the scheduler sends when due, records the result and never sends twice', async () => {
+    const prog = crearProgramador(p.ctx);
+    await prog.pasada();
+    assert.equal(p.avisos().length, 0, 'not yet due');
+    p.reloj.t = Date.UTC(2026, 5, 10, 14, 0, 5);
+    await prog.pasada();
+    await prog.pasada();
+    // A second server on the same file, as after a restart.
+    const otro = await iniciarServidor({ ...p.ctx.ajustes, port: 0, seedDemo: false }, { ahora: () => p.reloj.t, programador: false });
+    await crearProgramador(otro.ctx).pasada();
+    await otro.cerrar();
+    assert.equal(p.avisos().length, 1);
+    const fila = (await lista())[0];
+    assert.equal(fila.last_result, 'Enviada a 1 dispositivos');
+    assert.equal(fila.next_run, '2026-06-11T09:00:00-05:00');
+    const hist = (await p.pedir({ url: '/api/push.php?history=1', headers: await h() })).json;
+    assert.equal(hist[0].title, 'Oremos');
+  });
+
+  await t.test('a due time missed by far while the server was down is recorded, not sent late', async () => {
+    p.reloj.t = Date.UTC(2026, 5, 11, 18, 0);
+    await crearProgramador(p.ctx).pasada();
+    assert.equal(p.avisos().length, 1);
+    const fila = (await lista())[0];
+    assert.match(fila.last_result, /^No se envió/);
+    assert.equal(fila.next_run, '2026-06-12T09:00:00-05:00');
+  });
+
+  await t.test('cancelar and activar', async () => {
+    const id = (await lista())[0].id;
+    await post({ action: 'cancelar', id });
+    let fila = (await lista()).find((f: { id: number }) => f.id === id);
+    assert.equal(fila.activa, false);
+    assert.equal(fila.next_run, null);
+    p.reloj.t = Date.UTC(2026, 5, 13, 15, 0);
+    await crearProgramador(p.ctx).pasada();
+    assert.equal(p.avisos().length, 1, 'off: nothing sent');
+    await post({ action: 'activar', id, activa: true });
+    fila = (await lista()).find((f: { id: number }) => f.id === id);
+    assert.equal(fila.activa, true);
+    assert.equal(fila.next_run, '2026-06-14T09:00:00-05:00');
+    assert.equal((await post({ action: 'activar', id: 999, activa: true })).status, 404);
+  });
+
+  await t.test('a single notification turns itself off after sending', async () => {
+    await crear({ titulo: 'Navidad', cuerpo: 'Feliz Navidad', freq: 'una_vez', run_date: '2026-06-14', run_time: '10:00', weekday: null, month_day: null });
+    p.reloj.t = Date.UTC(2026, 5, 14, 15, 0, 30);
+    await crearProgramador(p.ctx).pasada();
+    const fila = (await lista()).find((f: { titulo: string }) => f.titulo === 'Navidad');
+    assert.equal(fila.activa, false);
+    assert.match(fila.last_result, /^Enviada/);
+  });
+});
