@@ -1,0 +1,250 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { API_BASE } from '../../../api/iglesia';
+import type { Idioma } from '../../../i18n';
+import { conTema } from '../../../theme/kit/pruebas/conTema';
+import { PlaneaVisita } from '../PlaneaVisita';
+
+const mockAbrirEnlace = jest.fn();
+jest.mock('../../../links', () => ({
+  ...jest.requireActual('../../../links'),
+  abrirEnlace: (url: string) => mockAbrirEnlace(url),
+}));
+
+type Respuesta = { status: number; text: () => Promise<string> };
+const responde = (status: number, cuerpo: unknown): Respuesta => ({
+  status,
+  text: async () => (typeof cuerpo === 'string' ? cuerpo : JSON.stringify(cuerpo)),
+});
+
+function diferida<T>() {
+  let resolver!: (v: T) => void;
+  let rechazar!: (e: unknown) => void;
+  const promesa = new Promise<T>((res, rej) => {
+    resolver = res;
+    rechazar = rej;
+  });
+  return { promesa, resolver, rechazar };
+}
+
+const mockFetch = jest.fn();
+const onClose = jest.fn();
+
+/** The sheet in an owner that opens it from a button, as Home does. */
+function Dueno({ lang }: { lang: Idioma }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable role="button" aria-label="abrir" onPress={() => setVisible(true)}>
+        <Text>abrir</Text>
+      </Pressable>
+      <PlaneaVisita
+        visible={visible}
+        lang={lang}
+        onClose={() => {
+          onClose();
+          setVisible(false);
+        }}
+      />
+    </>
+  );
+}
+
+async function abrir(lang: Idioma = 'es', modo: 'light' | 'dark' = 'light') {
+  await render(<Dueno lang={lang} />, { wrapper: conTema(modo) });
+}
+
+async function llenar(nombre: string, contacto: string, nota = '') {
+  await fireEvent.changeText(screen.getByLabelText('Tu nombre'), nombre);
+  await fireEvent.changeText(screen.getByLabelText('Correo o teléfono'), contacto);
+  if (nota) await fireEvent.changeText(screen.getByLabelText('¿Algo que debamos saber?'), nota);
+}
+
+const enviar = () => fireEvent.press(screen.getByRole('button', { name: 'Avísales' }));
+const cuerpoEnviado = () => JSON.parse(mockFetch.mock.calls[0][1].body);
+
+beforeEach(() => {
+  // Sunday 4 January 2026 at 15:00, after the 11:00 service.
+  jest.useFakeTimers({ now: new Date(2026, 0, 4, 15, 0) });
+  mockFetch.mockReset();
+  onClose.mockReset();
+  mockAbrirEnlace.mockReset();
+  global.fetch = mockFetch as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the form', () => {
+  test("lists this week's services, today's past one first, and the first is chosen", async () => {
+    await abrir();
+    for (const etiqueta of ['Domingo 11:00 AM', 'Miércoles 7:30 PM', 'Viernes 7:30 PM']) {
+      expect(screen.getByRole('button', { name: etiqueta })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('button', { name: 'Domingo 11:00 AM', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '5+' })).toBeOnTheScreen();
+  });
+
+  test('the directions link opens the map of the address', async () => {
+    await abrir('en', 'dark');
+    await fireEvent.press(screen.getByRole('link', { name: /^Directions: / }));
+    expect(mockAbrirEnlace).toHaveBeenCalledWith(expect.stringContaining('maps'));
+    expect(screen.getByText('Where we are')).toBeOnTheScreen();
+    expect(screen.getByText('Only the church team sees this.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['', 'ana@correo.example', 'Dinos tu nombre, por favor.'],
+    ['Ana', '  ', 'Déjanos un correo o un teléfono para responderte.'],
+  ])('name %p and contact %p: refused with the exact text, nothing sent', async (nombre, contacto, texto) => {
+    await abrir();
+    await llenar(nombre, contacto);
+    await enviar();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(mockFetch).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Correo o teléfono').props.value).toBe(contacto);
+  });
+});
+
+describe('sending', () => {
+  test('posts what was chosen and shows the done view, which closes the sheet', async () => {
+    mockFetch.mockResolvedValue(responde(200, { ok: true }));
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Viernes 7:30 PM' }));
+    await fireEvent.press(screen.getByRole('button', { name: '5+' }));
+    await llenar(' Ana Ruiz ', '217 555 0100', 'Primera vez');
+    await enviar();
+
+    const [url, opciones] = mockFetch.mock.calls[0];
+    expect(url).toBe(API_BASE + '/visit-request.php');
+    expect(opciones).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
+    expect(opciones.signal).toBeUndefined();
+    expect(cuerpoEnviado()).toEqual({
+      locale: 'es',
+      name: 'Ana Ruiz',
+      email: '',
+      phone: '217 555 0100',
+      message: '¿A qué servicio? Viernes 7:30 PM\n¿Cuántos vienen? 5+\nPrimera vez',
+      source: 'app',
+    });
+    expect(screen.getByText('Nos vemos pronto')).toBeOnTheScreen();
+    expect(screen.getByText('Alguien de la iglesia te contactará antes de tu visita.')).toBeOnTheScreen();
+    // The done view's button and the title row's both read "Cerrar"; the done view's is last.
+    const cerrar = screen.getAllByRole('button', { name: 'Cerrar' });
+    await fireEvent.press(cerrar[cerrar.length - 1]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('while sending it shows a spinner and ignores further presses', async () => {
+    const respuesta = diferida<Respuesta>();
+    mockFetch.mockReturnValue(respuesta.promesa);
+    await abrir();
+    await llenar('Ana', 'ana@correo.example');
+    await enviar();
+    const boton = screen.getByRole('button', { name: 'Avísales' });
+    expect(boton).toBeDisabled();
+    expect(screen.queryByText('Avísales')).not.toBeOnTheScreen();
+    await fireEvent.press(boton);
+    expect(mockFetch).toHaveBeenCalledTimes(1);
+    await act(async () => respuesta.resolver(responde(200, { ok: true })));
+    expect(screen.getByText('Nos vemos pronto')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a refusal with a message shows it as it came', () => Promise.resolve(responde(400, { ok: false, error: 'Revisa el correo.' })), 'Revisa el correo.'],
+    ['a refusal without a message', () => Promise.resolve(responde(500, { ok: false })), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
+    ['a success status without ok true', () => Promise.resolve(responde(200, '<html>')), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
+    ['no network', () => Promise.reject(new TypeError('Network request failed')), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
+  ])('%s, keeping what was typed', async (_caso, respuesta, texto) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockFetch.mockImplementation(respuesta);
+    await abrir();
+    await llenar('Ana', 'ana@correo.example', 'Con silla de ruedas');
+    await enviar();
+    expect(screen.getByText(texto)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tu nombre').props.value).toBe('Ana');
+    expect(screen.getByLabelText('¿Algo que debamos saber?').props.value).toBe('Con silla de ruedas');
+    expect(screen.getByRole('button', { name: 'Avísales' })).toBeEnabled();
+  });
+
+  test('a new send clears the last error', async () => {
+    await abrir();
+    await enviar();
+    expect(screen.getByText('Dinos tu nombre, por favor.')).toBeOnTheScreen();
+    mockFetch.mockReturnValue(new Promise(() => {}));
+    await llenar('Ana', 'ana@correo.example');
+    await enviar();
+    expect(screen.queryByText('Dinos tu nombre, por favor.')).not.toBeOnTheScreen();
+  });
+});
+
+describe('closing', () => {
+  test('calls onClose at once and empties the form 250 ms later', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByRole('button', { name: 'Miércoles 7:30 PM' }));
+    await fireEvent.press(screen.getByRole('button', { name: '3' }));
+    await llenar('Ana', 'ana@correo.example');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(249));
+    await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    expect(screen.getByLabelText('Tu nombre').props.value).toBe('Ana');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+
+    await act(async () => jest.advanceTimersByTime(250));
+    await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    expect(screen.getByRole('button', { name: 'Domingo 11:00 AM', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Tu nombre').props.value).toBe('');
+  });
+
+  test('a send that never answers is cleared by the reset after closing', async () => {
+    mockFetch.mockReturnValue(new Promise(() => {}));
+    await abrir();
+    await llenar('Ana', 'ana@correo.example');
+    await enviar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await act(async () => jest.advanceTimersByTime(250));
+    await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    expect(screen.getByRole('button', { name: 'Avísales' })).toBeEnabled();
+  });
+
+  test('an answer that arrives after closing still shows when the sheet opens again', async () => {
+    const respuesta = diferida<Respuesta>();
+    mockFetch.mockReturnValue(respuesta.promesa);
+    await abrir('en');
+    await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ann');
+    await fireEvent.changeText(screen.getByLabelText('Email or phone'), 'ann@mail.example');
+    await fireEvent.press(screen.getByRole('button', { name: 'Let them know' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await act(async () => respuesta.resolver(responde(200, { ok: true })));
+    await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    expect(screen.getByText('See you soon')).toBeOnTheScreen();
+  });
+
+  test("an older send's late answer does not override a newer send", async () => {
+    const vieja = diferida<Respuesta>();
+    const nueva = diferida<Respuesta>();
+    mockFetch.mockReturnValueOnce(vieja.promesa).mockReturnValueOnce(nueva.promesa);
+    await abrir();
+    await llenar('Ana', 'ana@correo.example');
+    await enviar();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await act(async () => jest.advanceTimersByTime(250));
+    await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
+    await llenar('Luis', '217 555 0100');
+    await enviar();
+
+    await act(async () => vieja.resolver(responde(200, { ok: true })));
+    expect(screen.queryByText('Nos vemos pronto')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Avísales' })).toBeDisabled();
+
+    await act(async () => nueva.resolver(responde(400, { ok: false, error: 'Teléfono no válido' })));
+    expect(screen.getByText('Teléfono no válido')).toBeOnTheScreen();
+  });
+});
