@@ -22,7 +22,7 @@ test('a real listener on 127.0.0.1 answers the browser build with CORS', async (
   assert.match(pre.headers.get('access-control-allow-headers') ?? '', /authorization/i);
   const info = await fetch(`${p.url}/info.php`, { headers: { origin: 'http://127.0.0.1:19006' } });
   assert.equal(info.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
-  assert.ok(Array.isArray((await info.json()).schedules));
+  assert.ok(Array.isArray(((await info.json()) as { schedules: unknown }).schedules));
   const ajeno = await fetch(`${p.url}/info.php`, { headers: { origin: 'http://malo.example' } });
   assert.equal(ajeno.headers.get('access-control-allow-origin'), null);
 });
