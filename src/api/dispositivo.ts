@@ -66,7 +66,9 @@ export async function vincularCuenta(
   if (esRegistro(datos) && typeof datos.ok === 'boolean') {
     const { error, ...resto } = datos;
     // `error` is shown as text; any other type is not a message.
-    return typeof error === 'string' ? { ...resto, ok: datos.ok, error } : { ...resto, ok: datos.ok };
+    const resultado: ResultadoVinculo = { ...resto, ok: datos.ok };
+    if (typeof error === 'string') resultado.error = error;
+    return resultado;
   }
   return { ok: false, error: `HTTP ${respuesta.status}` };
 }

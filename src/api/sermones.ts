@@ -29,9 +29,14 @@ const escaparRegex = (texto: string) => texto.replace(/[.*+?^${}()|[\]\\]/g, '\\
 
 const hostSpotify = AJUSTES.hostSpotify;
 const ENLACE_SPOTIFY = new RegExp(
-  '^https?://' +
-    escaparRegex(hostSpotify) +
-    '/(?:intl-[a-z]{2}(?:-[a-z]{2})?/)?(?:embed/)?(episode|show|track|album|playlist)/([a-z0-9]{10,40})',
+  [
+    '^https?://',
+    escaparRegex(hostSpotify),
+    '/(?:intl-[a-z]{2}(?:-[a-z]{2})?/)?', // a locale segment
+    '(?:embed/)?',
+    '(episode|show|track|album|playlist)/',
+    '([a-z0-9]{10,40})', // anything after the identifier is ignored
+  ].join(''),
   'i',
 );
 
@@ -44,5 +49,6 @@ export function urlSpotifyEmbed(enlace: unknown): string | null {
 
 /** YouTube's embeddable player for a video id, playing inline without related videos. */
 export function urlYoutubeEmbed(id: string): string {
-  return `https://${AJUSTES.hostYoutube}/embed/${codificarComponente(String(id))}?playsinline=1&rel=0&modestbranding=1`;
+  const ruta = '/embed/' + codificarComponente(String(id));
+  return `https://${AJUSTES.hostYoutube}${ruta}?playsinline=1&rel=0&modestbranding=1`;
 }

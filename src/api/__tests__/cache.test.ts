@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 describe('guardarEnCache and leerDeCache', () => {
-  test('an entry is stored under "cache:" + the full address with its time of storing', async () => {
+  test('an entry is stored under "cache:" + the address with its time of storing', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await guardarEnCache(URL_A, [{ id: '1' }]);
     const texto = await AsyncStorage.getItem('cache:' + URL_A);

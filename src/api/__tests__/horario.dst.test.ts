@@ -32,7 +32,9 @@ afterEach(() => {
     });
 
     test('a service spanning the change ends its duration later in absolute time', () => {
-      const vigilia: Servicio[] = [{ key: 'vigilia', day: 6, hour: 23, minute: 0, durationMin: 240 }];
+      const vigilia: Servicio[] = [
+        { key: 'vigilia', day: 6, hour: 23, minute: 0, durationMin: 240 },
+      ];
       const domingo = new Date(2026, 2, 8, 3, 30);
       const o = currentService(domingo, vigilia)!;
       expect(o.key).toBe('vigilia');
@@ -45,9 +47,8 @@ afterEach(() => {
     test("the week's list on Saturday shows Sunday at 11:00", () => {
       jest.useFakeTimers().setSystemTime(sabado);
       const [primero] = horariosActuales();
-      expect([primero.start.getDate(), primero.start.getHours(), primero.start.getMinutes()]).toEqual(
-        [8, 11, 0],
-      );
+      const { start } = primero;
+      expect([start.getDate(), start.getHours(), start.getMinutes()]).toEqual([8, 11, 0]);
     });
   });
 

@@ -54,7 +54,7 @@ describe('slots across the week boundary', () => {
     { key: 'domingo', day: 0, hour: 9, minute: 0, durationMin: 60 },
   ];
 
-  test("Saturday 23:00 lasting 120 minutes is current at Sunday 00:30, by last week's occurrence", () => {
+  test("Saturday 23:00 for 120 minutes is current at Sunday 00:30 (last week's occurrence)", () => {
     // Sunday's own "this week" Saturday is six days ahead; the running one began yesterday.
     const o = currentService(fecha(11, 0, 30), sabadoNoche)!;
     expect(o.key).toBe('vigilia');

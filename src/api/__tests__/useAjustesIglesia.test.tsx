@@ -68,7 +68,7 @@ describe('useAjustesIglesia', () => {
     espiarLog();
   });
 
-  test('with no network and no cache: built-in addresses, empty pastor, not from the cache', async () => {
+  test('with no network and no cache: built-in addresses, no pastor, not cached', async () => {
     const { falso } = instalarFetch({ [INFO]: sinRed() });
     const { result } = await renderHook(() => useAjustesIglesia());
     await waitFor(() => expect(falso).toHaveBeenCalled());
