@@ -21,7 +21,6 @@ import { PantallaDePestana } from './PantallaDePestana';
 import { ORDEN_PESTANAS, PESTANAS, PESTANAS_ADMIN, type Pestana, type PestanaAdmin } from './pestanas';
 import { guardarEntrado, guardarIdioma, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
-import { useNombreMiembro } from './useNombreMiembro';
 
 export function AppInner() {
   const tema = useTheme();
@@ -33,7 +32,6 @@ export function AppInner() {
   const [entradaAdmin, setEntradaAdmin] = useState(false);
   const [destacado, setDestacado] = useState<string | null>(null);
   const [altoCabecera, setAltoCabecera] = useState(0);
-  const nombre = useNombreMiembro();
 
   const setLang = useCallback((nuevo: Idioma) => {
     setLangState(nuevo);
@@ -102,7 +100,7 @@ export function AppInner() {
     return (
       <SafeAreaView style={[styles.raiz, { backgroundColor: tema.c.bg }]} edges={['top', 'left', 'right']}>
         <StatusBar style={barraClara ? 'dark' : 'light'} />
-        <Header lang={lang} setLang={setLang} badge={t(lang, 'adminBadge')} onAlto={setAltoCabecera} nombre={nombre} />
+        <Header lang={lang} setLang={setLang} badge={t(lang, 'adminBadge')} onAlto={setAltoCabecera} />
         <View style={styles.contenido}>
           <PantallaAdmin pestana={pestanaAdmin} lang={lang} />
         </View>
@@ -166,7 +164,7 @@ export function AppInner() {
             onPressLogo={() => setPestana('home')}
             onLongPressLogo={() => setEntradaAdmin(true)}
             onAlto={setAltoCabecera}
-            nombre={nombre}
+           
           />
         </View>
       </View>

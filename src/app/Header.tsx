@@ -9,6 +9,7 @@ import { aclarar, BotonGlass, oscurecer } from '../theme/decor';
 import { LOGO_APP } from '../theme/imagenes';
 import { CONTENT_MAX, GOLD, NAVY, type Tema } from '../theme/tokens';
 import { saludoDeLaHora } from './saludo';
+import { useNombreMiembro } from './useNombreMiembro';
 
 type Props = {
   lang: Idioma;
@@ -17,8 +18,6 @@ type Props = {
   onPressLogo?: () => void;
   onLongPressLogo?: () => void;
   onAlto?: (alto: number) => void;
-  /** Name of the signed-in member, when there is one. */
-  nombre?: string | null;
 };
 
 const MANTENER_LOGO_MS = 1500;
@@ -30,8 +29,9 @@ function coloresGlass(base: string): string[] {
   return [aclarar(base, 0.2), base, oscurecer(base, 0.18)];
 }
 
-export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onAlto, nombre }: Props) {
+export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onAlto }: Props) {
   const tema = useTheme();
+  const nombre = useNombreMiembro();
   const s = useMemo(() => estilos(tema), [tema]);
   // Worked out on each draw: it follows the hour whenever anything redraws the header.
   const saludo = saludoDeLaHora(lang, undefined, nombre);
