@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CHURCH, formatServiceTime } from '../../api';
+import { t, type Idioma } from '../../i18n';
+import { abrirEnlace } from '../../links';
+import { IconoCalendario, IconoLugar } from '../../theme/decor';
+import { Card } from '../../theme/kit/pagina';
+import { useEstilos } from '../../theme/kit/useEstilos';
+import { GOLD, space, type Tema } from '../../theme/tokens';
+import { CuentaAtras } from './CuentaAtras';
+import { mesCorto } from './fechas';
+
+type Props = { lang: Idioma; inicio: Date };
+
+/** When the next service starts, its countdown, and the way there. */
+export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: Props) {
+  const s = useEstilos(estilos);
+  const como = t(lang, 'actionDirections');
+  return (
+    <Card>
+      <Text style={s.marca}>{t(lang, 'nextServiceLabel')}</Text>
+      <CuentaAtras hasta={inicio} lang={lang} style={s.cuenta} />
+      <View style={s.divisor} />
+      <View style={s.fila}>
+        <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(inicio, lang)} color={GOLD} />
+        <Text style={s.hora}>{formatServiceTime(inicio, lang)}</Text>
+      </View>
+      <Pressable
+        role="link"
+        aria-label={`${como}: ${CHURCH.address}`}
+        onPress={() => abrirEnlace(CHURCH.mapsUrl)}
+        style={[s.fila, s.lugar]}
+      >
+        <View style={s.pin}>
+          <IconoLugar color={GOLD} />
+        </View>
+        <Text style={s.direccion}>{CHURCH.address}</Text>
+        <Ionicons name="open-outline" size={16} color={s.colores.icono} />
+      </Pressable>
+    </Card>
+  );
+});
+
+function estilos({ c }: Tema) {
+  return {
+    colores: { icono: c.muted },
+    ...StyleSheet.create({
+      marca: { fontSize: 12, fontWeight: '900', letterSpacing: 1.4, color: c.text },
+      cuenta: { marginTop: space.md },
+      divisor: { height: 1, backgroundColor: c.line, marginVertical: space.lg },
+      fila: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+      hora: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
+      lugar: { marginTop: space.md },
+      pin: { width: 38, alignItems: 'center' },
+      direccion: { flex: 1, fontSize: 14, color: c.text, textDecorationLine: 'underline' },
+    }),
+  };
+}
