@@ -14,6 +14,7 @@ export function ListaAnuncios({ lang, destacado, ...d }: Props) {
   const { c } = useTheme();
   return (
     <Screen
+      testID="lista-anuncios"
       contentContainerStyle={estilos.contenido}
       refreshControl={
         <RefreshControl
