@@ -10,6 +10,7 @@ export function AvisoCopiado({ texto, opacidad, pop }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
+      testID="aviso-copiado"
       style={[
         styles.lugar,
         {
