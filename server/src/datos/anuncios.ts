@@ -37,6 +37,10 @@ export function datosAnuncios(db: BD, zona: string) {
     `SELECT * FROM anuncios WHERE show_app = 1 AND ${ACTIVO_AHORA} = 1 ORDER BY created_at DESC, id DESC`,
   );
   const todos = db.prepare('SELECT * FROM anuncios ORDER BY created_at DESC, id DESC');
+  const proximoCambio = db.prepare(
+    `SELECT MIN(t) FROM (SELECT start_at AS t FROM anuncios WHERE start_hecho = 0 AND start_at > @ahora
+       UNION ALL SELECT end_at FROM anuncios WHERE end_hecho = 0 AND end_at > @ahora)`,
+  ).pluck();
   const uno = db.prepare('SELECT * FROM anuncios WHERE id = ?');
   const encender = db.prepare('UPDATE anuncios SET active = 1, start_hecho = 1, updated_at = @ahora WHERE start_at IS NOT NULL AND start_hecho = 0 AND start_at <= @ahora');
   const apagar = db.prepare('UPDATE anuncios SET active = 0, end_hecho = 1, updated_at = @ahora WHERE end_at IS NOT NULL AND end_hecho = 0 AND end_at <= @ahora');
@@ -66,6 +70,8 @@ export function datosAnuncios(db: BD, zona: string) {
   const datos = {
     publicos: (ahora: number) =>
       (publicos.all({ ahora }) as FilaAnuncio[]).map((f) => sinNulos(comoRegistro({ ...f, active: 1 }))),
+    /** The next moment a timer changes the public list, or Infinity. */
+    proximoCambio: (ahora: number) => (proximoCambio.get({ ahora }) as number | null) ?? Infinity,
     todos: () => (todos.all() as FilaAnuncio[]).map(comoRegistro),
     uno: (id: number) => uno.get(id) as FilaAnuncio | undefined,
     registro: (id: number) => {

@@ -21,11 +21,12 @@ export function datosPerfil(db: BD) {
       return r;
     },
     horarios: () => horarios.all() as FilaHorario[],
-    /** Read per request: the admin command switches it from another process. */
+    /** Read on every change of the file: the admin command switches it from another process. */
     vivo(ahora: number, frescoS: number) {
       const f = vivo.get() as { activo: number; actualizado_en: number } | undefined;
-      if (!f) return { activo: false, fresco: false };
-      return { activo: f.activo === 1, fresco: ahora - f.actualizado_en <= frescoS * 1000 };
+      if (!f) return { activo: false, fresco: false, cambiaEn: Infinity };
+      const caduca = f.actualizado_en + frescoS * 1000;
+      return { activo: f.activo === 1, fresco: ahora <= caduca, cambiaEn: ahora <= caduca ? caduca + 1 : Infinity };
     },
     ponerRegistro: (clave: string, valor: unknown) => void poner.run(clave, JSON.stringify(valor)),
   };

@@ -6,6 +6,7 @@ import { Rechazo } from '../util/errores.ts';
 import { ID, idNumerico, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
 import { leerMomento } from '../util/zona.ts';
 import { guardiaAdmin } from './guardias.ts';
+import { memoriaSegunBD } from '../util/cacheBD.ts';
 
 const GUARDAR = {
   type: 'object',
@@ -57,6 +58,10 @@ interface CuerpoGuardar {
 export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
   const anuncios = datosAnuncios(ctx.db, ctx.ajustes.zonaHoraria);
   const admin = guardiaAdmin(ctx);
+  const publicos = memoriaSegunBD(ctx.db)((ahora) => ({
+    valor: JSON.stringify(anuncios.publicos(ahora)),
+    hasta: anuncios.proximoCambio(ahora),
+  }));
 
   app.get(
     '/announcements.php',
@@ -69,12 +74,12 @@ export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
         querystring: { type: 'object', additionalProperties: false, properties: { all: { type: 'string', enum: ['1'] } } },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       if ((req.query as { all?: string }).all === '1') {
         anuncios.aplicarTemporizadores(ctx.ahora());
         return anuncios.todos();
       }
-      return anuncios.publicos(ctx.ahora());
+      return reply.type('application/json; charset=utf-8').send(publicos(ctx.ahora()));
     },
   );
 

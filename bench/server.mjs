@@ -1,0 +1,77 @@
+// Benchmark: /info.php and /announcements.php of the church server against a bare Fastify
+// route, on loopback, 100 connections. Prints req/s, p99 and the ratios. Not part of the tests.
+// Usage: node bench/server.mjs [seconds]
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SEGUNDOS = Number(process.argv[2]) || 10;
+const CONEXIONES = 100;
+
+const BARE = `
+import Fastify from 'fastify';
+const app = Fastify({ logger: false });
+app.get('/api/bare', async () => ({ ok: true, hola: 'mundo' }));
+await app.listen({ host: '127.0.0.1', port: 0 });
+console.log('API listening on http://127.0.0.1:' + app.server.address().port + '/api');
+`;
+
+function arrancar(args, env) {
+  const hijo = spawn(process.execPath, args, { cwd: RAIZ, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let salida = '';
+    hijo.stdout.setEncoding('utf8');
+    hijo.stdout.on('data', (d) => {
+      salida += d;
+      const m = /API listening on (\S+)/.exec(salida);
+      if (m) resolve({ hijo, url: m[1] });
+    });
+    hijo.once('exit', (c) => reject(new Error(`terminó antes de escuchar (${c})`)));
+  });
+}
+
+const medir = (url) =>
+  new Promise((resolve, reject) =>
+    autocannon({ url, connections: CONEXIONES, duration: SEGUNDOS, pipelining: 1 }, (err, r) => (err ? reject(err) : resolve(r))),
+  );
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cvb-bench-'));
+const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], {
+  PORT: '0',
+  DB_PATH: path.join(dir, 'db.sqlite'),
+  SERVER_SECRET: crypto.randomBytes(32).toString('hex'),
+  SEED_DEMO: '1',
+  DEMO_ADMIN_PASSWORD: crypto.randomBytes(12).toString('hex'),
+  MAIL_OUTBOX_FILE: path.join(dir, 'correos.jsonl'),
+});
+const bare = await arrancar(['--input-type=module', '-e', BARE], {});
+try {
+  // A short warm-up of each so the JIT has seen every path.
+  for (const u of [`${bare.url}/bare`, `${servidor.url}/info.php`, `${servidor.url}/announcements.php`]) {
+    await new Promise((r) => autocannon({ url: u, connections: 10, duration: 1 }, r));
+  }
+  const filas = [];
+  const base = await medir(`${bare.url}/bare`);
+  filas.push(['bare Fastify route', base]);
+  for (const ruta of ['/info.php', '/announcements.php']) filas.push([ruta, await medir(`${servidor.url}${ruta}`)]);
+  const rps0 = base.requests.average;
+  console.log(`\n${CONEXIONES} connections, ${SEGUNDOS} s each, loopback`);
+  console.log('route                  req/s      p99 ms   ratio   errors/non-2xx');
+  for (const [nombre, r] of filas) {
+    const ratio = r.requests.average / rps0;
+    console.log(
+      `${nombre.padEnd(22)} ${r.requests.average.toFixed(0).padStart(7)}  ${String(r.latency.p99).padStart(8)}   ${ratio.toFixed(2).padStart(5)}   ${r.errors}/${r.non2xx}`,
+    );
+  }
+  const ok = filas.slice(1).every(([, r]) => r.requests.average / rps0 >= 0.5 && r.latency.p99 < 20);
+  console.log(ok ? '\ngoal met: ratio >= 0.5 and p99 < 20 ms' : '\ngoal NOT met (ratio >= 0.5 and p99 < 20 ms)');
+} finally {
+  servidor.hijo.kill('SIGTERM');
+  bare.hijo.kill('SIGTERM');
+  setTimeout(() => fs.rmSync(dir, { recursive: true, force: true }), 500);
+}
