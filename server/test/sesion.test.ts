@@ -122,6 +122,19 @@ test('member session', async (t) => {
   });
 });
 
+test('past five codes an hour an address gets the same answer and no mail', async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  const pedir = () => p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email: EMAIL_DEMO } });
+  for (let i = 0; i < 5; i++) await pedir();
+  const mandados = p.correos().length;
+  assert.deepEqual((await pedir()).json, { ok: true });
+  assert.equal(p.correos().length, mandados);
+  p.reloj.t += 3600 * 1000 + 1;
+  await pedir();
+  assert.equal(p.correos().length, mandados + 1);
+});
+
 test('the code and sign-in actions are rate-limited per address', async (t) => {
   const p = await arrancar({ limiteAccesoPorMinuto: 3 });
   t.after(() => p.fin());
