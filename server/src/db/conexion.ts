@@ -22,12 +22,12 @@ export function abrirBD(ruta: string): BD {
 export function migrar(db: BD): number {
   const actual = db.pragma('user_version', { simple: true }) as number;
   let aplicadas = 0;
-  for (const [i, sql] of MIGRACIONES.entries()) {
-    const version = i + 1;
-    if (version <= actual) continue;
+  for (const [i, { numero, sql }] of MIGRACIONES.entries()) {
+    if (numero !== i + 1) throw new Error(`Las migraciones deben ir numeradas 1, 2, 3…; la ${i + 1}ª dice ${numero}.`);
+    if (numero <= actual) continue;
     db.transaction(() => {
       db.exec(sql);
-      db.pragma(`user_version = ${version}`);
+      db.pragma(`user_version = ${numero}`);
     })();
     aplicadas++;
   }

@@ -1,4 +1,4 @@
-// Numbered schema migrations: position 0 is version 1. Never edit an applied one; append.
+// Numbered schema migrations, applied in order. Never edit an applied one; append the next number.
 // Instants are Unix milliseconds; calendar starts are the church's wall-clock text.
 
 const V1_CONTENIDO = `
@@ -140,4 +140,14 @@ CREATE TABLE envios_programados (
   resultado TEXT, PRIMARY KEY (programada_id, momento));
 `;
 
-export const MIGRACIONES: readonly string[] = [V1_CONTENIDO, V2_MIEMBROS, V3_COMUNICACION, V4_ADMIN];
+export interface Migracion {
+  numero: number;
+  sql: string;
+}
+
+export const MIGRACIONES: readonly Migracion[] = [
+  { numero: 1, sql: V1_CONTENIDO },
+  { numero: 2, sql: V2_MIEMBROS },
+  { numero: 3, sql: V3_COMUNICACION },
+  { numero: 4, sql: V4_ADMIN },
+];
