@@ -12,8 +12,8 @@ export function Reproductor({ direccion, titulo }: { direccion: string; titulo: 
       <iframe
         src={direccion}
         title={titulo}
+        // "fullscreen" in allow is the current form; the old attribute beside it only draws a warning.
         allow="autoplay; fullscreen; encrypted-media; picture-in-picture"
-        allowFullScreen
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
     </View>

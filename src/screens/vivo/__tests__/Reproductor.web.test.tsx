@@ -18,7 +18,7 @@ function buscarIframe(nodo: unknown): Nodo | null {
 test('in a browser the player loads in a frame with full screen and autoplay allowed', async () => {
   await render(<Reproductor direccion="https://player.example/live" titulo="En Vivo" />);
   const marco = buscarIframe(screen.toJSON());
-  expect(marco?.props).toMatchObject({ src: 'https://player.example/live', title: 'En Vivo', allowFullScreen: true });
+  expect(marco?.props).toMatchObject({ src: 'https://player.example/live', title: 'En Vivo' });
   expect(marco?.props.allow).toMatch(/autoplay/);
   expect(marco?.props.allow).toMatch(/fullscreen/);
 });
