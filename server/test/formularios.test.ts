@@ -85,7 +85,7 @@ test('chat assistant', async (t) => {
   await t.test('answers from the church data in the asker language and keeps the conversation', async () => {
     const a = await preguntar({ message: '¿A qué HORA son los cultos?', locale: 'es' });
     assert.equal(a.status, 200);
-    assert.match(a.json.reply, /domingos a las 11:00 AM/);
+    assert.match(a.json.reply, /domingos a las 10:30 AM/);
     assert.match(a.json.sessionId, /^c_/);
     const b = await preguntar({ message: 'Where are you located?', locale: 'en', sessionId: a.json.sessionId });
     assert.match(b.json.reply, /^We are at 1450 Avenida Belcaro/);

@@ -11,7 +11,7 @@ test('public reads', async (t) => {
   await t.test('/info.php carries schedules, hero, giving, livestream, pastor and a per-request live flag', async () => {
     const r = await p.pedir({ url: '/api/info.php' });
     assert.equal(r.status, 200);
-    assert.deepEqual(r.json.schedules[0], { weekday: 0, start: '11:00', minutes: 120, label: 'Servicio dominical', label_en: 'Sunday service' });
+    assert.deepEqual(r.json.schedules[0], { weekday: 0, start: '10:30', minutes: 120, label: 'Servicio dominical', label_en: 'Sunday service' });
     assert.match(r.json.hero.image, /^http:\/\/127\.0\.0\.1:\d+\/demo\/img\/hero\.png$/);
     assert.ok(r.json.giving.zelleEmail && r.json.livestream.youtube && r.json.pastor.name);
     assert.deepEqual(r.json.live, { activo: false, fresco: true });

@@ -50,7 +50,8 @@ function sembrarPerfil(db: BD, ajustes: Ajustes): void {
     en: 'To become a member, attend the "Getting to know the church" class on the first Sunday of each month after the service and talk with a pastor. Write to the office to sign up.',
   });
   const horario = db.prepare('INSERT INTO horarios (orden, weekday, start, minutes, label, label_en) VALUES (?, ?, ?, ?, ?, ?)');
-  horario.run(1, 0, '11:00', 120, 'Servicio dominical', 'Sunday service');
+  // Sunday at 10:30, not the app's built-in 11:00, so a screen shows whether the server's schedule arrived.
+  horario.run(1, 0, '10:30', 120, 'Servicio dominical', 'Sunday service');
   horario.run(2, 3, '19:30', 90, 'Estudio bíblico', 'Bible study');
   horario.run(3, 5, '19:30', 90, 'Noche de jóvenes', 'Youth night');
 }
