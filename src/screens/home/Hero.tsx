@@ -33,7 +33,10 @@ export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, o
       testID="hero"
     >
       <LinearGradient colors={VELO} style={StyleSheet.absoluteFill} />
-      <View style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}>
+      <View
+        style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}
+        testID="hero-contenido"
+      >
         <Cruz alto={Math.round(38 * ESCALA)} />
         <Adorno ancho={196} />
         <View style={styles.lockup}>

@@ -51,6 +51,10 @@ export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, 
     if (esSitioPropio(CHURCH.site)) navegador.abrir(CHURCH.site, TITULO_SITIO, lang);
     else abrirEnlace(CHURCH.site);
   }, [navegador, lang]);
+  // The shell's operations take no arguments; a press event must not reach them.
+  const irAAnuncios = useCallback(() => onGoToAnnouncements(), [onGoToAnnouncements]);
+  const irADirecto = useCallback(() => onGoToLive(), [onGoToLive]);
+  const irAOfrendar = useCallback(() => onGoToGiving(), [onGoToGiving]);
   const abrirVisita = useCallback(() => setVisita(true), []);
   const cerrarVisita = useCallback(() => setVisita(false), []);
   const cerrarMinisterio = useCallback(() => setMinisterio(null), []);
@@ -60,6 +64,7 @@ export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, 
     <View style={s.raiz}>
       <ScrollView
         ref={pagina}
+        testID="pagina-inicio"
         style={[s.pagina, { marginTop: -altoCabecera }]}
         contentContainerStyle={{ paddingBottom: FINAL + altoCabecera }}
         showsVerticalScrollIndicator={false}
@@ -82,22 +87,26 @@ export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, 
           onPlanear={abrirVisita}
           onBajar={bajar}
         />
-        <View style={s.columna} onLayout={alMedirColumna}>
-          <View style={{ marginTop: espacios.sobreBienvenida }} onLayout={alMedirBienvenida}>
+        <View style={s.columna} onLayout={alMedirColumna} testID="columna-inicio">
+          <View
+            style={{ marginTop: espacios.sobreBienvenida }}
+            onLayout={alMedirBienvenida}
+            testID="bienvenida-inicio"
+          >
             <Bienvenida lang={lang} onAbrirSitio={abrirSitio} />
           </View>
           <Ministerios lang={lang} ministerios={ministerios} onAbrir={setMinisterio} />
           <View style={s.bloque}>
-            <TarjetaDirecto lang={lang} alAire={enCurso !== null} onGoToLive={onGoToLive} />
+            <TarjetaDirecto lang={lang} alAire={enCurso !== null} onGoToLive={irADirecto} />
             {enCurso ? null : <ProximoServicio lang={lang} inicio={proximo.start} />}
           </View>
           <ProximosEventos
             lang={lang}
             anuncios={anuncios}
-            onGoToAnnouncements={onGoToAnnouncements}
+            onGoToAnnouncements={irAAnuncios}
             onReintentar={reintentar}
           />
-          <AccionesRapidas lang={lang} onGoToGiving={onGoToGiving} onAbrirSitio={abrirSitio} />
+          <AccionesRapidas lang={lang} onGoToGiving={irAOfrendar} onAbrirSitio={abrirSitio} />
         </View>
       </ScrollView>
       <HojaMinisterio lang={lang} ministerio={ministerio} onClose={cerrarMinisterio} />
