@@ -70,6 +70,7 @@ export function Calendario({ lang }: { lang: Idioma }) {
   return (
     <>
       <ScrollView
+        testID="pagina-calendario"
         style={s.pagina}
         contentContainerStyle={s.contenido}
         showsVerticalScrollIndicator={false}

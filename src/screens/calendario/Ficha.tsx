@@ -45,7 +45,13 @@ export function Ficha({ entrada, lang, onInscribirse }: Props) {
   return (
     <View>
       {foto !== '' ? (
-        <Image source={{ uri: foto }} style={s.foto} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image
+          testID="foto-entrada"
+          source={{ uri: foto }}
+          style={s.foto}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
       ) : null}
       {fila('calendar-outline', color, lineaDeFicha(entrada, lang))}
       {lugar !== '' ? fila('location-outline', c.muted, capitalizar(lang, lugar)) : null}

@@ -29,7 +29,7 @@ describe('reading a start', () => {
     ['2026-13-01', 'a month that does not exist'],
     ['2026-08-15T24:10', 'an hour that does not exist'],
     [null, 'no text'],
-  ])('%p (%s) gives an invalid date', (texto) => {
+  ] as [string | null, string][])('%p (%s) gives an invalid date', (texto) => {
     expect(esValida(aFecha(texto))).toBe(false);
   });
 
