@@ -1,7 +1,8 @@
 import { t, type Idioma } from '../i18n';
+import { Giving } from '../screens/ofrendar/Giving';
+import { Live } from '../screens/vivo/Live';
 import { Pendiente } from './Pendiente';
-import type { Pestana } from './pestanas';
-import { PESTANAS } from './pestanas';
+import { PESTANAS, type Pestana } from './pestanas';
 
 type Props = {
   pestana: Pestana;
@@ -14,6 +15,14 @@ type Props = {
 
 /** The selected main tab's screen; only this one exists, so every visit starts afresh. */
 export function PantallaDePestana({ pestana, lang }: Props) {
-  const item = PESTANAS.find((p) => p.id === pestana);
-  return <Pendiente lang={lang} titulo={item?.labelKey ? t(lang, item.labelKey) : pestana} />;
+  switch (pestana) {
+    case 'live':
+      return <Live lang={lang} />;
+    case 'giving':
+      return <Giving lang={lang} />;
+    default: {
+      const item = PESTANAS.find((p) => p.id === pestana);
+      return <Pendiente lang={lang} titulo={item?.labelKey ? t(lang, item.labelKey) : pestana} />;
+    }
+  }
 }
