@@ -76,6 +76,7 @@ export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, o
         <Pressable
           onPress={onBajar}
           hitSlop={8}
+          focusable={false}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
