@@ -1,4 +1,5 @@
 import { t, type Idioma } from '../i18n';
+import { Announcements } from '../screens/anuncios/Announcements';
 import { Giving } from '../screens/ofrendar/Giving';
 import { Live } from '../screens/vivo/Live';
 import { Pendiente } from './Pendiente';
@@ -14,8 +15,10 @@ type Props = {
 };
 
 /** The selected main tab's screen; only this one exists, so every visit starts afresh. */
-export function PantallaDePestana({ pestana, lang }: Props) {
+export function PantallaDePestana({ pestana, lang, destacado }: Props) {
   switch (pestana) {
+    case 'announcements':
+      return <Announcements lang={lang} destacado={destacado} />;
     case 'live':
       return <Live lang={lang} />;
     case 'giving':
