@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { abrirNavegador, captura, nuevaPagina } from './lib/navegador.mjs';
+import { abrirNavegador, captura, deslizar, nuevaPagina } from './lib/navegador.mjs';
 import { servirWeb } from './lib/web.mjs';
 
 let web;
@@ -41,12 +41,7 @@ test('first visit, tabs, language and theme survive a reload', async () => {
   assert.equal(await pagina.getByRole('tab', { name: 'Give' }).getAttribute('aria-selected'), 'true');
 
   // A swipe to the left brings the next tab.
-  const caja = await pagina.locator('body').boundingBox();
-  const y = caja.height / 2;
-  await pagina.mouse.move(300, y);
-  await pagina.mouse.down();
-  for (let x = 290; x >= 120; x -= 10) await pagina.mouse.move(x, y + 2);
-  await pagina.mouse.up();
+  await deslizar(pagina, { desde: 300, hasta: 120, y: 430 });
   await pagina.getByRole('tab', { name: 'News', selected: true }).waitFor();
 
   await pagina.getByRole('button', { name: 'Modo oscuro' }).click();

@@ -1,12 +1,12 @@
 // One journey's world: the web build pointed at a church server on a free port, that
 // server with a fresh demo database, and a browser. The build is made once per run (the
 // test command passes E2E_API_PORT and E2E_WEB_DIR); a test file run alone makes its own.
-import { exportarWeb } from './web.mjs';
+import path from 'node:path';
+
+import { servirCarpeta } from '../../scripts/serve-web.mjs';
 import { abrirNavegador } from './navegador.mjs';
 import { nuevoServidor, puertoLibre } from './servidor.mjs';
-import { servirCarpeta } from '../../scripts/serve-web.mjs';
-import path from 'node:path';
-import { RAIZ } from './web.mjs';
+import { exportarWeb, RAIZ } from './web.mjs';
 
 export async function prepararBuildE2E() {
   if (process.env.E2E_API_PORT && process.env.E2E_WEB_DIR) {

@@ -55,3 +55,16 @@ export async function captura(pagina, nombre) {
   mkdirSync(ARTEFACTOS, { recursive: true });
   await pagina.screenshot({ path: path.join(ARTEFACTOS, `${nombre}.png`) });
 }
+
+/** A finger swipe across the page, as a phone delivers it (touch events, not a mouse drag). */
+export async function deslizar(pagina, { desde, hasta, y, pasos = 17 }) {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: desde, y }] });
+  for (let i = 1; i <= pasos; i += 1) {
+    const x = desde + ((hasta - desde) * i) / pasos;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 2 }] });
+    await pagina.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

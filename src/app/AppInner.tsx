@@ -144,8 +144,8 @@ export function AppInner() {
       <StatusBar style={barraClara ? 'dark' : 'light'} />
       <View style={styles.contenido}>
         <AreaDeslizable onDesliz={alDeslizar}>
-          {/* Home runs under the translucent header; the other screens start below it. */}
-          <View style={[styles.contenido, { paddingTop: pestana === 'home' ? 0 : altoCabecera }]}>
+          {/* The content starts below the translucent header; Home reaches up under it itself. */}
+          <View style={[styles.contenido, { paddingTop: altoCabecera }]}>
             <PantallaDePestana
               key={pestana}
               pestana={pestana}

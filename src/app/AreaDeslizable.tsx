@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { cuentaComoDesliz, empiezaDesliz, type DireccionDesliz } from './desliz';
@@ -11,9 +11,6 @@ type Props = { children: ReactNode; onDesliz: (dir: DireccionDesliz) => void };
  * element asks for the touch, so vertical scrolling and inner sliders keep working.
  */
 export function AreaDeslizable({ children, onDesliz }: Props) {
-  const alDeslizar = useRef(onDesliz);
-  alDeslizar.current = onDesliz;
-
   const responder = useMemo(
     () =>
       PanResponder.create({
@@ -24,10 +21,11 @@ export function AreaDeslizable({ children, onDesliz }: Props) {
         onPanResponderTerminationRequest: () => true,
         onPanResponderRelease: (_e, g) => {
           const dir = cuentaComoDesliz(g.dx, g.vx);
-          if (dir) alDeslizar.current(dir);
+          if (dir) onDesliz(dir);
         },
       }),
-    [],
+    // The shell hands a stable operation, so the responder is made once.
+    [onDesliz],
   );
 
   return (

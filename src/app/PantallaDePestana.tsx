@@ -1,5 +1,6 @@
 import { t, type Idioma } from '../i18n';
 import { Announcements } from '../screens/anuncios/Announcements';
+import { Home } from '../screens/home/Home';
 import { Giving } from '../screens/ofrendar/Giving';
 import { Live } from '../screens/vivo/Live';
 import { Pendiente } from './Pendiente';
@@ -15,8 +16,18 @@ type Props = {
 };
 
 /** The selected main tab's screen; only this one exists, so every visit starts afresh. */
-export function PantallaDePestana({ pestana, lang, destacado }: Props) {
+export function PantallaDePestana({ pestana, lang, altoCabecera, destacado, irA }: Props) {
   switch (pestana) {
+    case 'home':
+      return (
+        <Home
+          lang={lang}
+          altoCabecera={altoCabecera}
+          onGoToAnnouncements={() => irA('announcements')}
+          onGoToLive={() => irA('live')}
+          onGoToGiving={() => irA('giving')}
+        />
+      );
     case 'announcements':
       return <Announcements lang={lang} destacado={destacado} />;
     case 'live':

@@ -20,7 +20,7 @@ jest.mock('../../api/horario', () => ({
   cargarHorarios: jest.fn(async () => false),
 }));
 jest.mock('../PantallaDePestana', () => {
-  const { Text } = require('react-native');
+  const { Text } = jest.requireActual('react-native');
   return {
     PantallaDePestana: ({ pestana, destacado }: { pestana: string; destacado: string | null }) => (
       <Text>{`pantalla:${pestana}:${destacado ?? '-'}`}</Text>

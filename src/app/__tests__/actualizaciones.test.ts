@@ -1,3 +1,7 @@
+import * as Updates from 'expo-updates';
+
+import { buscarActualizacion, versionDeLaApp, versionEnUso } from '../actualizaciones';
+
 jest.mock('expo-updates', () => ({
   __esModule: true,
   isEnabled: true,
@@ -8,10 +12,8 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(),
 }));
 
-import * as Updates from 'expo-updates';
 
 
-import { buscarActualizacion, versionDeLaApp, versionEnUso } from '../actualizaciones';
 
 const mockUpdates = Updates as unknown as {
   isEnabled: boolean;
