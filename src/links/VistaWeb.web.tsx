@@ -1,7 +1,4 @@
-import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { rechazarSiPeligrosa } from './abrirEnlace';
+import { MarcoWeb } from './MarcoWeb.web';
 import type { PropsVistaWeb } from './VistaWeb';
 
 /**
@@ -12,27 +9,5 @@ import type { PropsVistaWeb } from './VistaWeb';
  * button stay as on the phone.
  */
 export function VistaWeb({ url, color }: PropsVistaWeb) {
-  const [cargando, setCargando] = useState(true);
-  // The opener already refuses these; a frame would run them in the app's own page.
-  if (rechazarSiPeligrosa(url)) return <View style={styles.vista} />;
-  return (
-    <View style={styles.vista}>
-      <iframe
-        src={url}
-        title={url}
-        onLoad={() => setCargando(false)}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-      />
-      {cargando ? (
-        <View style={styles.cargando} pointerEvents="none" testID="cargando-pagina">
-          <ActivityIndicator size="large" color={color} />
-        </View>
-      ) : null}
-    </View>
-  );
+  return <MarcoWeb url={url} color={color} />;
 }
-
-const styles = StyleSheet.create({
-  vista: { flex: 1 },
-  cargando: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
