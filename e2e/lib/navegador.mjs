@@ -21,7 +21,8 @@ function rutaChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function abrirNavegador() {
+/** `zonaHoraria`: the phone's time zone (default: this machine's). */
+export async function abrirNavegador({ zonaHoraria } = {}) {
   const datos = mkdtempSync(path.join(os.tmpdir(), 'cvb-chromium-'));
   const contexto = await chromium.launchPersistentContext(datos, {
     executablePath: rutaChromium(),
@@ -29,6 +30,7 @@ export async function abrirNavegador() {
     viewport: { width: 412, height: 860 },
     // A Spanish-speaking phone, as most of the congregation's.
     locale: 'es-US',
+    ...(zonaHoraria ? { timezoneId: zonaHoraria } : {}),
     args: [
       '--disable-gpu',
       '--disable-quic',

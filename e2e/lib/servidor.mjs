@@ -9,6 +9,14 @@ import path from 'node:path';
 import { RAIZ } from './web.mjs';
 
 export const CONTRASENA_ADMIN = 'e2e-admin-clave-larga';
+/** The church's time zone: the server's schedule and calendar, and the test phone's clock. */
+export const ZONA_IGLESIA = 'America/Chicago';
+
+// Servers still running when the test process ends (a failed test that never cleaned up).
+const vivos = new Set();
+process.once('exit', () => {
+  for (const p of vivos) p.kill('SIGKILL');
+});
 
 export function puertoLibre() {
   return new Promise((resolve, reject) => {
@@ -36,11 +44,20 @@ export function nuevoServidor({ puerto, origenWeb }) {
     SERVER_SECRET: 'e2e-secreto-solo-para-pruebas-0123456789',
     CORS_ORIGINS: origenWeb ?? '',
     LOG_LEVEL: 'warn',
+    CHURCH_TZ: ZONA_IGLESIA,
   };
   let proceso = null;
 
   async function arrancar() {
-    proceso = spawn('npx', ['tsx', 'server/src/main.ts'], { cwd: RAIZ, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    // node itself, not npx: a signal to npx would leave the server running on its port.
+    const hijo = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+      cwd: RAIZ,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    proceso = hijo;
+    vivos.add(hijo);
+    hijo.once('exit', () => vivos.delete(hijo));
     let salida = '';
     proceso.stderr.on('data', (d) => (salida += d));
     await new Promise((resolve, reject) => {
@@ -63,7 +80,12 @@ export function nuevoServidor({ puerto, origenWeb }) {
     if (!proceso || proceso.exitCode !== null) return;
     const p = proceso;
     await new Promise((resolve) => {
-      p.once('exit', resolve);
+      // The server closes its connections first; one that hangs must not hang the test.
+      const tarde = setTimeout(() => p.kill('SIGKILL'), 5000);
+      p.once('exit', () => {
+        clearTimeout(tarde);
+        resolve();
+      });
       p.kill('SIGTERM');
     });
     proceso = null;
@@ -71,7 +93,11 @@ export function nuevoServidor({ puerto, origenWeb }) {
 
   /** Runs the server's admin command against this server's database. */
   function admin(...args) {
-    const r = spawnSync('npx', ['tsx', 'server/src/cli/admin.ts', ...args], { cwd: RAIZ, env, encoding: 'utf8' });
+    const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/cli/admin.ts', ...args], {
+      cwd: RAIZ,
+      env,
+      encoding: 'utf8',
+    });
     if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
     return r.stdout;
   }

@@ -1,18 +1,25 @@
 // Web builds for the tests, served on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { servirCarpeta } from '../../scripts/serve-web.mjs';
 
 export const RAIZ = path.resolve(import.meta.dirname, '..', '..');
 
+// Metro keeps the app's settings inside its cached transforms: a build with another API
+// address would reuse the old one. Our builds clear their own cache, kept apart from the one
+// other builds on this machine share.
+const CACHE_METRO = path.join(os.tmpdir(), 'cvb-e2e-metro');
+
 /** Exports the web app with the given build settings into `carpeta` (relative to the root). */
 export function exportarWeb(carpeta, env = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', carpeta], {
+  mkdirSync(CACHE_METRO, { recursive: true });
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'], {
     cwd: RAIZ,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+    env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: CACHE_METRO, ...env },
   });
   if (r.status !== 0) throw new Error(`web export into ${carpeta} failed`);
 }

@@ -1,0 +1,76 @@
+// What every journey does with the app: open it (optionally at a set moment), pass the welcome
+// gate, change tabs, wait for something to become true, and read what the server stored.
+import assert from 'node:assert/strict';
+
+import Database from 'better-sqlite3';
+
+import { nuevaPagina } from './navegador.mjs';
+
+/**
+ * A new page on the app. With `hora` (ms since the epoch) the browser's clock starts at that
+ * moment and runs on from there, so "now" is the same whenever the test runs.
+ */
+export async function abrirApp(entorno, { hora } = {}) {
+  const vista = await nuevaPagina(entorno.contexto);
+  if (hora !== undefined) await vista.pagina.clock.install({ time: hora });
+  await vista.pagina.goto(entorno.web.url);
+  await vista.pagina.getByText('BIENVENIDO · WELCOME').waitFor();
+  return vista;
+}
+
+/** Passes the welcome screen by its Enter button, in whichever language it shows. */
+export async function entrar(pagina) {
+  await pagina.getByRole('button', { name: /^(Entrar|Enter)$/ }).click();
+  await pagina.getByRole('tablist').waitFor();
+}
+
+/** Selects a tab by its label and waits until the bar says it is selected. */
+export async function irA(pagina, pestana) {
+  await pagina.getByRole('tab', { name: pestana, exact: true }).click();
+  await pagina.getByRole('tab', { name: pestana, exact: true, selected: true }).waitFor();
+}
+
+/** Polls `condicion` until it gives a truthy value (returned), or fails with `mensaje`. */
+export async function esperar(condicion, mensaje, tiempo = 10000) {
+  const hasta = Date.now() + tiempo;
+  let ultimo;
+  for (;;) {
+    try {
+      ultimo = await condicion();
+      if (ultimo) return ultimo;
+    } catch (e) {
+      ultimo = e;
+    }
+    if (Date.now() > hasta) assert.fail(`${mensaje} (last: ${String(ultimo)})`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Waits until the app has stored a good answer from the server for `ruta` ("/info.php"). */
+export async function esperarRespuestaGuardada(pagina, servidor, ruta) {
+  const clave = `cache:${servidor.url}${ruta}`;
+  await esperar(
+    () => pagina.evaluate((k) => localStorage.getItem(k) !== null, clave),
+    `the app never stored an answer for ${ruta}`,
+  );
+}
+
+/** The rows a query gives on the server's database, opened read-only. */
+export function consultarBD(servidor, sql, ...parametros) {
+  const db = new Database(servidor.env.DB_PATH, { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).all(...parametros);
+  } finally {
+    db.close();
+  }
+}
+
+/** No uncaught error reached the page; the console lines help when one did. */
+export function sinErrores(errores) {
+  assert.deepEqual(errores, [], 'uncaught errors in the page');
+}
+
+/** The text of an element with its white space collapsed, as a person reads it. */
+export async function textoDe(locator) {
+  return (await locator.innerText()).replace(/\s+/g, ' ').trim();
+}

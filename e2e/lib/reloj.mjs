@@ -1,0 +1,57 @@
+// Moments on the church's wall clock, to set the browser's clock to (Playwright's fake clock),
+// so that what a screen shows does not depend on when the test runs.
+import { ZONA_IGLESIA } from './servidor.mjs';
+
+const DIA = 86400000;
+const NOMBRES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+/** The wall-clock parts of an instant in a zone; `mes` from 1, `diaSemana` 0 for Sunday. */
+export function partesLocales(ms, zona = ZONA_IGLESIA) {
+  const formato = new Intl.DateTimeFormat('en-US', {
+    timeZone: zona,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+    weekday: 'short',
+  });
+  const p = Object.fromEntries(formato.formatToParts(new Date(ms)).map((x) => [x.type, x.value]));
+  return {
+    anio: Number(p.year),
+    mes: Number(p.month),
+    dia: Number(p.day),
+    hora: Number(p.hour),
+    minuto: Number(p.minute),
+    segundo: Number(p.second),
+    diaSemana: NOMBRES.indexOf(p.weekday),
+  };
+}
+
+/** The instant at which the zone's clock reads the given date and time. */
+export function instanteLocal({ anio, mes, dia, hora = 0, minuto = 0 }, zona = ZONA_IGLESIA) {
+  const comoUtc = Date.UTC(anio, mes - 1, dia, hora, minuto);
+  let t = comoUtc;
+  // Two rounds settle the zone's offset, also on the day it changes.
+  for (let i = 0; i < 2; i += 1) {
+    const p = partesLocales(t, zona);
+    const leido = Date.UTC(p.anio, p.mes - 1, p.dia, p.hora, p.minuto);
+    t += comoUtc - leido;
+  }
+  return t;
+}
+
+/**
+ * This week's `diaSemana` (0 Sunday … 6 Saturday; the week starts on Sunday) at the given
+ * time on the church's clock.
+ */
+export function diaDeEstaSemana(diaSemana, hora, minuto = 0, ahora = Date.now(), zona = ZONA_IGLESIA) {
+  const hoy = partesLocales(ahora, zona);
+  const dia = new Date(Date.UTC(hoy.anio, hoy.mes - 1, hoy.dia) + (diaSemana - hoy.diaSemana) * DIA);
+  return instanteLocal(
+    { anio: dia.getUTCFullYear(), mes: dia.getUTCMonth() + 1, dia: dia.getUTCDate(), hora, minuto },
+    zona,
+  );
+}

@@ -1,0 +1,94 @@
+// A first visit against the church server: the welcome screen takes the server's Sunday time at
+// its next redraw, and Home shows the next service with a running countdown, the server's
+// ministries and the first two announcements, with the way to all of them.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirApp, entrar, esperarRespuestaGuardada, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { nuevoEntorno } from './lib/entorno.mjs';
+import { captura } from './lib/navegador.mjs';
+import { diaDeEstaSemana } from './lib/reloj.mjs';
+
+const MINUTO = 60000;
+// Saturday noon: no service runs, and the next one is Sunday's (10:30 on the demo server,
+// 11:00 in the app's built-in schedule), 22 h 30 min ahead.
+const SABADO_MEDIODIA = diaDeEstaSemana(6, 12, 0);
+
+let entorno;
+
+before(async () => {
+  entorno = await nuevoEntorno();
+});
+
+after(async () => {
+  await entorno?.cerrar();
+});
+
+/** The four countdown boxes as the page shows them, days first. */
+async function cuentaAtras(pagina) {
+  const valores = [];
+  for (const unidad of ['d', 'h', 'm', 's']) {
+    valores.push((await textoDe(pagina.getByTestId(`cuenta-${unidad}`))).split(' ')[0]);
+  }
+  return valores;
+}
+
+test('first visit: welcome, Home with the next service, ministries and news, then all the news', async () => {
+  const { pagina, errores } = await abrirApp(entorno, { hora: SABADO_MEDIODIA });
+
+  // The welcome screen is not redrawn when the profile arrives; the next redraw (a change of
+  // language) shows the server's Sunday time instead of the built-in one.
+  await esperarRespuestaGuardada(pagina, entorno.servidor, '/info.php');
+  await pagina.getByRole('button', { name: 'EN', exact: true }).click();
+  await pagina.getByText('Sundays', { exact: true }).waitFor();
+  await pagina.getByText('10:30 AM', { exact: true }).waitFor();
+  assert.equal(await pagina.getByText('11:00 AM').count(), 0);
+  await captura(pagina, 'primera-visita-bienvenida');
+
+  await entrar(pagina);
+  await pagina.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+  // Next service: Sunday's, from the server's schedule, with its countdown.
+  await pagina.getByText('NEXT SERVICE', { exact: true }).waitFor();
+  await pagina.getByText('Sunday 10:30 AM', { exact: true }).waitFor();
+  // Stop the clock two minutes after noon: 22 h 28 min 00 s to go; one second later, 27:59.
+  await pagina.clock.pauseAt(SABADO_MEDIODIA + 2 * MINUTO);
+  assert.deepEqual(await cuentaAtras(pagina), ['00', '22', '28', '00']);
+  await pagina.clock.runFor(1000);
+  assert.deepEqual(await cuentaAtras(pagina), ['00', '22', '27', '59']);
+  await pagina.clock.resume();
+
+  // Ministries as the server lists them: four, each a button that opens its sheet (the
+  // built-in placeholders are three inert tiles).
+  for (const nombre of ['Kids', 'Youth', 'Families', 'Worship']) {
+    await pagina.getByRole('button', { name: nombre, exact: true }).waitFor();
+  }
+  await pagina.getByRole('button', { name: 'Worship', exact: true }).click();
+  await pagina.getByText(/^The music and sound team that serves at every service/).waitFor();
+  await pagina.getByText('Sound', { exact: true }).waitFor();
+  await pagina.getByRole('button', { name: 'Close', exact: true }).click();
+  await pagina.getByText(/^The music and sound team/).waitFor({ state: 'hidden' });
+
+  // The first two of the three active announcements, in the server's order.
+  await pagina.getByText('UPCOMING EVENTS', { exact: true }).waitFor();
+  await pagina.getByRole('button', { name: 'Family retreat', exact: true }).waitFor();
+  await pagina.getByRole('button', { name: 'New office hours', exact: true }).waitFor();
+  assert.equal(await pagina.getByText('Food drive').count(), 0, 'the third announcement is not previewed');
+  await captura(pagina, 'primera-visita-inicio');
+
+  await pagina.getByRole('button', { name: 'See all', exact: true }).click();
+  await pagina.getByRole('tab', { name: 'News', selected: true }).waitFor();
+  await pagina.getByRole('heading', { name: 'Announcements', exact: true }).waitFor();
+  for (const titulo of ['Family retreat', 'New office hours', 'Food drive']) {
+    await pagina.getByRole('heading', { name: titulo, exact: true }).waitFor();
+  }
+
+  // Back on Home in Spanish: the same preview, with its Spanish way to all the news.
+  await pagina.getByRole('button', { name: 'ES', exact: true }).click();
+  await irA(pagina, 'Inicio');
+  await pagina.getByRole('button', { name: 'Ver todos', exact: true }).click();
+  await pagina.getByRole('tab', { name: 'Anuncios', selected: true }).waitFor();
+  await pagina.getByRole('heading', { name: 'Colecta de alimentos', exact: true }).waitFor();
+
+  sinErrores(errores);
+});
