@@ -74,3 +74,14 @@ export function sinErrores(errores) {
 export async function textoDe(locator) {
   return (await locator.innerText()).replace(/\s+/g, ' ').trim();
 }
+
+/** Waits until an element stops moving (a sheet that slides in), for a screenshot or a tap. */
+export async function esperarQuieto(locator) {
+  let antes = null;
+  await esperar(async () => {
+    const caja = await locator.boundingBox();
+    const quieto = caja && antes && caja.x === antes.x && caja.y === antes.y;
+    antes = caja;
+    return quieto;
+  }, 'the element kept moving');
+}
