@@ -70,9 +70,15 @@ export function sinErrores(errores) {
   assert.deepEqual(errores, [], 'uncaught errors in the page');
 }
 
-/** The text of an element with its white space collapsed, as a person reads it. */
+/**
+ * The text of an element as a person reads it: icon-font glyphs (private-use characters)
+ * left out, white space collapsed.
+ */
 export async function textoDe(locator) {
-  return (await locator.innerText()).replace(/\s+/g, ' ').trim();
+  return (await locator.innerText())
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 /** Waits until an element stops moving (a sheet that slides in), for a screenshot or a tap. */
