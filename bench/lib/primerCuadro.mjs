@@ -1,0 +1,41 @@
+// First-contentful-paint of a served build over cold loads: a fresh browser context (empty
+// cache and storage) for every load.
+import { VENTANA } from './chromium.mjs';
+
+const ESPERA_FCP = 30000;
+
+/** FCP in ms of one cold load of `url`. */
+export async function medirFcp(navegador, url) {
+  const contexto = await navegador.newContext(VENTANA);
+  try {
+    const pagina = await contexto.newPage();
+    await pagina.goto(url, { waitUntil: 'load' });
+    const fcp = await pagina.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      { timeout: ESPERA_FCP, polling: 50 },
+    );
+    return await fcp.jsonValue();
+  } finally {
+    await contexto.close();
+  }
+}
+
+/** `cargas` loads of each url, alternating so that a slow patch of the machine hits both. */
+export async function compararFcp(navegador, urls, cargas) {
+  const tiempos = Object.fromEntries(Object.keys(urls).map((k) => [k, []]));
+  // One warm-up load each, not counted: the first launch pays for the browser's own start.
+  for (const url of Object.values(urls)) await medirFcp(navegador, url);
+  for (let i = 0; i < cargas; i += 1) {
+    const orden = i % 2 === 0 ? Object.entries(urls) : Object.entries(urls).reverse();
+    for (const [nombre, url] of orden) tiempos[nombre].push(await medirFcp(navegador, url));
+  }
+  return tiempos;
+}
+
+export function mediana(valores) {
+  const v = [...valores].sort((a, b) => a - b);
+  if (!v.length) return NaN;
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
