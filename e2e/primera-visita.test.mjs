@@ -10,9 +10,9 @@ import { captura } from './lib/navegador.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
 
 const MINUTO = 60000;
-// Saturday noon: no service runs, and the next one is Sunday's (10:30 on the demo server,
-// 11:00 in the app's built-in schedule), 22 h 30 min ahead.
-const SABADO_MEDIODIA = diaDeEstaSemana(6, 12, 0);
+// Sunday at 8:00: no service runs, and the next one is that morning's (10:30 on the demo
+// server, 11:00 in the app's built-in schedule), 2 h 30 min ahead; no clock change lies between.
+const DOMINGO_TEMPRANO = diaDeEstaSemana(0, 8, 0);
 
 let entorno;
 
@@ -34,7 +34,7 @@ async function cuentaAtras(pagina) {
 }
 
 test('first visit: welcome, Home with the next service, ministries and news, then all the news', async () => {
-  const { pagina, errores } = await abrirApp(entorno, { hora: SABADO_MEDIODIA });
+  const { pagina, errores } = await abrirApp(entorno, { hora: DOMINGO_TEMPRANO });
 
   // The welcome screen is not redrawn when the profile arrives; the next redraw (a change of
   // language) shows the server's Sunday time instead of the built-in one.
@@ -51,11 +51,11 @@ test('first visit: welcome, Home with the next service, ministries and news, the
   // Next service: Sunday's, from the server's schedule, with its countdown.
   await pagina.getByText('NEXT SERVICE', { exact: true }).waitFor();
   await pagina.getByText('Sunday 10:30 AM', { exact: true }).waitFor();
-  // Stop the clock two minutes after noon: 22 h 28 min 00 s to go; one second later, 27:59.
-  await pagina.clock.pauseAt(SABADO_MEDIODIA + 2 * MINUTO);
-  assert.deepEqual(await cuentaAtras(pagina), ['00', '22', '28', '00']);
+  // Stop the clock at 8:02: 2 h 28 min 00 s to go; one second later, 27 min 59 s.
+  await pagina.clock.pauseAt(DOMINGO_TEMPRANO + 2 * MINUTO);
+  assert.deepEqual(await cuentaAtras(pagina), ['00', '02', '28', '00']);
   await pagina.clock.runFor(1000);
-  assert.deepEqual(await cuentaAtras(pagina), ['00', '22', '27', '59']);
+  assert.deepEqual(await cuentaAtras(pagina), ['00', '02', '27', '59']);
   await pagina.clock.resume();
 
   // Ministries as the server lists them: four, each a button that opens its sheet (the
