@@ -77,7 +77,7 @@ export function imprimirResumen({ peso, fcp, tics }) {
   const r = { pesoCumple: ratioPeso <= META_PESO, fcpCumple: ratioFcp <= META_FCP };
   console.log('\n' + fila(['', 'app', 'blank', 'ratio', 'goal', ''], anchos));
   if (peso.app.bundles.length > 1) {
-    peso.app.bundles.forEach((b, i) => console.log(fila([`  ${b.nombre.slice(0, 30)} gzip (KB)`, kb(b.gzip), '', '', '', ''], anchos)));
+    peso.app.bundles.forEach((b) => console.log(fila([`  ${b.nombre.slice(0, 30)} gzip (KB)`, kb(b.gzip), '', '', '', ''], anchos)));
   }
   console.log(fila(['JS gzip -9, all bundles (KB)', kb(peso.app.js.gzip), kb(peso.blanco.js.gzip), ratioPeso.toFixed(2), `≤ ${META_PESO}`, marca(r.pesoCumple)], anchos));
   console.log(fila(['JS raw (KB)', kb(peso.app.js.crudo), kb(peso.blanco.js.crudo), (peso.app.js.crudo / peso.blanco.js.crudo).toFixed(2), '', ''], anchos));

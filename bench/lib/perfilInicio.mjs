@@ -28,7 +28,7 @@ async function perfil(navegador, url) {
 }
 
 /** Milliseconds of CPU per group (package, app folder or one of the profile's own nodes). */
-function porGrupo(profile, buscar) {
+function porGrupo(profile, buscar, agrupar) {
   const nodos = new Map(profile.nodes.map((n) => [n.id, n]));
   const grupo = new Map();
   const asignar = (nodo, heredado) => {
@@ -37,7 +37,7 @@ function porGrupo(profile, buscar) {
     if (ESPECIALES.has(functionName)) g = functionName;
     else if (url && buscar.has(url)) {
       const fuente = buscar.get(url)(lineNumber, columnNumber);
-      g = fuente ? grupoDe(fuente) : '(bundle, no source)';
+      g = fuente ? agrupar(fuente) : '(bundle, no source)';
     }
     else if (url) g = `(other script) ${path.basename(url)}`;
     grupo.set(nodo.id, g ?? '(browser)');
@@ -54,8 +54,11 @@ function porGrupo(profile, buscar) {
   return ms;
 }
 
-/** Median per group over `cargas` loads of each build: {nombre: Map(grupo → ms)}. */
-export async function perfilarInicio(navegador, builds, cargas = 3) {
+/**
+ * Median per group over `cargas` loads of each build: {nombre: Map(grupo → ms)}; groups are
+ * packages unless `agrupar` makes something else of a source path.
+ */
+export async function perfilarInicio(navegador, builds, { cargas = 3, agrupar = grupoDe } = {}) {
   const resultado = {};
   for (const [nombre, { url, carpeta }] of Object.entries(builds)) {
     const buscar = new Map();
@@ -64,7 +67,7 @@ export async function perfilarInicio(navegador, builds, cargas = 3) {
       buscar.set(`${url}/${relativo}`, fuenteEn(b));
     }
     const vueltas = [];
-    for (let i = 0; i < cargas; i += 1) vueltas.push(porGrupo(await perfil(navegador, url), buscar));
+    for (let i = 0; i < cargas; i += 1) vueltas.push(porGrupo(await perfil(navegador, url), buscar, agrupar));
     const grupos = new Set(vueltas.flatMap((v) => [...v.keys()]));
     resultado[nombre] = new Map(
       [...grupos].map((g) => {
