@@ -41,6 +41,9 @@ test('first visit: welcome, Home with the next service, ministries and news, the
   await esperarRespuestaGuardada(pagina, entorno.servidor, '/info.php');
   await pagina.getByRole('button', { name: 'EN', exact: true }).click();
   await pagina.getByText('Sundays', { exact: true }).waitFor();
+  // The motto stays in both languages, the other one now Spanish.
+  await pagina.getByText('We are a family for your family', { exact: true }).waitFor();
+  await pagina.getByText('Somos una familia para tu familia', { exact: true }).waitFor();
   await pagina.getByText('10:30 AM', { exact: true }).waitFor();
   assert.equal(await pagina.getByText('11:00 AM').count(), 0);
   await captura(pagina, 'primera-visita-bienvenida');
