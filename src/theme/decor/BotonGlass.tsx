@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BandaBrillo } from './BandaBrillo';
 import { movimientoReducido, NATIVO } from './movimiento';
 
 export type BotonGlassProps = {
@@ -52,7 +53,6 @@ export function BotonGlass({
   const [escala] = useState(() => new Animated.Value(1));
   const [presion] = useState(() => new Animated.Value(0));
   const [flote] = useState(() => new Animated.Value(0));
-  const [barrido] = useState(() => new Animated.Value(0));
   // Until the phone answers, press and hover movements run.
   const reducido = useRef(false);
   const [barriendo, setBarriendo] = useState(false);
@@ -60,28 +60,17 @@ export function BotonGlass({
 
   useEffect(() => {
     let vigente = true;
-    let bucle: Animated.CompositeAnimation | null = null;
     movimientoReducido().then((r) => {
       if (!vigente) return;
       reducido.current = r;
-      if (r || !brillo) return;
-      barrido.setValue(0);
-      // The loop puts the value back to 0 at once before each pass.
-      bucle = Animated.loop(
-        Animated.sequence([
-          Animated.timing(barrido, { toValue: 1, duration: 1100, useNativeDriver: NATIVO }),
-          Animated.delay(3200),
-        ]),
-      );
-      setBarriendo(true);
-      bucle.start();
+      // The band sweeps for as long as it shows, and stops when it goes.
+      if (!r && brillo) setBarriendo(true);
     });
     return () => {
       vigente = false;
-      bucle?.stop();
       setBarriendo(false);
     };
-  }, [brillo, barrido]);
+  }, [brillo]);
 
   const apretar = (abajo: boolean) => {
     if (reducido.current) return;
@@ -145,25 +134,7 @@ export function BotonGlass({
           />
           <View style={estilos.luzArriba} />
           <View style={estilos.sombraAbajo} />
-          {brillo && barriendo && ancho > 0 ? (
-            <Animated.View
-              testID="boton-glass-brillo"
-              style={[
-                estilos.banda,
-                {
-                  transform: [
-                    {
-                      translateX: barrido.interpolate({
-                        inputRange: [0, 1],
-                        outputRange: [-0.6 * ancho, 1.2 * ancho],
-                      }),
-                    },
-                    { rotate: '18deg' },
-                  ],
-                },
-              ]}
-            />
-          ) : null}
+          {brillo && barriendo && ancho > 0 ? <BandaBrillo ancho={ancho} /> : null}
           {children}
         </LinearGradient>
       </Pressable>
@@ -204,15 +175,6 @@ const estilos = StyleSheet.create({
   velo: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#ffffff',
-    pointerEvents: 'none',
-  },
-  banda: {
-    position: 'absolute',
-    top: -30,
-    bottom: -30,
-    left: 0,
-    width: 46,
-    backgroundColor: 'rgba(255,255,255,0.28)',
     pointerEvents: 'none',
   },
 });

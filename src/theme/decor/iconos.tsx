@@ -1,8 +1,9 @@
 // Three tiny drawn icons: a calendar page, a pulsing on-air dot and a map pin.
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { movimientoReducido, NATIVO } from './movimiento';
+import { AnillosDirecto } from './AnillosDirecto';
+import { movimientoReducido } from './movimiento';
 
 // Sizes are whole points, halves rounded upwards.
 const r = Math.round;
@@ -37,37 +38,21 @@ export function IconoCalendario({ dia, mes, color, tam = 38 }: IconoCalendarioPr
 export type IconoDirectoProps = { color?: string; tam?: number };
 
 export function IconoDirecto({ color = '#e11d48', tam = 18 }: IconoDirectoProps) {
-  const [ciclo] = useState(() => new Animated.Value(0));
   const [latiendo, setLatiendo] = useState(false);
 
+  // Asked once when the icon shows; the rings' own loop stops when they go.
   useEffect(() => {
     let vigente = true;
-    let bucle: Animated.CompositeAnimation | null = null;
     movimientoReducido().then((reducido) => {
-      if (!vigente || reducido) return;
-      bucle = Animated.loop(
-        Animated.timing(ciclo, {
-          toValue: 1,
-          duration: 1800,
-          easing: Easing.linear,
-          useNativeDriver: NATIVO,
-        }),
-      );
-      setLatiendo(true);
-      bucle.start();
+      if (vigente && !reducido) setLatiendo(true);
     });
     return () => {
       vigente = false;
-      bucle?.stop();
     };
-  }, [ciclo]);
+  }, []);
 
   const d = r(tam * 0.42);
   const punto = { width: d, height: d, borderRadius: d / 2, backgroundColor: color };
-  const anillo = (opacidad: number[], escala: number[], entrada: number[]) => ({
-    opacity: ciclo.interpolate({ inputRange: entrada, outputRange: opacidad }),
-    transform: [{ scale: ciclo.interpolate({ inputRange: entrada, outputRange: escala }) }],
-  });
 
   return (
     <View
@@ -76,22 +61,7 @@ export function IconoDirecto({ color = '#e11d48', tam = 18 }: IconoDirectoProps)
       accessibilityLabel="En vivo"
       style={[estilos.cuadro, { width: tam, height: tam }]}
     >
-      {latiendo ? (
-        <>
-          <Animated.View
-            testID="directo-anillo"
-            style={[estilos.absoluto, punto, anillo([0.5, 0, 0], [0.8, 2.2, 2.2], [0, 0.5, 1])]}
-          />
-          <Animated.View
-            testID="directo-anillo"
-            style={[
-              estilos.absoluto,
-              punto,
-              anillo([0, 0.5, 0, 0], [0.5, 0.8, 2.2, 2.2], [0, 0.35, 0.85, 1]),
-            ]}
-          />
-        </>
-      ) : null}
+      {latiendo ? <AnillosDirecto punto={punto} /> : null}
       <View testID="directo-punto" style={punto} />
     </View>
   );

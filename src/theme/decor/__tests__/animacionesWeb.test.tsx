@@ -1,0 +1,121 @@
+// The browser build's twins of the looping ornaments: CSS keyframes in place of Animated
+// loops, under the same reduce-motion rule as on the phone.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
+
+import { BotonGlass } from '../BotonGlass';
+import { fotogramasAnillo, fotogramasBarrido } from '../fotogramas';
+import { IconoDirecto } from '../iconos';
+import { ANILLOS_DIRECTO } from '../movimiento';
+
+jest.mock('../AnillosDirecto', () => jest.requireActual('../AnillosDirecto.web'));
+jest.mock('../BandaBrillo', () => jest.requireActual('../BandaBrillo.web'));
+
+const estilo = (testID: string, i = 0) =>
+  StyleSheet.flatten(screen.getAllByTestId(testID, { includeHiddenElements: true })[i].props.style);
+
+let bucle: jest.SpyInstance;
+beforeEach(() => {
+  jest.restoreAllMocks();
+  bucle = jest.spyOn(Animated, 'loop');
+});
+
+const movimientoReducidoEs = (valor: boolean) =>
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(valor);
+
+describe('keyframes', () => {
+  test('each ring keeps the stops of the phone animation', () => {
+    expect(fotogramasAnillo(ANILLOS_DIRECTO[0])).toEqual({
+      '0%': { opacity: 0.5, transform: 'scale(0.8)' },
+      '50%': { opacity: 0, transform: 'scale(2.2)' },
+      '100%': { opacity: 0, transform: 'scale(2.2)' },
+    });
+    expect(fotogramasAnillo(ANILLOS_DIRECTO[1])).toEqual({
+      '0%': { opacity: 0, transform: 'scale(0.5)' },
+      '35%': { opacity: 0.5, transform: 'scale(0.8)' },
+      '85%': { opacity: 0, transform: 'scale(2.2)' },
+      '100%': { opacity: 0, transform: 'scale(2.2)' },
+    });
+  });
+
+  test('the band crosses in the first 1100 ms of 4300 and waits out of sight for the rest', () => {
+    expect(fotogramasBarrido()).toEqual({
+      '0%': { transform: 'translateX(-60%)' },
+      '25.581%': { transform: 'translateX(120%)' },
+      '100%': { transform: 'translateX(120%)' },
+    });
+  });
+});
+
+describe('IconoDirecto in the browser', () => {
+  test('with reduce-motion on is the still dot alone', async () => {
+    movimientoReducidoEs(true);
+    await render(<IconoDirecto />);
+    await act(async () => {});
+    expect(screen.queryAllByTestId('directo-anillo', { includeHiddenElements: true })).toHaveLength(0);
+    expect(estilo('directo-punto').width).toBe(8);
+  });
+
+  test('with reduce-motion off pulses two rings by CSS, forever, without an Animated loop', async () => {
+    movimientoReducidoEs(false);
+    await render(<IconoDirecto tam={30} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('directo-anillo', { includeHiddenElements: true })).toHaveLength(2);
+    [0, 1].forEach((i) => {
+      expect(estilo('directo-anillo', i)).toMatchObject({
+        width: 13,
+        animationKeyframes: [fotogramasAnillo(ANILLOS_DIRECTO[i])],
+        animationDuration: '1800ms',
+        animationIterationCount: 'infinite',
+      });
+    });
+    expect(bucle).not.toHaveBeenCalled();
+  });
+});
+
+describe('BotonGlass in the browser', () => {
+  const mostrar = async (brillo: boolean) => {
+    const r = await render(
+      <BotonGlass colores={['#53b5e5', '#28a3de', '#2186b6']} accessibilityLabel="Entrar" brillo={brillo}>
+        <Text>Entrar</Text>
+      </BotonGlass>,
+    );
+    await act(async () => {});
+    await fireEvent(screen.getByRole('button', { name: 'Entrar' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 48 } },
+    });
+    return r;
+  };
+  const banda = () => screen.queryByTestId('boton-glass-brillo', { includeHiddenElements: true });
+
+  test('with reduce-motion on never shows the band', async () => {
+    movimientoReducidoEs(true);
+    await mostrar(true);
+    expect(banda()).toBeNull();
+  });
+
+  test('with reduce-motion off sweeps the band by CSS every 4300 ms, tilted, without an Animated loop', async () => {
+    movimientoReducidoEs(false);
+    await mostrar(true);
+    expect(banda()).not.toBeNull();
+    expect(estilo('boton-glass-carril')).toMatchObject({
+      animationKeyframes: [fotogramasBarrido()],
+      animationDuration: '4300ms',
+      animationIterationCount: 'infinite',
+    });
+    expect(estilo('boton-glass-brillo')).toMatchObject({ width: 46, top: -30, transform: [{ rotate: '18deg' }] });
+    expect(bucle).not.toHaveBeenCalled();
+  });
+
+  test('turning brillo off removes the band', async () => {
+    movimientoReducidoEs(false);
+    const { rerender } = await mostrar(true);
+    await rerender(
+      <BotonGlass colores={['#53b5e5', '#28a3de', '#2186b6']} accessibilityLabel="Entrar" brillo={false}>
+        <Text>Entrar</Text>
+      </BotonGlass>,
+    );
+    await act(async () => {});
+    expect(banda()).toBeNull();
+  });
+});
