@@ -1,14 +1,17 @@
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorNavegador } from '../links';
 import { AnfitrionDialogos } from '../theme/kit';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppInner } from './AppInner';
+import { medidasIniciales } from './medidasIniciales';
 
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
+  const [medidas] = useState(medidasIniciales);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={medidas}>
       <ThemeProvider>
         <ProveedorNavegador>
           <AppInner />

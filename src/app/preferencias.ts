@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 
 import type { Idioma } from '../i18n';
+import { idiomaDelTelefono } from './idiomaTelefono';
+
+export { idiomaDelTelefono };
 
 /**
  * The shell's preferences in key-value storage. Values are plain texts: the language code
@@ -10,15 +12,6 @@ import type { Idioma } from '../i18n';
  */
 const CLAVE_IDIOMA = 'cvb-language';
 const CLAVE_ENTRADO = 'cvb-entered';
-
-export function idiomaDelTelefono(): Idioma {
-  try {
-    const primero = getLocales()[0];
-    return primero?.languageCode?.toLowerCase() === 'en' ? 'en' : 'es';
-  } catch {
-    return 'es';
-  }
-}
 
 /**
  * The stored language, else the phone's. A failed read gives null: the shell then keeps
