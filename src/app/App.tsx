@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProveedorNavegador } from '../links';
@@ -6,10 +6,12 @@ import { AnfitrionDialogos } from '../theme/kit';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppInner } from './AppInner';
 import { medidasIniciales } from './medidasIniciales';
+import { precargarPestanas } from './pantallasPestana';
 
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
   const [medidas] = useState(medidasIniciales);
+  useEffect(precargarPestanas, []);
   return (
     <SafeAreaProvider initialMetrics={medidas}>
       <ThemeProvider>

@@ -1,8 +1,9 @@
+import { Suspense } from 'react';
+
 import { t, type Idioma } from '../i18n';
-import { Announcements } from '../screens/anuncios/Announcements';
-import { Home } from '../screens/home/Home';
-import { Giving } from '../screens/ofrendar/Giving';
-import { Live } from '../screens/vivo/Live';
+import { CargandoPestana } from './CargandoPestana';
+import { LimiteDeCarga } from './LimiteDeCarga';
+import { Announcements, Giving, Home, Live, reintentarPestanas } from './pantallasPestana';
 import { Pendiente } from './Pendiente';
 import { PESTANAS, type Pestana } from './pestanas';
 
@@ -15,8 +16,22 @@ type Props = {
   irA: (pestana: Pestana) => void;
 };
 
-/** The selected main tab's screen; only this one exists, so every visit starts afresh. */
-export function PantallaDePestana({ pestana, lang, altoCabecera, destacado, irA }: Props) {
+/**
+ * The selected main tab's screen; only this one exists, so every visit starts afresh. In the
+ * browser build the screen may still be on its way (a spinner holds its place) or fail to
+ * arrive (an offline notice with a retry).
+ */
+export function PantallaDePestana(props: Props) {
+  return (
+    <LimiteDeCarga lang={props.lang} alReintentar={reintentarPestanas}>
+      <Suspense fallback={<CargandoPestana lang={props.lang} />}>
+        <Pantalla {...props} />
+      </Suspense>
+    </LimiteDeCarga>
+  );
+}
+
+function Pantalla({ pestana, lang, altoCabecera, destacado, irA }: Props) {
   switch (pestana) {
     case 'home':
       return (

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { t, type Idioma } from '../i18n';
+import { useTheme } from '../theme/ThemeProvider';
+
+/** What a tab shows while its screen is still on its way (the browser build fetches it). */
+export function CargandoPestana({ lang }: { lang: Idioma }) {
+  const { c } = useTheme();
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={t(lang, 'loading')}
+      style={[estilos.raiz, { backgroundColor: c.bg }]}
+    >
+      <ActivityIndicator size="large" color={c.brand} />
+    </View>
+  );
+}
+
+const estilos = StyleSheet.create({
+  raiz: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
