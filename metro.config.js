@@ -1,16 +1,55 @@
-// The build settings (CVB_* variables) are baked into the bundle through the app config, so
-// they are part of Metro's cache key: a build for another server never reuses a transform
-// made with the settings of an earlier one.
 const crypto = require('node:crypto');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The build settings (CVB_* variables) are baked into the bundle through the app config, so
+// they are part of Metro's cache key: a build for another server never reuses a transform
+// made with the settings of an earlier one.
 const ajustes = Object.keys(process.env)
   .filter((nombre) => nombre.startsWith('CVB_'))
   .sort()
   .map((nombre) => `${nombre}=${process.env[nombre]}`)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(ajustes).digest('hex').slice(0, 16);
+
+/** Whether this run is `expo export` for the browser alone (`--platform web`, `-p web`). */
+function exportaWeb(args) {
+  if (!args.includes('export')) return false;
+  const plataformas = args.flatMap((a, i) => {
+    if (a === '--platform' || a === '-p') return [args[i + 1]];
+    if (a.startsWith('--platform=')) return [a.slice('--platform='.length)];
+    return [];
+  });
+  return plataformas.length > 0 && plataformas.every((p) => p === 'web');
+}
+
+// The browser build drops the exports nobody imports (tree shaking). Expo reads these switches
+// from the environment after loading this file; they are set for a web export only, so the
+// phone's bundle is built as before. A value the caller sets wins.
+if (exportaWeb(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+// In the browser each module runs on its first use rather than all at start, which shortens
+// the work before the first frame; the phone keeps Expo's defaults.
+config.transformer.getTransformOptions = async (_entradas, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
+// Animated's list components pull react-native-web's whole virtualised-list code into the
+// browser bundle, although the app draws no animated list: there they resolve to a stand-in.
+const ANIMATED_WEB = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const LISTA_ANIMADA = /^\.\/components\/Animated(Flat|Section)List$/;
+const SIN_LISTA_ANIMADA = path.join(__dirname, 'src', 'app', 'sinListaAnimada.tsx');
+config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
+  if (plataforma === 'web' && LISTA_ANIMADA.test(nombre) && ANIMATED_WEB.test(contexto.originModulePath)) {
+    return { type: 'sourceFile', filePath: SIN_LISTA_ANIMADA };
+  }
+  return contexto.resolveRequest(contexto, nombre, plataforma);
+};
 
 module.exports = config;
