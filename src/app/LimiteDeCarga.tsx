@@ -6,7 +6,12 @@ import { EstadoVacio } from '../theme/kit';
 import { useTheme } from '../theme/ThemeProvider';
 import { FalloDeCarga } from './cargaPerezosa';
 
-type Props = { lang: Idioma; alReintentar: () => void; children: ReactNode };
+type Props = {
+  lang: Idioma;
+  /** Forgets the fetches that failed, so that the screens are fetched again when drawn. */
+  olvidarFallos: () => void;
+  children: ReactNode;
+};
 type Estado = { fallo: FalloDeCarga | null; otro: { error: unknown } | null };
 
 /**
@@ -15,6 +20,12 @@ type Estado = { fallo: FalloDeCarga | null; otro: { error: unknown } | null };
  */
 export class LimiteDeCarga extends Component<Props, Estado> {
   state: Estado = { fallo: null, otro: null };
+
+  constructor(props: Props) {
+    super(props);
+    // Every visit of a tab starts afresh, so a fetch that failed on an earlier one is tried again.
+    props.olvidarFallos();
+  }
 
   static getDerivedStateFromError(error: unknown): Estado {
     return error instanceof FalloDeCarga ? { fallo: error, otro: null } : { fallo: null, otro: { error } };
@@ -25,7 +36,7 @@ export class LimiteDeCarga extends Component<Props, Estado> {
   }
 
   private reintentar = () => {
-    this.props.alReintentar();
+    this.props.olvidarFallos();
     this.setState({ fallo: null });
   };
 

@@ -23,7 +23,7 @@ type Props = {
  */
 export function PantallaDePestana(props: Props) {
   return (
-    <LimiteDeCarga lang={props.lang} alReintentar={reintentarPestanas}>
+    <LimiteDeCarga lang={props.lang} olvidarFallos={reintentarPestanas}>
       <Suspense fallback={<CargandoPestana lang={props.lang} />}>
         <Pantalla {...props} />
       </Suspense>

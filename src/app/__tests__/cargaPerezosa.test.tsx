@@ -21,9 +21,9 @@ function importacion() {
   return { importar, ultima: () => pendientes[pendientes.length - 1] };
 }
 
-function mostrar(Perezosa: (p: { lang: string }) => React.ReactElement, alReintentar = () => {}) {
+function mostrar(Perezosa: (p: { lang: string }) => React.ReactElement, olvidarFallos = () => {}) {
   return render(
-    <LimiteDeCarga lang="en" alReintentar={alReintentar}>
+    <LimiteDeCarga lang="en" olvidarFallos={olvidarFallos}>
       <Suspense fallback={<CargandoPestana lang="en" />}>
         <Perezosa lang="en" />
       </Suspense>
@@ -99,6 +99,23 @@ describe('a screen fetched on demand', () => {
     expect(importar).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(importar).toHaveBeenCalledTimes(2);
+    await act(async () => ultima().resolver(MODULO));
+    expect(await screen.findByText('pantalla:en')).toBeTruthy();
+  });
+
+  test('a fetch that failed on an earlier visit is tried again on the next one', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { importar, ultima } = importacion();
+    const cargar = unaVez(importar);
+    const Perezosa = perezosa(cargar, (m) => m.Pantalla);
+    const primera = await mostrar(Perezosa, () => cargar.olvidarFallo());
+    await act(async () => ultima().rechazar(new Error('Failed to fetch')));
+    expect(await screen.findByText('We could not connect')).toBeTruthy();
+    await primera.unmount();
+
+    await mostrar(Perezosa, () => cargar.olvidarFallo());
     expect(importar).toHaveBeenCalledTimes(2);
     await act(async () => ultima().resolver(MODULO));
     expect(await screen.findByText('pantalla:en')).toBeTruthy();
