@@ -1,11 +1,13 @@
 // Every check of the project, in order, as CI runs them. Prints one closing line
 // "N passed, N failed" counting the tests of every runner (and each check without tests as one).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, existsSync, readdirSync } from 'node:fs';
+import { mkdirSync, readFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const informes = path.join(raiz, 'artifacts', 'reports');
+// A runner that dies writes no report; an old one left from the previous run must not be counted.
+rmSync(informes, { recursive: true, force: true });
 mkdirSync(informes, { recursive: true });
 
 let pasados = 0;
@@ -62,6 +64,7 @@ const npx = 'npx';
 paso('types', npx, ['tsc', '--noEmit']);
 paso('server types', npx, ['tsc', '--noEmit', '-p', 'server']);
 paso('lint', npx, ['eslint', '.', '--max-warnings', '0']);
+paso('formatting', npx, ['prettier', '--check', '.']);
 
 const jestJson = path.join(informes, 'jest.json');
 contarJest(jestJson, correr('unit', npx, ['jest', '--ci', '--json', `--outputFile=${jestJson}`]));
