@@ -2,9 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 // The church's settings travel to the app as the build's CVB_* variables; the app works out
 // its defaults from them (src/config), so both sides share one set of defaults.
-const entorno = Object.fromEntries(
-  Object.entries(process.env).filter(([nombre]) => nombre.startsWith('CVB_')),
-);
+const entorno = Object.fromEntries(Object.entries(process.env).filter(([nombre]) => nombre.startsWith('CVB_')));
 
 const config: ExpoConfig = {
   name: 'Iglesia Corvana',

@@ -4,6 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'dist-e2e/*', '.demo/*', 'artifacts/*', 'node_modules/*', 'server/node_modules/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'dist-e2e/*',
+      '.demo/*',
+      'artifacts/*',
+      'node_modules/*',
+      'server/node_modules/*',
+    ],
   },
 ]);

@@ -22,7 +22,11 @@ console.log('API listening on http://127.0.0.1:' + app.server.address().port + '
 `;
 
 function arrancar(args, env) {
-  const hijo = spawn(process.execPath, args, { cwd: RAIZ, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+  const hijo = spawn(process.execPath, args, {
+    cwd: RAIZ,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let salida = '';
     hijo.stdout.setEncoding('utf8');
@@ -37,7 +41,9 @@ function arrancar(args, env) {
 
 const medir = (url) =>
   new Promise((resolve, reject) =>
-    autocannon({ url, connections: CONEXIONES, duration: SEGUNDOS, pipelining: 1 }, (err, r) => (err ? reject(err) : resolve(r))),
+    autocannon({ url, connections: CONEXIONES, duration: SEGUNDOS, pipelining: 1 }, (err, r) =>
+      err ? reject(err) : resolve(r),
+    ),
   );
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cvb-bench-'));

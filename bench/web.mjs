@@ -45,7 +45,11 @@ let navegador;
 try {
   console.log(`builds in ${tmp}`);
   crearBlanco(dir.proyectoBlanco);
-  const ms = [exportarBlanco(dir.proyectoBlanco, dir.blanco), exportarApp(dir.app), exportarApp(dir.appLegible, { legible: true })];
+  const ms = [
+    exportarBlanco(dir.proyectoBlanco, dir.blanco),
+    exportarApp(dir.app),
+    exportarApp(dir.appLegible, { legible: true }),
+  ];
   console.log(`exported blank, app and unminified app in ${ms.map((x) => (x / 1000).toFixed(1)).join(' / ')} s`);
   const peso = { app: medirPeso(dir.app), blanco: medirPeso(dir.blanco) };
   const urls = { app: await servir(dir.app), blanco: await servir(dir.blanco) };
@@ -57,7 +61,11 @@ try {
   const tics = await medirRendersPorTic(navegador, await servir(dir.appLegible));
 
   imprimirTics(tics);
-  const resumen = imprimirResumen({ peso, fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), todos: fcp }, tics });
+  const resumen = imprimirResumen({
+    peso,
+    fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), todos: fcp },
+    tics,
+  });
   const porPeso = DESGLOSE || !resumen.pesoCumple;
   const porFcp = DESGLOSE || !resumen.fcpCumple;
   if (porPeso || porFcp) {

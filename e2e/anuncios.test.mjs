@@ -9,13 +9,31 @@ import { nuevoEntorno } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { partesLocales } from './lib/reloj.mjs';
 
-const MESES = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado'];
 const mayuscula = (s) => s[0].toUpperCase() + s.slice(1);
 
 // The demo calendar holds four entries on the same days of this month and the next one.
 const ESTE_MES = ['Clase de nuevos miembros', 'Reunión de líderes', 'Noche de alabanza', 'Limpieza del templo'];
-const MES_SIGUIENTE = ['Clase de nuevos miembros', 'Reunión de líderes', 'Conferencia de jóvenes', 'Limpieza del templo'];
+const MES_SIGUIENTE = [
+  'Clase de nuevos miembros',
+  'Reunión de líderes',
+  'Conferencia de jóvenes',
+  'Limpieza del templo',
+];
 const DIAS_CON_ALGO = [3, 6, 14, 21];
 
 let entorno;

@@ -53,7 +53,8 @@ test('the visit planner asks for a name, then a contact, and the server keeps th
       name: 'Ana Prueba',
       email: 'ana.prueba@example.com',
       phone: '',
-      message: '¿A qué servicio? Domingo 10:30 AM · Servicio dominical\n¿Cuántos vienen? 3\nPrimera vez; venimos con dos niños.',
+      message:
+        '¿A qué servicio? Domingo 10:30 AM · Servicio dominical\n¿Cuántos vienen? 3\nPrimera vez; venimos con dos niños.',
       source: 'app',
     },
   ]);
@@ -108,7 +109,14 @@ test('the prayer request refuses a short text, then is received; the server and 
   );
   assert.equal(guardadas.length, 1);
   const { id, ...resto } = guardadas[0];
-  assert.deepEqual(resto, { name: 'Luis', contact: '555-0100', request: texto, private: 0, urgent: 1, miembro_id: null });
+  assert.deepEqual(resto, {
+    name: 'Luis',
+    contact: '555-0100',
+    request: texto,
+    private: 0,
+    urgent: 1,
+    miembro_id: null,
+  });
 
   // The phone's own short list holds it too, under the server's number.
   const locales = JSON.parse(await pagina.evaluate(() => localStorage.getItem('peticiones.locales')));

@@ -15,8 +15,19 @@ const PANTALLAS = {
     { id: 'inicio', pestana: 'Inicio', propio: 'Bienvenidos a Iglesia Corvana Belcaro', servidor: 'Alabanza' },
     { id: 'vivo', pestana: 'En Vivo', propio: 'HORARIO DE SERVICIOS', servidor: 'Servicio dominical' },
     { id: 'ofrendar', pestana: 'Ofrendar', propio: 'OTRAS FORMAS DE DAR', servidor: null },
-    { id: 'anuncios', pestana: 'Anuncios', propio: 'Mantente al día con las noticias de la iglesia.', servidor: 'Retiro de familias' },
-    { id: 'calendario', pestana: 'Anuncios', vista: 'Calendario', propio: 'Mes siguiente', servidor: 'Noche de alabanza' },
+    {
+      id: 'anuncios',
+      pestana: 'Anuncios',
+      propio: 'Mantente al día con las noticias de la iglesia.',
+      servidor: 'Retiro de familias',
+    },
+    {
+      id: 'calendario',
+      pestana: 'Anuncios',
+      vista: 'Calendario',
+      propio: 'Mes siguiente',
+      servidor: 'Noche de alabanza',
+    },
     { id: 'mas', pestana: 'Más', propio: 'Esta pantalla todavía no está hecha.', servidor: null },
   ],
   en: [
@@ -59,7 +70,11 @@ async function comprobarPantalla(pagina, lang, tema, p) {
   await irA(pagina, p.pestana);
   if (p.vista) await pagina.getByRole('button', { name: p.vista, exact: true }).click();
   // A text of the screen itself: a label, a heading or a line.
-  await pagina.getByText(p.propio, { exact: true }).or(pagina.getByLabel(p.propio, { exact: true })).first().waitFor();
+  await pagina
+    .getByText(p.propio, { exact: true })
+    .or(pagina.getByLabel(p.propio, { exact: true }))
+    .first()
+    .waitFor();
   if (p.servidor) await pagina.getByText(p.servidor, { exact: true }).first().waitFor();
   // The page's ground at its left edge, where no card lies, follows the theme (the tab bar is
   // deep navy in both).

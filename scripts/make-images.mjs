@@ -227,10 +227,7 @@ function png(nombre, codigo, ancho) {
 function jpg(nombre, codigo, calidad) {
   const imagen = new Resvg(codigo).render();
   // Fully opaque drawing, so the renderer's RGBA pixels encode as they are.
-  const { data } = jpeg.encode(
-    { data: imagen.pixels, width: imagen.width, height: imagen.height },
-    calidad,
-  );
+  const { data } = jpeg.encode({ data: imagen.pixels, width: imagen.width, height: imagen.height }, calidad);
   writeFileSync(join(ASSETS, nombre), data);
   console.log(`${nombre}: ${imagen.width}×${imagen.height}`);
 }

@@ -73,9 +73,14 @@ contarJest(jestJson, correr('unit', npx, ['jest', '--ci', '--json', `--outputFil
 const dstJson = path.join(informes, 'jest-dst.json');
 contarJest(
   dstJson,
-  correr('unit (America/Chicago)', npx, ['jest', '--ci', '--json', `--outputFile=${dstJson}`, '--testPathPattern', 'dst'], {
-    TZ: 'America/Chicago',
-  }),
+  correr(
+    'unit (America/Chicago)',
+    npx,
+    ['jest', '--ci', '--json', `--outputFile=${dstJson}`, '--testPathPattern', 'dst'],
+    {
+      TZ: 'America/Chicago',
+    },
+  ),
 );
 
 const servidorTap = path.join(informes, 'server.tap');
@@ -114,15 +119,20 @@ try {
 const e2eTap = path.join(informes, 'e2e.tap');
 contarTap(
   e2eTap,
-  correr('end to end (Chromium)', 'node', [
-    '--test',
-    '--test-concurrency=1',
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${e2eTap}`,
-    ...archivosDePrueba('e2e', '.test.mjs'),
-  ], e2eEnv),
+  correr(
+    'end to end (Chromium)',
+    'node',
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${e2eTap}`,
+      ...archivosDePrueba('e2e', '.test.mjs'),
+    ],
+    e2eEnv,
+  ),
 );
 
 console.log('\n' + resumen.join('\n'));

@@ -6,7 +6,9 @@ import { readFileSync } from 'node:fs';
 
 import { gzip9 } from './peso.mjs';
 
-const B64 = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
+const B64 = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
 
 /** The numbers of one mapping segment (base64 VLQ). */
 function vlq(segmento) {

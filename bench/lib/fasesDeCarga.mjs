@@ -34,7 +34,9 @@ async function unaCarga(navegador, url) {
     const pagina = await contexto.newPage();
     await pagina.addInitScript(anotarFases);
     await pagina.goto(url, { waitUntil: 'load' });
-    await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, { polling: 50 });
+    await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
+      polling: 50,
+    });
     return await pagina.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const js = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));

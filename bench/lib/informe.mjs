@@ -43,7 +43,9 @@ export function imprimirTics({ commits, antes, cambio, errores, ventanaMs }) {
   if (c.otros.length) console.log('  other commits, grouped by what they rendered:');
   for (const g of c.otros) {
     const ritmo = (g.veces / (ventanaMs / 1000)).toFixed(1);
-    console.log(`    ${String(g.veces).padStart(4)}× (${ritmo}/s, ${segundos(g.desde)} to ${segundos(g.hasta)})  ${g.total} rendered: ${g.firma}`);
+    console.log(
+      `    ${String(g.veces).padStart(4)}× (${ritmo}/s, ${segundos(g.desde)} to ${segundos(g.hasta)})  ${g.total} rendered: ${g.firma}`,
+    );
   }
   for (const e of c.errores) console.log(`    ${segundos(e.t)}  counter error: ${e.error}`);
   if (!cambio) console.log('  (the seconds box did not change over the window)');
@@ -77,13 +79,53 @@ export function imprimirResumen({ peso, fcp, tics }) {
   const r = { pesoCumple: ratioPeso <= META_PESO, fcpCumple: ratioFcp <= META_FCP };
   console.log('\n' + fila(['', 'app', 'blank', 'ratio', 'goal', ''], anchos));
   if (peso.app.bundles.length > 1) {
-    peso.app.bundles.forEach((b) => console.log(fila([`  ${b.nombre.slice(0, 30)} gzip (KB)`, kb(b.gzip), '', '', '', ''], anchos)));
+    peso.app.bundles.forEach((b) =>
+      console.log(fila([`  ${b.nombre.slice(0, 30)} gzip (KB)`, kb(b.gzip), '', '', '', ''], anchos)),
+    );
   }
-  console.log(fila(['JS gzip -9, all bundles (KB)', kb(peso.app.js.gzip), kb(peso.blanco.js.gzip), ratioPeso.toFixed(2), `≤ ${META_PESO}`, marca(r.pesoCumple)], anchos));
-  console.log(fila(['JS raw (KB)', kb(peso.app.js.crudo), kb(peso.blanco.js.crudo), (peso.app.js.crudo / peso.blanco.js.crudo).toFixed(2), '', ''], anchos));
-  console.log(fila(['other files gzip -9 (KB)', kb(peso.app.resto.gzip), kb(peso.blanco.resto.gzip), '', '', ''], anchos));
+  console.log(
+    fila(
+      [
+        'JS gzip -9, all bundles (KB)',
+        kb(peso.app.js.gzip),
+        kb(peso.blanco.js.gzip),
+        ratioPeso.toFixed(2),
+        `≤ ${META_PESO}`,
+        marca(r.pesoCumple),
+      ],
+      anchos,
+    ),
+  );
+  console.log(
+    fila(
+      [
+        'JS raw (KB)',
+        kb(peso.app.js.crudo),
+        kb(peso.blanco.js.crudo),
+        (peso.app.js.crudo / peso.blanco.js.crudo).toFixed(2),
+        '',
+        '',
+      ],
+      anchos,
+    ),
+  );
+  console.log(
+    fila(['other files gzip -9 (KB)', kb(peso.app.resto.gzip), kb(peso.blanco.resto.gzip), '', '', ''], anchos),
+  );
   const rango = (v) => `${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)}`;
-  console.log(fila([`FCP median, ${fcp.todos.app.length} cold loads (ms)`, fcp.app.toFixed(0), fcp.blanco.toFixed(0), ratioFcp.toFixed(2), `≤ ${META_FCP}`, marca(r.fcpCumple)], anchos));
+  console.log(
+    fila(
+      [
+        `FCP median, ${fcp.todos.app.length} cold loads (ms)`,
+        fcp.app.toFixed(0),
+        fcp.blanco.toFixed(0),
+        ratioFcp.toFixed(2),
+        `≤ ${META_FCP}`,
+        marca(r.fcpCumple),
+      ],
+      anchos,
+    ),
+  );
   console.log(fila(['  FCP range (ms)', rango(fcp.todos.app), rango(fcp.todos.blanco), '', '', ''], anchos));
   console.log(`renders per countdown tick on Home: ${t.tics} — goal: the countdown alone: ${marca(t.ticsCumplen)}`);
   console.log(`  in a tick: ${t.vistos || '(none)'}`);

@@ -29,12 +29,18 @@ export function imprimirDesglose({ app, blanco }, { paquetes = 30, archivos = 40
     console.log(fila(['', 'app raw', 'app gz', 'blank gz', 'added gz'], anchos));
     for (const f of filas.slice(0, cuantas)) {
       const nombre = f.grupo.length > anchos[0] ? '…' + f.grupo.slice(-anchos[0] + 1) : f.grupo;
-      console.log(fila([nombre, kb(f.app.crudo), kb(f.app.gzip), kb(f.blanco.gzip), kb(f.app.gzip - f.blanco.gzip)], anchos));
+      console.log(
+        fila([nombre, kb(f.app.crudo), kb(f.app.gzip), kb(f.blanco.gzip), kb(f.app.gzip - f.blanco.gzip)], anchos),
+      );
     }
   };
   const porAnadido = (filas) => filas.sort((x, y) => y.app.gzip - y.blanco.gzip - (x.app.gzip - x.blanco.gzip));
   imprimir('What the app adds, by package or app folder', porAnadido(compararDesgloses(de(app), de(blanco))), paquetes);
-  imprimir('What the app adds, by file', porAnadido(compararDesgloses(de(app, archivo), de(blanco, archivo))), archivos);
+  imprimir(
+    'What the app adds, by file',
+    porAnadido(compararDesgloses(de(app, archivo), de(blanco, archivo))),
+    archivos,
+  );
 }
 
 /** CPU before the first paint by package, app against blank, largest difference first. */
@@ -46,7 +52,20 @@ export function imprimirPerfil({ app, blanco }, cuantas = 20) {
   const grupos = [...new Set([...app.keys(), ...blanco.keys()])]
     .map((g) => ({ g, a: app.get(g) ?? 0, b: blanco.get(g) ?? 0 }))
     .sort((x, y) => y.a - y.b - (x.a - x.b));
-  for (const { g, a, b } of grupos.slice(0, cuantas)) console.log(fila([g, a.toFixed(1), b.toFixed(1), (a - b).toFixed(1)], anchos));
-  console.log(fila(['all (medians per group, summed)', total(app).toFixed(1), total(blanco).toFixed(1), (total(app) - total(blanco)).toFixed(1)], anchos));
-  console.log('  "@expo/cli" is the bundle\'s module loader: requiring every module at start (and compiling it) counts there.');
+  for (const { g, a, b } of grupos.slice(0, cuantas))
+    console.log(fila([g, a.toFixed(1), b.toFixed(1), (a - b).toFixed(1)], anchos));
+  console.log(
+    fila(
+      [
+        'all (medians per group, summed)',
+        total(app).toFixed(1),
+        total(blanco).toFixed(1),
+        (total(app) - total(blanco)).toFixed(1),
+      ],
+      anchos,
+    ),
+  );
+  console.log(
+    '  "@expo/cli" is the bundle\'s module loader: requiring every module at start (and compiling it) counts there.',
+  );
 }

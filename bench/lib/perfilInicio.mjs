@@ -19,7 +19,9 @@ async function perfil(navegador, url) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
     await pagina.goto(url, { waitUntil: 'commit' });
-    await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, { polling: 'raf' });
+    await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
+      polling: 'raf',
+    });
     const { profile } = await cdp.send('Profiler.stop');
     return profile;
   } finally {
@@ -38,8 +40,7 @@ function porGrupo(profile, buscar, agrupar) {
     else if (url && buscar.has(url)) {
       const fuente = buscar.get(url)(lineNumber, columnNumber);
       g = fuente ? agrupar(fuente) : '(bundle, no source)';
-    }
-    else if (url) g = `(other script) ${path.basename(url)}`;
+    } else if (url) g = `(other script) ${path.basename(url)}`;
     grupo.set(nodo.id, g ?? '(browser)');
     for (const hijo of nodo.children ?? []) asignar(nodos.get(hijo), grupo.get(nodo.id));
   };

@@ -52,7 +52,9 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof Rechazo) return reply.code(err.status).send({ ok: false, error: err.message, ...err.extra });
     if (err.validation) {
-      return reply.code(400).send({ ok: false, error: mensajeDeEsquema(err.validation as never, err.validationContext) });
+      return reply
+        .code(400)
+        .send({ ok: false, error: mensajeDeEsquema(err.validation as never, err.validationContext) });
     }
     const status = err.statusCode ?? 500;
     const porCodigo: Record<string, [number, string]> = {
@@ -66,9 +68,18 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
     if (conocido) return reply.code(conocido[0]).send({ ok: false, error: conocido[1] });
     if (status === 429) {
       const texto = (err as unknown as { error?: unknown }).error;
-      return reply.code(429).send({ ok: false, error: typeof texto === 'string' ? texto : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.' });
+      return reply
+        .code(429)
+        .send({
+          ok: false,
+          error:
+            typeof texto === 'string'
+              ? texto
+              : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.',
+        });
     }
-    if (status === 400 && err instanceof SyntaxError) return reply.code(400).send({ ok: false, error: 'El cuerpo no es JSON válido.' });
+    if (status === 400 && err instanceof SyntaxError)
+      return reply.code(400).send({ ok: false, error: 'El cuerpo no es JSON válido.' });
     if (status < 500) return reply.code(status).send({ ok: false, error: 'Solicitud no válida.' });
     req.log.error(err);
     return reply.code(500).send({ ok: false, error: 'Error interno del servidor. Inténtalo más tarde.' });
@@ -95,8 +106,18 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   await app.register(
     async (api) => {
       for (const rutas of [
-        rutasInfo, rutasContenido, rutasCalendario, rutasFormularios, rutasDispositivos, rutasSesion,
-        rutasMiCuenta, rutasChat, rutasAdminLogin, rutasAnuncios, rutasPush, rutasProgramadas,
+        rutasInfo,
+        rutasContenido,
+        rutasCalendario,
+        rutasFormularios,
+        rutasDispositivos,
+        rutasSesion,
+        rutasMiCuenta,
+        rutasChat,
+        rutasAdminLogin,
+        rutasAnuncios,
+        rutasPush,
+        rutasProgramadas,
       ]) {
         rutas(api, ctx);
       }
@@ -108,7 +129,11 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
 }
 
 /** The context, and a setter for the listening address once the real port is known. */
-export function crearContexto(ajustes: Ajustes, db: BD, ahora: () => number): { ctx: Contexto; fijarUrl(u: string): void } {
+export function crearContexto(
+  ajustes: Ajustes,
+  db: BD,
+  ahora: () => number,
+): { ctx: Contexto; fijarUrl(u: string): void } {
   let urlEscucha = `http://${ajustes.host}:${ajustes.port}/api`;
   const ctx: Contexto = {
     db,

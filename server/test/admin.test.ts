@@ -51,7 +51,10 @@ test('admin', async (t) => {
     assert.equal(paso.json.correo, 'o*****a@iglesiacorvana.example');
     assert.equal(paso.json.token, undefined);
     const codigo = p.ultimoCodigo('oficina@iglesiacorvana.example');
-    assert.equal((await login({ ticket: paso.json.ticket, codigo: codigo === '000000' ? '999999' : '000000' })).status, 401);
+    assert.equal(
+      (await login({ ticket: paso.json.ticket, codigo: codigo === '000000' ? '999999' : '000000' })).status,
+      401,
+    );
     const ok = await login({ ticket: paso.json.ticket, codigo });
     assert.ok(ok.json.token);
     assert.equal((await login({ ticket: paso.json.ticket, codigo })).status, 401, 'single use');
@@ -61,44 +64,105 @@ test('admin', async (t) => {
   await t.test('announcements: list all, create, edit, toggle and hide', async () => {
     const h = bearer(await p.tokenAdmin());
     const todos = (await p.pedir({ url: '/api/announcements.php?all=1', headers: h })).json;
-    assert.ok(todos.some((a: { active: boolean }) => !a.active), 'inactive ones too');
+    assert.ok(
+      todos.some((a: { active: boolean }) => !a.active),
+      'inactive ones too',
+    );
     const nuevo = await p.pedir({
-      method: 'POST', url: '/api/announcements.php', headers: h,
-      payload: { action: 'save', title: 'Cena', title_en: '', body: 'El viernes', body_en: '', active: true, start_at: null, end_at: null },
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: {
+        action: 'save',
+        title: 'Cena',
+        title_en: '',
+        body: 'El viernes',
+        body_en: '',
+        active: true,
+        start_at: null,
+        end_at: null,
+      },
     });
     assert.equal(nuevo.status, 200);
     assert.equal(nuevo.json.title, 'Cena');
     assert.equal(nuevo.json.start_at, null);
-    assert.equal((await p.pedir({ url: '/api/announcements.php?all=1', headers: h })).json[0].id, nuevo.json.id, 'on top');
+    assert.equal(
+      (await p.pedir({ url: '/api/announcements.php?all=1', headers: h })).json[0].id,
+      nuevo.json.id,
+      'on top',
+    );
     const editado = await p.pedir({
-      method: 'POST', url: '/api/announcements.php', headers: h,
-      payload: { ...nuevo.json, action: 'save', title_en: 'Dinner', start_at: '2026-08-15 09:00', end_at: '2026-08-20 23:59' },
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: {
+        ...nuevo.json,
+        action: 'save',
+        title_en: 'Dinner',
+        start_at: '2026-08-15 09:00',
+        end_at: '2026-08-20 23:59',
+      },
     });
     assert.equal(editado.json.title_en, 'Dinner');
     assert.equal(editado.json.start_at, '2026-08-15T09:00:00-05:00');
-    const malaFecha = await p.pedir({ method: 'POST', url: '/api/announcements.php', headers: h, payload: { ...nuevo.json, action: 'save', start_at: '15/08/2026' } });
+    const malaFecha = await p.pedir({
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: { ...nuevo.json, action: 'save', start_at: '15/08/2026' },
+    });
     assert.equal(malaFecha.status, 400);
     assert.match(malaFecha.json.error, /AAAA-MM-DD HH:MM/);
-    const sinTitulo = await p.pedir({ method: 'POST', url: '/api/announcements.php', headers: h, payload: { action: 'save', title: '  ', body: 'x' } });
+    const sinTitulo = await p.pedir({
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: { action: 'save', title: '  ', body: 'x' },
+    });
     assert.equal(sinTitulo.status, 400);
-    await p.pedir({ method: 'POST', url: '/api/announcements.php', headers: h, payload: { action: 'delete', id: nuevo.json.id } });
-    const oculto = (await p.pedir({ url: '/api/announcements.php?all=1', headers: h })).json.find((a: { id: string }) => a.id === nuevo.json.id);
+    await p.pedir({
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: { action: 'delete', id: nuevo.json.id },
+    });
+    const oculto = (await p.pedir({ url: '/api/announcements.php?all=1', headers: h })).json.find(
+      (a: { id: string }) => a.id === nuevo.json.id,
+    );
     assert.equal(oculto.active, false);
     assert.equal(oculto.show_app, false);
-    assert.ok(!(await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === nuevo.json.id));
-    await p.pedir({ method: 'POST', url: '/api/announcements.php', headers: h, payload: { action: 'toggle', id: nuevo.json.id, active: true } });
-    assert.ok((await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === nuevo.json.id), 'turned back on');
-    const falta = await p.pedir({ method: 'POST', url: '/api/announcements.php', headers: h, payload: { action: 'toggle', id: '99999', active: true } });
+    assert.ok(
+      !(await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === nuevo.json.id),
+    );
+    await p.pedir({
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: { action: 'toggle', id: nuevo.json.id, active: true },
+    });
+    assert.ok(
+      (await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === nuevo.json.id),
+      'turned back on',
+    );
+    const falta = await p.pedir({
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
+      payload: { action: 'toggle', id: '99999', active: true },
+    });
     assert.equal(falta.status, 404);
   });
 
   await t.test('an announcement with a future end turns itself off', async () => {
     const h = bearer(await p.tokenAdmin());
     const r = await p.pedir({
-      method: 'POST', url: '/api/announcements.php', headers: h,
+      method: 'POST',
+      url: '/api/announcements.php',
+      headers: h,
       payload: { action: 'save', title: 'Hoy', body: 'Solo hoy', active: true, end_at: '2026-06-11 08:00' },
     });
-    const ver = async () => (await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === r.json.id);
+    const ver = async () =>
+      (await p.pedir({ url: '/api/announcements.php' })).json.some((a: { id: string }) => a.id === r.json.id);
     assert.equal(await ver(), true);
     p.reloj.t = Date.UTC(2026, 5, 11, 13, 1);
     assert.equal(await ver(), false);
@@ -107,10 +171,19 @@ test('admin', async (t) => {
   await t.test('push: device count, send to every phone through the outbox, history', async () => {
     const h = bearer(await p.tokenAdmin());
     for (const n of ['uno', 'dos']) {
-      await p.pedir({ method: 'POST', url: '/api/devices.php', payload: { action: 'register', token: `ExponentPushToken[${n}]`, platform: 'android' } });
+      await p.pedir({
+        method: 'POST',
+        url: '/api/devices.php',
+        payload: { action: 'register', token: `ExponentPushToken[${n}]`, platform: 'android' },
+      });
     }
     assert.equal((await p.pedir({ url: '/api/devices.php?count=1', headers: h })).json.count, 2);
-    const r = await p.pedir({ method: 'POST', url: '/api/push.php', headers: h, payload: { title: ' Culto especial ', body: 'Este domingo a las 11' } });
+    const r = await p.pedir({
+      method: 'POST',
+      url: '/api/push.php',
+      headers: h,
+      payload: { title: ' Culto especial ', body: 'Este domingo a las 11' },
+    });
     assert.equal(r.json.sent, 2);
     const avisos = p.avisos();
     assert.equal(avisos.length, 2);
@@ -120,7 +193,10 @@ test('admin', async (t) => {
     assert.equal(hist[0].title, 'Culto especial');
     assert.equal(hist[0].device_count, 2);
     assert.match(hist[0].sent_at, /^\d{4}-\d{2}-\d{2}T/);
-    assert.equal((await p.pedir({ method: 'POST', url: '/api/push.php', headers: h, payload: { title: '  ', body: 'x' } })).status, 400);
+    assert.equal(
+      (await p.pedir({ method: 'POST', url: '/api/push.php', headers: h, payload: { title: '  ', body: 'x' } })).status,
+      400,
+    );
   });
 
   await t.test('live switch by the admin route', async () => {

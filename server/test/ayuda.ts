@@ -38,7 +38,13 @@ export async function arrancar(ajustes: Partial<Ajustes> = {}, t0 = Date.UTC(202
     { ahora: () => reloj.t, programador: false },
   );
   const leer = (f: string) =>
-    fs.existsSync(f) ? fs.readFileSync(f, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l)) : [];
+    fs.existsSync(f)
+      ? fs
+          .readFileSync(f, 'utf8')
+          .split('\n')
+          .filter(Boolean)
+          .map((l) => JSON.parse(l))
+      : [];
   const p: Prueba = {
     ...s,
     dir,
@@ -56,13 +62,20 @@ export async function arrancar(ajustes: Partial<Ajustes> = {}, t0 = Date.UTC(202
     correos: () => leer(s.ctx.ajustes.mailOutboxFile),
     avisos: () => leer(s.ctx.ajustes.pushOutboxFile),
     ultimoCodigo(para) {
-      const m = p.correos().filter((c) => c.to === para).at(-1);
+      const m = p
+        .correos()
+        .filter((c) => c.to === para)
+        .at(-1);
       const codigo = m && /(\d{6})/.exec(m.text)?.[1];
       if (!codigo) throw new Error(`sin código para ${para}`);
       return codigo;
     },
     async tokenAdmin() {
-      const r = await p.pedir({ method: 'POST', url: '/api/admin-login.php', payload: { username: 'admin', password: PASSWORD_ADMIN } });
+      const r = await p.pedir({
+        method: 'POST',
+        url: '/api/admin-login.php',
+        payload: { username: 'admin', password: PASSWORD_ADMIN },
+      });
       return r.json.token;
     },
     async fin() {
@@ -81,7 +94,11 @@ export async function entrarDemo(p: Prueba, push?: string) {
   const r = await p.pedir({
     method: 'POST',
     url: '/api/sesion.php?accion=entrar',
-    payload: { email: EMAIL_DEMO, codigo: p.ultimoCodigo(EMAIL_DEMO), dispositivo: { nombre: 'Pixel', plataforma: 'android', push: push ?? null } },
+    payload: {
+      email: EMAIL_DEMO,
+      codigo: p.ultimoCodigo(EMAIL_DEMO),
+      dispositivo: { nombre: 'Pixel', plataforma: 'android', push: push ?? null },
+    },
   });
   if (r.status !== 200) throw new Error(`entrar: ${r.body}`);
   return r.json as { token: string; refresh: string; expira_en: number };

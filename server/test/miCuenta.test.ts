@@ -7,7 +7,8 @@ const PUSH = 'ExponentPushToken[telefono-de-maria]';
 test('member data', async (t) => {
   const p = await arrancar();
   t.after(() => p.fin());
-  const miCuenta = (payload: object, headers = {}) => p.pedir({ method: 'POST', url: '/api/mi-cuenta.php', payload, headers });
+  const miCuenta = (payload: object, headers = {}) =>
+    p.pedir({ method: 'POST', url: '/api/mi-cuenta.php', payload, headers });
 
   await t.test('with a bearer token: the member record the account screen reads', async () => {
     const { token } = await entrarDemo(p);
@@ -22,8 +23,13 @@ test('member data', async (t) => {
     assert.equal(d.anio, 2026);
     const suma = d.ofrendas.lista.reduce((s: number, o: { importe: number }) => s + o.importe, 0);
     assert.equal(d.ofrendas.total, Math.round(suma * 100) / 100);
-    assert.ok(d.ofrendas.lista.every((o: { fecha: string }) => o.fecha.startsWith('2026-')), 'only this year');
-    assert.ok(d.inscripciones.some((i: { importe: number; comprobante?: string }) => i.importe === 45 && i.comprobante));
+    assert.ok(
+      d.ofrendas.lista.every((o: { fecha: string }) => o.fecha.startsWith('2026-')),
+      'only this year',
+    );
+    assert.ok(
+      d.inscripciones.some((i: { importe: number; comprobante?: string }) => i.importe === 45 && i.comprobante),
+    );
     assert.ok(d.peticiones.length >= 1 && typeof d.peticiones[0].estado_texto === 'string');
     assert.ok(d.grupos.some((g: { dia: number | null }) => g.dia === null));
     assert.equal(d.hijos.length, 2);
@@ -35,13 +41,25 @@ test('member data', async (t) => {
   });
 
   await t.test('the e-mail path needs a push token that a sign-in of that account registered', async () => {
-    assert.deepEqual((await miCuenta({ email: EMAIL_DEMO, token: PUSH })).json, { ok: true, vinculada: false }, 'e-mail alone');
-    await p.pedir({ method: 'POST', url: '/api/devices.php', payload: { action: 'register', token: PUSH, platform: 'android' } });
+    assert.deepEqual(
+      (await miCuenta({ email: EMAIL_DEMO, token: PUSH })).json,
+      { ok: true, vinculada: false },
+      'e-mail alone',
+    );
+    await p.pedir({
+      method: 'POST',
+      url: '/api/devices.php',
+      payload: { action: 'register', token: PUSH, platform: 'android' },
+    });
     assert.equal((await miCuenta({ email: EMAIL_DEMO, token: PUSH })).json.vinculada, false, 'registration alone');
     await entrarDemo(p, PUSH);
     const r = await miCuenta({ email: EMAIL_DEMO.toUpperCase(), token: PUSH });
     assert.equal(r.json.vinculada, true);
-    assert.equal((await miCuenta({ email: 'otra@correo.example', token: PUSH })).json.vinculada, false, 'another address');
+    assert.equal(
+      (await miCuenta({ email: 'otra@correo.example', token: PUSH })).json.vinculada,
+      false,
+      'another address',
+    );
     assert.equal((await miCuenta({ email: EMAIL_DEMO })).status, 400);
   });
 

@@ -6,7 +6,14 @@ import { crearProgramador } from '../src/servicios/programador.ts';
 import { iniciarServidor } from '../src/servidor.ts';
 
 const Z = 'America/Chicago';
-const plan = (p: Partial<Plan>): Plan => ({ freq: 'diaria', run_date: '', run_time: '09:00', weekday: null, month_day: null, ...p });
+const plan = (p: Partial<Plan>): Plan => ({
+  freq: 'diaria',
+  run_date: '',
+  run_time: '09:00',
+  weekday: null,
+  month_day: null,
+  ...p,
+});
 const iso = (t: number | null) => (t === null ? null : new Date(t).toISOString());
 
 test('next_run on the church clock', () => {
@@ -16,15 +23,31 @@ test('next_run on the church clock', () => {
     ['daily later today', { run_time: '19:30' }, sabado10, '2026-03-08T01:30:00.000Z'],
     ['daily tomorrow, across the DST change', { run_time: '09:00' }, sabado10, '2026-03-08T14:00:00.000Z'],
     ['weekly on Wednesday', { freq: 'semanal', weekday: 3 }, sabado10, '2026-03-11T14:00:00.000Z'],
-    ['weekly today but already past', { freq: 'semanal', weekday: 6, run_time: '08:00' }, sabado10, '2026-03-14T13:00:00.000Z'],
+    [
+      'weekly today but already past',
+      { freq: 'semanal', weekday: 6, run_time: '08:00' },
+      sabado10,
+      '2026-03-14T13:00:00.000Z',
+    ],
     ['monthly day 28', { freq: 'mensual', month_day: 28 }, sabado10, '2026-03-28T14:00:00.000Z'],
     ['monthly day 1 rolls to next month', { freq: 'mensual', month_day: 1 }, sabado10, '2026-04-01T14:00:00.000Z'],
-    ['monthly in December rolls the year', { freq: 'mensual', month_day: 5 }, Date.UTC(2026, 11, 20), '2027-01-05T15:00:00.000Z'],
+    [
+      'monthly in December rolls the year',
+      { freq: 'mensual', month_day: 5 },
+      Date.UTC(2026, 11, 20),
+      '2027-01-05T15:00:00.000Z',
+    ],
     ['once in the future', { freq: 'una_vez', run_date: '2026-12-25' }, sabado10, '2026-12-25T15:00:00.000Z'],
     ['once in the past', { freq: 'una_vez', run_date: '2026-01-01' }, sabado10, null],
-    ['a skipped local time moves forward', { run_time: '02:30' }, Date.UTC(2026, 2, 8, 6, 0), '2026-03-08T08:30:00.000Z'],
+    [
+      'a skipped local time moves forward',
+      { run_time: '02:30' },
+      Date.UTC(2026, 2, 8, 6, 0),
+      '2026-03-08T08:30:00.000Z',
+    ],
   ];
-  for (const [nombre, p, desde, esperado] of casos) assert.equal(iso(siguienteEjecucion(plan(p), desde, Z)), esperado, nombre);
+  for (const [nombre, p, desde, esperado] of casos)
+    assert.equal(iso(siguienteEjecucion(plan(p), desde, Z)), esperado, nombre);
 });
 
 test('scheduled notifications', async (t) => {
@@ -32,15 +55,24 @@ test('scheduled notifications', async (t) => {
   t.after(() => p.fin());
   // Admin tokens last hours and the clock here moves days: sign in for each request.
   const h = async () => bearer(await p.tokenAdmin());
-  const post = async (payload: object) => p.pedir({ method: 'POST', url: '/api/programadas.php', headers: await h(), payload });
+  const post = async (payload: object) =>
+    p.pedir({ method: 'POST', url: '/api/programadas.php', headers: await h(), payload });
   const crear = (c: object) => post({ action: 'crear', ...c });
   const lista = async () => (await p.pedir({ url: '/api/programadas.php', headers: await h() })).json;
-  await p.pedir({ method: 'POST', url: '/api/devices.php', payload: { action: 'register', token: 'ExponentPushToken[a]', platform: 'android' } });
+  await p.pedir({
+    method: 'POST',
+    url: '/api/devices.php',
+    payload: { action: 'register', token: 'ExponentPushToken[a]', platform: 'android' },
+  });
 
   await t.test('crear validates and computes next_run', async () => {
     const base = { titulo: 'Oremos', cuerpo: 'Cada mañana', run_date: '', weekday: null, month_day: null };
     assert.equal((await crear({ ...base, freq: 'una_vez', run_date: '2026-02-30', run_time: '09:00' })).status, 400);
-    assert.equal((await crear({ ...base, freq: 'una_vez', run_date: '2026-01-01', run_time: '09:00' })).status, 400, 'past');
+    assert.equal(
+      (await crear({ ...base, freq: 'una_vez', run_date: '2026-01-01', run_time: '09:00' })).status,
+      400,
+      'past',
+    );
     assert.equal((await crear({ ...base, freq: 'semanal', run_time: '09:00' })).status, 400, 'no weekday');
     assert.equal((await crear({ ...base, freq: 'mensual', month_day: 31, run_time: '09:00' })).status, 400);
     assert.equal((await crear({ ...base, freq: 'cada_hora', run_time: '09:00' })).status, 400);
@@ -60,7 +92,10 @@ test('scheduled notifications', async (t) => {
     await prog.pasada();
     await prog.pasada();
     // A second server on the same file, as after a restart.
-    const otro = await iniciarServidor({ ...p.ctx.ajustes, port: 0, seedDemo: false }, { ahora: () => p.reloj.t, programador: false });
+    const otro = await iniciarServidor(
+      { ...p.ctx.ajustes, port: 0, seedDemo: false },
+      { ahora: () => p.reloj.t, programador: false },
+    );
     await crearProgramador(otro.ctx).pasada();
     await otro.cerrar();
     assert.equal(p.avisos().length, 1);
@@ -97,7 +132,15 @@ test('scheduled notifications', async (t) => {
   });
 
   await t.test('a single notification turns itself off after sending', async () => {
-    await crear({ titulo: 'Navidad', cuerpo: 'Feliz Navidad', freq: 'una_vez', run_date: '2026-06-14', run_time: '10:00', weekday: null, month_day: null });
+    await crear({
+      titulo: 'Navidad',
+      cuerpo: 'Feliz Navidad',
+      freq: 'una_vez',
+      run_date: '2026-06-14',
+      run_time: '10:00',
+      weekday: null,
+      month_day: null,
+    });
     p.reloj.t = Date.UTC(2026, 5, 14, 15, 0, 30);
     await crearProgramador(p.ctx).pasada();
     const fila = (await lista()).find((f: { titulo: string }) => f.titulo === 'Navidad');

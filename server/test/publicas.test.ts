@@ -8,31 +8,43 @@ test('public reads', async (t) => {
   const p = await arrancar();
   t.after(() => p.fin());
 
-  await t.test('/info.php carries schedules, hero, giving, livestream, pastor and a per-request live flag', async () => {
-    const r = await p.pedir({ url: '/api/info.php' });
-    assert.equal(r.status, 200);
-    assert.deepEqual(r.json.schedules[0], { weekday: 0, start: '10:30', minutes: 120, label: 'Servicio dominical', label_en: 'Sunday service' });
-    assert.match(r.json.hero.image, /^http:\/\/127\.0\.0\.1:\d+\/demo\/img\/hero\.png$/);
-    assert.ok(r.json.giving.zelleEmail && r.json.livestream.youtube && r.json.pastor.name);
-    assert.deepEqual(r.json.live, { activo: false, fresco: true });
-    // Another connection to the same file, as the admin command does while the server runs.
-    const otra = abrirBD(p.ctx.ajustes.dbPath);
-    ponerEnVivo(otra, true, p.reloj.t);
-    otra.close();
-    assert.deepEqual((await p.pedir({ url: '/api/info.php' })).json.live, { activo: true, fresco: true });
-    p.reloj.t += (p.ctx.ajustes.vivoFrescoS + 1) * 1000;
-    assert.equal((await p.pedir({ url: '/api/info.php' })).json.live.fresco, false);
-  });
+  await t.test(
+    '/info.php carries schedules, hero, giving, livestream, pastor and a per-request live flag',
+    async () => {
+      const r = await p.pedir({ url: '/api/info.php' });
+      assert.equal(r.status, 200);
+      assert.deepEqual(r.json.schedules[0], {
+        weekday: 0,
+        start: '10:30',
+        minutes: 120,
+        label: 'Servicio dominical',
+        label_en: 'Sunday service',
+      });
+      assert.match(r.json.hero.image, /^http:\/\/127\.0\.0\.1:\d+\/demo\/img\/hero\.png$/);
+      assert.ok(r.json.giving.zelleEmail && r.json.livestream.youtube && r.json.pastor.name);
+      assert.deepEqual(r.json.live, { activo: false, fresco: true });
+      // Another connection to the same file, as the admin command does while the server runs.
+      const otra = abrirBD(p.ctx.ajustes.dbPath);
+      ponerEnVivo(otra, true, p.reloj.t);
+      otra.close();
+      assert.deepEqual((await p.pedir({ url: '/api/info.php' })).json.live, { activo: true, fresco: true });
+      p.reloj.t += (p.ctx.ajustes.vivoFrescoS + 1) * 1000;
+      assert.equal((await p.pedir({ url: '/api/info.php' })).json.live.fresco, false);
+    },
+  );
 
-  await t.test('/announcements.php lists only active, shown ones, and a scheduled one once its time comes', async () => {
-    const antes = (await p.pedir({ url: '/api/announcements.php' })).json as { title: string; active: boolean }[];
-    assert.ok(antes.every((a) => a.active === true));
-    assert.ok(!antes.some((a) => a.title.includes('borrador')));
-    assert.ok(!antes.some((a) => a.title.includes('bautismo')));
-    p.reloj.t += 3 * 86400000;
-    const despues = (await p.pedir({ url: '/api/announcements.php' })).json as { title: string }[];
-    assert.ok(despues.some((a) => a.title.includes('bautismo')));
-  });
+  await t.test(
+    '/announcements.php lists only active, shown ones, and a scheduled one once its time comes',
+    async () => {
+      const antes = (await p.pedir({ url: '/api/announcements.php' })).json as { title: string; active: boolean }[];
+      assert.ok(antes.every((a) => a.active === true));
+      assert.ok(!antes.some((a) => a.title.includes('borrador')));
+      assert.ok(!antes.some((a) => a.title.includes('bautismo')));
+      p.reloj.t += 3 * 86400000;
+      const despues = (await p.pedir({ url: '/api/announcements.php' })).json as { title: string }[];
+      assert.ok(despues.some((a) => a.title.includes('bautismo')));
+    },
+  );
 
   await t.test('/ministries.php gives absolute photos and both tag lists', async () => {
     const r = await p.pedir({ url: '/api/ministries.php' });
@@ -54,7 +66,13 @@ test('public reads', async (t) => {
   });
 
   await t.test('/calendar.php refuses bad ranges in Spanish', async () => {
-    for (const q of ['desde=2026-02-01&hasta=2026-02-30', 'desde=2026-06-30&hasta=2026-06-01', 'desde=2026-06-01', 'desde=hoy&hasta=2026-06-01', 'desde=2020-01-01&hasta=2026-01-01']) {
+    for (const q of [
+      'desde=2026-02-01&hasta=2026-02-30',
+      'desde=2026-06-30&hasta=2026-06-01',
+      'desde=2026-06-01',
+      'desde=hoy&hasta=2026-06-01',
+      'desde=2020-01-01&hasta=2026-01-01',
+    ]) {
       const r = await p.pedir({ url: `/api/calendar.php?${q}` });
       assert.equal(r.status, 400, q);
       assert.equal(typeof r.json.error, 'string');
@@ -71,7 +89,11 @@ test('public reads', async (t) => {
     const dia = mes.find((e: { all_day: boolean }) => e.all_day);
     const r2 = await p.pedir({ url: `/api/calendar-ics.php?id=${dia.id}` });
     assert.match(r2.body, /DTSTART;VALUE=DATE:20260621/);
-    assert.equal((await p.pedir({ url: `/api/calendar-ics.php?id=${ev.id}` })).status, 404, 'an event is not a plain entry');
+    assert.equal(
+      (await p.pedir({ url: `/api/calendar-ics.php?id=${ev.id}` })).status,
+      404,
+      'an event is not a plain entry',
+    );
     assert.equal((await p.pedir({ url: '/api/calendar-ics.php' })).status, 400);
   });
 

@@ -24,10 +24,19 @@ test('push through the Expo push service API at the configured endpoint', async 
   const p = await arrancar({ pushTransport: 'expo', expoPushUrl: `http://127.0.0.1:${puerto}` });
   t.after(() => p.fin());
   for (const n of ['nuevo', 'viejo']) {
-    await p.pedir({ method: 'POST', url: '/api/devices.php', payload: { action: 'register', token: `ExponentPushToken[${n}]`, platform: 'android' } });
+    await p.pedir({
+      method: 'POST',
+      url: '/api/devices.php',
+      payload: { action: 'register', token: `ExponentPushToken[${n}]`, platform: 'android' },
+    });
   }
   const h = bearer(await p.tokenAdmin());
-  const r = await p.pedir({ method: 'POST', url: '/api/push.php', headers: h, payload: { title: 'Hola', body: 'Prueba' } });
+  const r = await p.pedir({
+    method: 'POST',
+    url: '/api/push.php',
+    headers: h,
+    payload: { title: 'Hola', body: 'Prueba' },
+  });
   assert.equal(r.status, 200);
   assert.equal(r.json.sent, 1);
   assert.equal(recibidos.length, 2);

@@ -7,7 +7,8 @@ const S = (accion: string) => `/api/sesion.php?accion=${accion}`;
 test('member session', async (t) => {
   const p = await arrancar();
   t.after(() => p.fin());
-  const post = (accion: string, payload: unknown, headers = {}) => p.pedir({ method: 'POST', url: S(accion), payload: payload as object, headers });
+  const post = (accion: string, payload: unknown, headers = {}) =>
+    p.pedir({ method: 'POST', url: S(accion), payload: payload as object, headers });
 
   await t.test('pedir_codigo answers alike for known and unknown addresses; only a member gets a code', async () => {
     const conocido = await post('pedir_codigo', { email: `  ${EMAIL_DEMO.toUpperCase()} ` });
@@ -17,7 +18,10 @@ test('member session', async (t) => {
     assert.match(p.ultimoCodigo(EMAIL_DEMO), /^\d{6}$/);
     assert.ok(!p.correos().some((c) => c.to === 'nadie@correo.example' && /\d{6}/.test(c.text)));
     // The first-time address became a request a pastor reviews, and the office heard of it.
-    assert.equal(p.db.prepare("SELECT estado FROM solicitudes_acceso WHERE email = 'nadie@correo.example'").pluck().get(), 'pendiente');
+    assert.equal(
+      p.db.prepare("SELECT estado FROM solicitudes_acceso WHERE email = 'nadie@correo.example'").pluck().get(),
+      'pendiente',
+    );
     assert.ok(p.correos().some((c) => c.to === p.ctx.ajustes.officeEmail && c.text.includes('nadie@correo.example')));
   });
 
@@ -44,7 +48,11 @@ test('member session', async (t) => {
     assert.equal((await post('entrar', { email: EMAIL_DEMO, codigo: viejo })).status, 400);
     await post('pedir_codigo', { email: EMAIL_DEMO });
     const codigo = p.ultimoCodigo(EMAIL_DEMO);
-    const ok = await post('entrar', { email: EMAIL_DEMO, codigo, dispositivo: { nombre: 'Pixel', plataforma: 'android' } });
+    const ok = await post('entrar', {
+      email: EMAIL_DEMO,
+      codigo,
+      dispositivo: { nombre: 'Pixel', plataforma: 'android' },
+    });
     assert.equal(ok.status, 200);
     assert.equal(ok.json.ok, true);
     assert.ok(ok.json.token && ok.json.refresh);
@@ -98,28 +106,39 @@ test('member session', async (t) => {
   await t.test('refusals: unknown action, wrong method, bad token before a bad body', async () => {
     assert.equal((await post('volar', {})).json.error, 'Acción desconocida.');
     assert.equal((await p.pedir({ url: S('entrar') })).status, 405);
-    const r = await p.pedir({ method: 'POST', url: S('borrar_cuenta'), headers: { ...bearer('x'.repeat(40)), 'content-type': 'application/json' }, payload: '{mal' });
+    const r = await p.pedir({
+      method: 'POST',
+      url: S('borrar_cuenta'),
+      headers: { ...bearer('x'.repeat(40)), 'content-type': 'application/json' },
+      payload: '{mal',
+    });
     assert.equal(r.status, 401);
   });
 
-  await t.test('borrar_cuenta needs ELIMINAR; it deletes account and sessions, hides the record, keeps giving', async () => {
-    const a = await entrarDemo(p);
-    const no = await post('borrar_cuenta', { confirmar: 'eliminar' }, bearer(a.token));
-    assert.equal(no.status, 400);
-    assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 200, 'nothing changed');
-    const ofrendasAntes = p.db.prepare('SELECT COUNT(*) FROM ofrendas').pluck().get();
-    const si = await post('borrar_cuenta', { confirmar: 'ELIMINAR' }, bearer(a.token));
-    assert.deepEqual(si.json, { ok: true });
-    assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 401);
-    assert.equal((await post('refrescar', { refresh: a.refresh })).status, 401);
-    assert.equal(p.db.prepare('SELECT COUNT(*) FROM cuentas WHERE email = ?').pluck().get(EMAIL_DEMO), 0);
-    assert.equal(p.db.prepare('SELECT COUNT(*) FROM sesiones').pluck().get(), 0);
-    assert.equal(p.db.prepare('SELECT oculto FROM miembros WHERE email = ?').pluck().get(EMAIL_DEMO), 1);
-    assert.equal(p.db.prepare('SELECT COUNT(*) FROM ofrendas').pluck().get(), ofrendasAntes);
-    // Asking again starts a new access request.
-    await post('pedir_codigo', { email: EMAIL_DEMO });
-    assert.equal(p.db.prepare('SELECT estado FROM solicitudes_acceso WHERE email = ?').pluck().get(EMAIL_DEMO), 'pendiente');
-  });
+  await t.test(
+    'borrar_cuenta needs ELIMINAR; it deletes account and sessions, hides the record, keeps giving',
+    async () => {
+      const a = await entrarDemo(p);
+      const no = await post('borrar_cuenta', { confirmar: 'eliminar' }, bearer(a.token));
+      assert.equal(no.status, 400);
+      assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 200, 'nothing changed');
+      const ofrendasAntes = p.db.prepare('SELECT COUNT(*) FROM ofrendas').pluck().get();
+      const si = await post('borrar_cuenta', { confirmar: 'ELIMINAR' }, bearer(a.token));
+      assert.deepEqual(si.json, { ok: true });
+      assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 401);
+      assert.equal((await post('refrescar', { refresh: a.refresh })).status, 401);
+      assert.equal(p.db.prepare('SELECT COUNT(*) FROM cuentas WHERE email = ?').pluck().get(EMAIL_DEMO), 0);
+      assert.equal(p.db.prepare('SELECT COUNT(*) FROM sesiones').pluck().get(), 0);
+      assert.equal(p.db.prepare('SELECT oculto FROM miembros WHERE email = ?').pluck().get(EMAIL_DEMO), 1);
+      assert.equal(p.db.prepare('SELECT COUNT(*) FROM ofrendas').pluck().get(), ofrendasAntes);
+      // Asking again starts a new access request.
+      await post('pedir_codigo', { email: EMAIL_DEMO });
+      assert.equal(
+        p.db.prepare('SELECT estado FROM solicitudes_acceso WHERE email = ?').pluck().get(EMAIL_DEMO),
+        'pendiente',
+      );
+    },
+  );
 });
 
 test('past five codes an hour an address gets the same answer and no mail', async (t) => {
@@ -140,7 +159,9 @@ test('the code and sign-in actions are rate-limited per address', async (t) => {
   t.after(() => p.fin());
   const estados: number[] = [];
   for (let i = 0; i < 5; i++) {
-    estados.push((await p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email: `x${i}@correo.example` } })).status);
+    estados.push(
+      (await p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email: `x${i}@correo.example` } })).status,
+    );
   }
   assert.deepEqual(estados, [200, 200, 200, 429, 429]);
   const r = await p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email: 'y@correo.example' } });

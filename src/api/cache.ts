@@ -13,11 +13,7 @@ const PREFIJO = 'cache:';
 const claveDe = (url: string) => PREFIJO + url;
 
 function tieneCuandoNumerico(valor: unknown): valor is EntradaCache {
-  return (
-    typeof valor === 'object' &&
-    valor !== null &&
-    typeof (valor as { cuando?: unknown }).cuando === 'number'
-  );
+  return typeof valor === 'object' && valor !== null && typeof (valor as { cuando?: unknown }).cuando === 'number';
 }
 
 /** Stores a reply under its address; a storage failure is logged and otherwise ignored. */

@@ -11,8 +11,7 @@ export const TIEMPO_CHAT = 30000;
 export function leerRespuestaChat(status: number, cuerpo: unknown): RespuestaChat {
   const registro = esRegistro(cuerpo) ? cuerpo : {};
   const sessionId = typeof registro.sessionId === 'string' ? registro.sessionId : undefined;
-  const conId = <R extends RespuestaChat>(r: R): R =>
-    sessionId !== undefined ? { ...r, sessionId } : r;
+  const conId = <R extends RespuestaChat>(r: R): R => (sessionId !== undefined ? { ...r, sessionId } : r);
   if (status === 429) return conId({ fallo: 'cuota' });
   if (status === 503) return conId({ fallo: 'no-configurado' });
   const reply = registro.reply;
@@ -23,11 +22,7 @@ export function leerRespuestaChat(status: number, cuerpo: unknown): RespuestaCha
 }
 
 /** Asks the church's assistant; failures come back as `fallo`. Never raises. */
-export async function enviarAlChat(
-  message: string,
-  locale: Idioma,
-  sessionId?: string | null,
-): Promise<RespuestaChat> {
+export async function enviarAlChat(message: string, locale: Idioma, sessionId?: string | null): Promise<RespuestaChat> {
   const cuerpo: Record<string, string> = { message, locale };
   if (sessionId) cuerpo.sessionId = sessionId;
   let status: number;

@@ -19,13 +19,10 @@ export function paginaVacia(): PaginaSermones {
   return { ok: false, pagina: 1, paginas: 1, total: 0, series: [], items: [] };
 }
 
-const numero = (valor: unknown) =>
-  typeof valor === 'number' && Number.isFinite(valor) ? valor : undefined;
+const numero = (valor: unknown) => (typeof valor === 'number' && Number.isFinite(valor) ? valor : undefined);
 
 /** A reply with a list `items` is a page; its series are kept only as texts. */
-export function comoPaginaSermones(
-  respuesta: RespuestaConCache,
-): RespuestaConCache<PaginaSermones> {
+export function comoPaginaSermones(respuesta: RespuestaConCache): RespuestaConCache<PaginaSermones> {
   const datos = respuesta.datos;
   if (!esRegistro(datos) || !Array.isArray(datos.items)) {
     return { datos: paginaVacia(), deCache: false, error: 'formato' };
@@ -36,9 +33,7 @@ export function comoPaginaSermones(
     pagina: numero(datos.pagina),
     paginas: numero(datos.paginas),
     total: numero(datos.total),
-    series: Array.isArray(datos.series)
-      ? datos.series.filter((s): s is string => typeof s === 'string')
-      : [],
+    series: Array.isArray(datos.series) ? datos.series.filter((s): s is string => typeof s === 'string') : [],
     items: soloRegistros(datos.items) as Sermon[],
   };
   return { ...respuesta, datos: pagina };

@@ -41,11 +41,7 @@ export async function registerDevice(
  * Links the phone to a member account by e-mail (and the code sent to it). Gives the server's
  * answer when it carries a boolean `ok`, whatever the status. Never raises.
  */
-export async function vincularCuenta(
-  email: string,
-  token: string,
-  codigo?: string,
-): Promise<ResultadoVinculo> {
+export async function vincularCuenta(email: string, token: string, codigo?: string): Promise<ResultadoVinculo> {
   const cuerpo: Record<string, string> = { email, token };
   if (codigo) cuerpo.codigo = codigo;
   let respuesta: Response;

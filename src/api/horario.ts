@@ -72,10 +72,7 @@ function porInicio(ocurrencias: Ocurrencia[]): Ocurrencia[] {
 }
 
 /** Last week's, this week's and next week's occurrences of every slot, sorted by start. */
-export function occurrences(
-  momento: Date,
-  servicios: readonly Servicio[] = enVigor,
-): Ocurrencia[] {
+export function occurrences(momento: Date, servicios: readonly Servicio[] = enVigor): Ocurrencia[] {
   const lista = servicios.length > 0 ? servicios : SERVICES;
   const todas: Ocurrencia[] = [];
   for (const semanas of [-1, 0, 1]) {
@@ -90,20 +87,14 @@ export function currentService(
   servicios: readonly Servicio[] = enVigor,
 ): Ocurrencia | null {
   const t = momento.getTime();
-  return (
-    occurrences(momento, servicios).find((o) => o.start.getTime() <= t && t <= o.end.getTime()) ??
-    null
-  );
+  return occurrences(momento, servicios).find((o) => o.start.getTime() <= t && t <= o.end.getTime()) ?? null;
 }
 
 /**
  * The first occurrence starting strictly after `momento` (never the running one). There is
  * always one: next week's occurrences lie 7 to 13 days ahead.
  */
-export function nextService(
-  momento: Date = new Date(),
-  servicios: readonly Servicio[] = enVigor,
-): Ocurrencia {
+export function nextService(momento: Date = new Date(), servicios: readonly Servicio[] = enVigor): Ocurrencia {
   const t = momento.getTime();
   const lista = occurrences(momento, servicios);
   return lista.find((o) => o.start.getTime() > t) ?? lista[lista.length - 1];

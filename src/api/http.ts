@@ -19,11 +19,7 @@ function errorDeTiempo(tiempo: number): Error {
  * The time-out rejects on its own as well as cancelling the request: not every platform's
  * fetch honours the signal, and the caller must never wait longer than `tiempo`.
  */
-export function apiFetch(
-  url: string,
-  opciones?: OpcionesPeticion,
-  tiempo: number = TIEMPO_ESPERA,
-): Promise<Response> {
+export function apiFetch(url: string, opciones?: OpcionesPeticion, tiempo: number = TIEMPO_ESPERA): Promise<Response> {
   const control = new AbortController();
   return new Promise<Response>((resolver, rechazar) => {
     const reloj = setTimeout(() => {
@@ -47,8 +43,7 @@ export function apiFetch(
 
 /** "tiempo" for a cancelled request, "red" for every other raised error. */
 export function tipoDeError(error: unknown): TipoFallo {
-  const nombre =
-    typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  const nombre = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
   return nombre === 'AbortError' ? 'tiempo' : 'red';
 }
 

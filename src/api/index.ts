@@ -17,13 +17,7 @@ export {
   occurrences,
   serviciosEnVigor,
 } from './horario';
-export {
-  fetchChurchInfo,
-  infoCompartida,
-  infoEnMemoria,
-  infoEsDeCache,
-  suscribirInfo,
-} from './infoIglesia';
+export { fetchChurchInfo, infoCompartida, infoEnMemoria, infoEsDeCache, suscribirInfo } from './infoIglesia';
 export { ajustesDesde, useAjustesIglesia } from './useAjustesIglesia';
 export { fetchAnnouncements, fetchCalendario, fetchMinisterios, urlIcs } from './lecturas';
 export { fetchSermones, urlSermones, urlSpotifyEmbed, urlYoutubeEmbed } from './sermones';

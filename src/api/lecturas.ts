@@ -18,10 +18,7 @@ export async function fetchMinisterios(): Promise<RespuestaConCache<Ministerio[]
  * The calendar entries between two days written YYYY-MM-DD, events included. Each range is its
  * own cache entry. Never raises.
  */
-export async function fetchCalendario(
-  desde: string,
-  hasta: string,
-): Promise<RespuestaConCache<EntradaCalendario[]>> {
+export async function fetchCalendario(desde: string, hasta: string): Promise<RespuestaConCache<EntradaCalendario[]>> {
   const url = `${API_BASE}/calendar.php?desde=${desde}&hasta=${hasta}&eventos=1`;
   return comoLista<EntradaCalendario>(await pedirConCache(url, []));
 }

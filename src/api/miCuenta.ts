@@ -6,10 +6,7 @@ import type { RespuestaConCache } from './tipos';
  * The member's data by e-mail and push token. Never cached: member data stays off the phone's
  * storage. `datos` is the server's JSON as it came (undefined on failure). Never raises.
  */
-export async function fetchMiCuenta(
-  email: string,
-  token: string,
-): Promise<RespuestaConCache<unknown>> {
+export async function fetchMiCuenta(email: string, token: string): Promise<RespuestaConCache<unknown>> {
   let texto: string;
   try {
     const respuesta = await apiFetch(API_BASE + '/mi-cuenta.php', postJson({ email, token }));

@@ -19,9 +19,7 @@ export function urlSermones(filtro: FiltroSermones = {}): string {
 }
 
 /** One page of sermons (fresh or cached, else the empty page). Never raises. */
-export async function fetchSermones(
-  filtro: FiltroSermones = {},
-): Promise<RespuestaConCache<PaginaSermones>> {
+export async function fetchSermones(filtro: FiltroSermones = {}): Promise<RespuestaConCache<PaginaSermones>> {
   return comoPaginaSermones(await pedirConCache(urlSermones(filtro), paginaVacia()));
 }
 

@@ -106,7 +106,13 @@ export function AppInner() {
         </View>
         <BarraPestanas>
           {PESTANAS_ADMIN.map((p) => (
-            <BotonPestanaAdmin key={p.id} item={p} lang={lang} activa={p.id === pestanaAdmin} onPress={setPestanaAdmin} />
+            <BotonPestanaAdmin
+              key={p.id}
+              item={p}
+              lang={lang}
+              activa={p.id === pestanaAdmin}
+              onPress={setPestanaAdmin}
+            />
           ))}
           <BotonSalir label={t(lang, 'logout')} onPress={salirDeAdmin} />
         </BarraPestanas>
@@ -164,7 +170,6 @@ export function AppInner() {
             onPressLogo={() => setPestana('home')}
             onLongPressLogo={() => setEntradaAdmin(true)}
             onAlto={setAltoCabecera}
-           
           />
         </View>
       </View>

@@ -120,7 +120,13 @@ function estilos(tema: Tema) {
     saludo: { color: tema.c.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
     espacio: { flex: 1 },
     boton: { minWidth: 38 },
-    botonInterior: { height: 34, paddingHorizontal: 9, alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+    botonInterior: {
+      height: 34,
+      paddingHorizontal: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 12,
+    },
     codigo: { fontSize: 12, fontWeight: '800' },
   });
 }

@@ -11,7 +11,12 @@ export function medidasIniciales(): Metrics | null {
   // The same box the provider measures, so its own reading changes nothing on a plain page.
   const raiz = document.documentElement;
   return {
-    frame: { x: 0, y: 0, width: raiz.offsetWidth || window.innerWidth, height: raiz.offsetHeight || window.innerHeight },
+    frame: {
+      x: 0,
+      y: 0,
+      width: raiz.offsetWidth || window.innerWidth,
+      height: raiz.offsetHeight || window.innerHeight,
+    },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },
   };
 }

@@ -6,16 +6,14 @@ const LARGO_NOMBRE = 14;
 
 /** First word of a person's name, or null when there is none or it looks like an e-mail. */
 export function nombreParaSaludar(nombre?: string | null): string | null {
-  const limpio = String(nombre ?? '').replace(/\s+/g, ' ').trim();
+  const limpio = String(nombre ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
   if (limpio === '' || limpio.includes('@')) return null;
   return limpio.split(' ')[0].slice(0, LARGO_NOMBRE);
 }
 
-export function saludoDeLaHora(
-  lang: Idioma,
-  hora: number = new Date().getHours(),
-  nombre?: string | null,
-): Saludo {
+export function saludoDeLaHora(lang: Idioma, hora: number = new Date().getHours(), nombre?: string | null): Saludo {
   const en = lang === 'en';
   let base: Saludo;
   if (hora < 12) {

@@ -73,10 +73,7 @@ export function leerAjustes(env: Entorno): Ajustes {
     zelleEmail: v('CVB_ZELLE_EMAIL', 'ofrendas@iglesiacorvana.example'),
     site,
     address,
-    mapsUrl: v(
-      'CVB_MAPS_URL',
-      'https://www.google.com/maps/search/?api=1&query=' + encodeURIComponent(address),
-    ),
+    mapsUrl: v('CVB_MAPS_URL', 'https://www.google.com/maps/search/?api=1&query=' + encodeURIComponent(address)),
     castrPlayer: v('CVB_CASTR_PLAYER', 'https://player.castr.com/live_corvana_example'),
     givingUrl: v('CVB_GIVING_URL', site + '/ofrendar.php'),
     youtubeChannel: v('CVB_YOUTUBE_CHANNEL', 'https://www.youtube.com/@iglesiacorvana.example/live'),

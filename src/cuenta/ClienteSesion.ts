@@ -114,11 +114,7 @@ export class ClienteSesion {
     return r.ok ? { ok: true, datos: true } : r;
   }
 
-  async entrar(
-    email: string,
-    codigo: string,
-    dispositivo: DatosAparato,
-  ): Promise<ResultadoSesion<CuentaMiembro>> {
+  async entrar(email: string, codigo: string, dispositivo: DatosAparato): Promise<ResultadoSesion<CuentaMiembro>> {
     const r = await this.postCrudo('entrar', { email, codigo, dispositivo });
     if (!r.ok) return r;
     const resp = r.datos;

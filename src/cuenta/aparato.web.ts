@@ -16,7 +16,7 @@ export function modeloDelNavegador(agente: string): string | null {
 
 /** May run a push registration when no token is held yet (in the browser it gives none). */
 export async function datosAparato(): Promise<DatosAparato> {
-  const agente = typeof navigator !== 'undefined' ? navigator.userAgent ?? '' : '';
+  const agente = typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '';
   const nombre = modeloDelNavegador(agente) || 'Teléfono';
   let push = tokenEnMemoria().token ?? null;
   if (!push) {

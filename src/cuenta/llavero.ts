@@ -130,9 +130,7 @@ export async function cambiarBiometria(poner: boolean, aviso: string): Promise<b
   }
   // Put everything back as it was before the switch.
   await anotarPreferencia(!poner, null);
-  await SecureStore.setItemAsync(CLAVE_REFRESCO, refresco, opcionesDelRefresco(!poner, aviso)).catch(
-    () => undefined,
-  );
+  await SecureStore.setItemAsync(CLAVE_REFRESCO, refresco, opcionesDelRefresco(!poner, aviso)).catch(() => undefined);
   return false;
 }
 

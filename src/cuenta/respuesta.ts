@@ -15,9 +15,7 @@ export async function leerJson(res: RespuestaHttp): Promise<{ valor: unknown } |
 
 /** A JSON object (not a list), or undefined. */
 export function comoRegistro(valor: unknown): Registro | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-    ? (valor as Registro)
-    : undefined;
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : undefined;
 }
 
 /** The answer's body as a record, or undefined when it is not a JSON object. */

@@ -14,9 +14,7 @@ export type CuentaMiembro = {
 
 export type FalloSesion = 'red' | 'formato' | 'servidor' | 'codigo';
 
-export type ResultadoSesion<T = unknown> =
-  | { ok: true; datos: T }
-  | { ok: false; fallo: FalloSesion; error?: string };
+export type ResultadoSesion<T = unknown> = { ok: true; datos: T } | { ok: false; fallo: FalloSesion; error?: string };
 
 /** What a sign-in tells the server about this phone. */
 export type DatosAparato = {
@@ -86,6 +84,4 @@ export type InfoBiometria = {
   tipo: TipoBiometria;
 };
 
-export type ResultadoBiometria =
-  | { ok: true }
-  | { ok: false; fallo: 'no-disponible' | 'cancelado' | 'fallo' };
+export type ResultadoBiometria = { ok: true } | { ok: false; fallo: 'no-disponible' | 'cancelado' | 'fallo' };

@@ -56,8 +56,7 @@ export const en = {
   heroSubtitle: 'Loving God, loving people, and transforming our community.',
   heroCta: 'PLAN YOUR VISIT',
   welcomeCardTitle: 'Welcome to Iglesia Corvana Belcaro',
-  welcomeCardText:
-    'We are a church that loves God and loves people. You are welcome here, just as you are.',
+  welcomeCardText: 'We are a church that loves God and loves people. You are welcome here, just as you are.',
   welcomeCardLink: 'LEARN MORE',
   ministriesTitle: 'OUR MINISTRIES',
   ministryKids: 'Kids',
@@ -201,7 +200,9 @@ export const en = {
   // Chat assistant
   chatTitle: 'Ask the church',
   chatDisclaimer:
-    'This is an automatic assistant, not the pastor. For something urgent or personal, call the office at ' + TELEFONO + '.',
+    'This is an automatic assistant, not the pastor. For something urgent or personal, call the office at ' +
+    TELEFONO +
+    '.',
   chatWelcome: 'What would you like to know?',
   chatExamples: 'Service times, where we are, ministries, how to give, how to become a member…',
   chatPlaceholder: 'Write your question',
@@ -215,10 +216,8 @@ export const en = {
   chatServer: 'We could not get an answer. It is not your phone; try again in a moment.',
   // Account: sign-in and unlock
   accountTitle: 'My account',
-  accountIntroAll:
-    'Your giving, your registrations, your classes and your prayer requests — all in one place.',
-  accountFirstTime:
-    'First time? Enter your email anyway: we create your request and a pastor reviews it.',
+  accountIntroAll: 'Your giving, your registrations, your classes and your prayer requests — all in one place.',
+  accountFirstTime: 'First time? Enter your email anyway: we create your request and a pastor reviews it.',
   accountEmail: 'Your email',
   accountEmailPh: 'your.name@example.com',
   accountSendCode: 'Send me the code',
@@ -231,8 +230,7 @@ export const en = {
   accountNeedEmail: 'Please enter your email.',
   accountNeedCode: 'Please enter the 6-digit code.',
   accountLinkedAs: 'Linked as',
-  accountNotLinked:
-    'This phone is not linked to that account. Ask the office to approve your account first.',
+  accountNotLinked: 'This phone is not linked to that account. Ask the office to approve your account first.',
   accountPrayers: 'MY PRAYER REQUESTS',
   prayerPendingLink: 'Sent · link your account to follow it',
   accountExpired: 'Your session expired. Sign in again with the code we email you.',
@@ -242,8 +240,7 @@ export const en = {
   accountUnlockFace: 'Unlock with Face ID',
   accountUnlockTouch: 'Unlock with your fingerprint',
   accountUseCode: 'Sign in with the email code',
-  accountUnlockFailed:
-    'We could not unlock it. The email code always works — use it and you are in.',
+  accountUnlockFailed: 'We could not unlock it. The email code always works — use it and you are in.',
   accountBioAskTitle: 'Use Face ID next time?',
   accountBioAskBody:
     'Your session stays in this phone’s keychain and Face ID or your fingerprint opens it. The email code keeps working.',
@@ -285,21 +282,17 @@ export const en = {
   accountSignOutBody:
     'We tell the server to close this phone’s session and we erase it from the keychain. Nothing is deleted from your account.',
   accountDelete: 'Delete my account',
-  accountNoKeychain:
-    'This phone cannot store the session securely, so it will ask for the email code each time.',
+  accountNoKeychain: 'This phone cannot store the session securely, so it will ask for the email code each time.',
   accountBioSection: 'FACE ID AND FINGERPRINT',
   accountBioOn: 'Unlock with Face ID or fingerprint',
-  accountBioHint:
-    'It opens the session saved on this phone. It never replaces the email code, which always works.',
+  accountBioHint: 'It opens the session saved on this phone. It never replaces the email code, which always works.',
   accountBioNone: 'This phone has no Face ID or fingerprint reader.',
   accountBioNotEnrolled: 'Register your face or fingerprint in your phone settings first.',
-  accountBioFailed:
-    'The switch could not be changed. Nothing was lost: your session is still saved.',
+  accountBioFailed: 'The switch could not be changed. Nothing was lost: your session is still saved.',
   // Account deletion
   accountDeleteTitle: 'Delete your account?',
   accountDeleteSure: 'Are you completely sure?',
-  accountDeleteSureBody:
-    'Last step. After this you will need to request access again with your email.',
+  accountDeleteSureBody: 'Last step. After this you will need to request access again with your email.',
   accountDeleteContinue: 'Continue',
   accountDeleteUnderstand: 'I understand this cannot be undone',
   accountDeleteNow: 'Delete my account',
@@ -308,8 +301,7 @@ export const en = {
   accountDeleteDoneTitle: 'Account deleted',
   accountDeleteFailed: 'The account could not be deleted. Try again or call the church office.',
   accountDeleteGoneTitle: 'What is deleted',
-  accountDeleteGone:
-    'Your account, your sessions on your phones and the sign-in with Google or Apple.',
+  accountDeleteGone: 'Your account, your sessions on your phones and the sign-in with Google or Apple.',
   accountDeleteHiddenTitle: 'What is hidden',
   accountDeleteHidden: 'Your church record no longer appears in the lists.',
   accountDeleteKeptTitle: 'What is kept',
@@ -356,8 +348,7 @@ export const en = {
   annEmpty: 'No announcements yet.',
   annHide: 'Hide',
   annHideTitle: 'Hide announcement',
-  annHideConfirm:
-    'It stops showing in the app. Nothing is deleted: it can be turned back on from the panel.',
+  annHideConfirm: 'It stops showing in the app. Nothing is deleted: it can be turned back on from the panel.',
   annTimer: 'Timer (optional)',
   annTimerHint: 'Format: YYYY-MM-DD HH:MM (e.g.: 2026-08-15 09:00)',
   annTimerStart: 'Auto-activate at',
@@ -388,8 +379,7 @@ export const en = {
   prgCancel: 'Turn it off',
   prgTurnOn: 'Turn it on',
   prgCancelTitle: 'Turn this notification off?',
-  prgCancelBody:
-    'It will not be sent. It is not deleted: you can turn it back on whenever you want.',
+  prgCancelBody: 'It will not be sent. It is not deleted: you can turn it back on whenever you want.',
   // Kept in the table, not shown by any screen
   membersTitle: 'Members',
   membersIntro: 'Your church details, your giving and your groups, in the member portal.',
@@ -404,13 +394,11 @@ export const en = {
   accountLink: 'Link this phone',
   accountUnlink: 'Unlink this phone',
   accountUnlinkTitle: 'Unlink this phone?',
-  accountUnlinkBody:
-    'This phone will stop showing your account. You can link it again whenever you want.',
+  accountUnlinkBody: 'This phone will stop showing your account. You can link it again whenever you want.',
   accountNeedPush: 'Turn on notifications to link this phone to your account.',
   accountNoDevice: 'We could not identify this phone. Try again later.',
   accountCardWallet: 'Add to wallet',
-  accountDeleteBody:
-    'Your account is deleted and your sessions on all your phones are closed. This cannot be undone.',
+  accountDeleteBody: 'Your account is deleted and your sessions on all your phones are closed. This cannot be undone.',
   accountDeleteConfirm: 'Yes, delete my account',
 } satisfies Record<string, string>;
 

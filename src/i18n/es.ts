@@ -48,8 +48,7 @@ export const es: Record<Clave, string> = {
   welcomeCity: 'Belcaro, Illinois',
   welcomeCitySub: 'Sirviendo nuestra ciudad',
   welcomeSundays: 'Domingos',
-  welcomeVerse:
-    '«Porque donde están dos o tres reunidos en mi nombre, allí estoy yo en medio de ellos.»',
+  welcomeVerse: '«Porque donde están dos o tres reunidos en mi nombre, allí estoy yo en medio de ellos.»',
   welcomeVerseRef: 'Mateo 18:20',
   // Home
   heroWord: 'Una',
@@ -59,8 +58,7 @@ export const es: Record<Clave, string> = {
   heroSubtitle: 'Amando a Dios, amando a las personas y transformando nuestra comunidad.',
   heroCta: 'PLANEA TU VISITA',
   welcomeCardTitle: 'Bienvenidos a Iglesia Corvana Belcaro',
-  welcomeCardText:
-    'Somos una iglesia que ama a Dios y ama a las personas. Eres bienvenido aquí, tal como eres.',
+  welcomeCardText: 'Somos una iglesia que ama a Dios y ama a las personas. Eres bienvenido aquí, tal como eres.',
   welcomeCardLink: 'CONÓCENOS MÁS',
   ministriesTitle: 'NUESTROS MINISTERIOS',
   ministryKids: 'Niños',
@@ -118,8 +116,7 @@ export const es: Record<Clave, string> = {
   actionShareService: 'Compartir',
   // Prayer request
   prayerTitle: 'Petición de Oración',
-  prayerIntro:
-    'Cuéntanos qué necesitas. El equipo de oración lo llevará delante de Dios esta semana.',
+  prayerIntro: 'Cuéntanos qué necesitas. El equipo de oración lo llevará delante de Dios esta semana.',
   prayerRequestLabel: 'Tu petición',
   prayerRequestPlaceholder: 'Escribe por qué quieres que oremos…',
   prayerNameLabel: 'Tu nombre',
@@ -207,23 +204,19 @@ export const es: Record<Clave, string> = {
   chatDisclaimer:
     'Esto es un asistente automático, no el pastor. Si es urgente o personal, llama a la oficina al ' + TELEFONO + '.',
   chatWelcome: '¿Qué te gustaría saber?',
-  chatExamples:
-    'Horarios de los cultos, dónde estamos, ministerios, cómo ofrendar, cómo hacerse miembro…',
+  chatExamples: 'Horarios de los cultos, dónde estamos, ministerios, cómo ofrendar, cómo hacerse miembro…',
   chatPlaceholder: 'Escribe tu pregunta',
   chatSend: 'Enviar',
   chatThinking: 'Pensando…',
   chatQuota: 'Has enviado varias preguntas seguidas. Espera unos minutos y vuelve a preguntar.',
-  chatUnavailable:
-    'El asistente no está disponible ahora mismo. Llama a la oficina al ' + TELEFONO + ' y te atienden.',
+  chatUnavailable: 'El asistente no está disponible ahora mismo. Llama a la oficina al ' + TELEFONO + ' y te atienden.',
   chatTimeout: 'La respuesta está tardando demasiado. Inténtalo otra vez.',
   chatOffline: 'No pudimos comunicarnos con la iglesia. Revisa tu conexión.',
   chatServer: 'No pudimos traer la respuesta. No es tu teléfono; inténtalo en un momento.',
   // Account: sign-in and unlock
   accountTitle: 'Mi cuenta',
-  accountIntroAll:
-    'Tus ofrendas, tus inscripciones, tus clases y tus peticiones de oración, todo en un sitio.',
-  accountFirstTime:
-    '¿Primera vez? Escribe tu correo igualmente: creamos tu solicitud y un pastor la revisa.',
+  accountIntroAll: 'Tus ofrendas, tus inscripciones, tus clases y tus peticiones de oración, todo en un sitio.',
+  accountFirstTime: '¿Primera vez? Escribe tu correo igualmente: creamos tu solicitud y un pastor la revisa.',
   accountEmail: 'Tu correo',
   accountEmailPh: 'tu.nombre@ejemplo.com',
   accountSendCode: 'Enviarme el código',
@@ -236,8 +229,7 @@ export const es: Record<Clave, string> = {
   accountNeedEmail: 'Escribe tu correo.',
   accountNeedCode: 'Escribe el código de 6 dígitos.',
   accountLinkedAs: 'Vinculado como',
-  accountNotLinked:
-    'Este teléfono no está vinculado a esa cuenta. Pide en la oficina que aprueben tu cuenta primero.',
+  accountNotLinked: 'Este teléfono no está vinculado a esa cuenta. Pide en la oficina que aprueben tu cuenta primero.',
   accountPrayers: 'MIS PETICIONES',
   prayerPendingLink: 'Enviada · vincula tu cuenta para seguirla',
   accountExpired: 'Tu sesión caducó. Entra otra vez con el código que te mandamos al correo.',
@@ -247,8 +239,7 @@ export const es: Record<Clave, string> = {
   accountUnlockFace: 'Desbloquear con Face ID',
   accountUnlockTouch: 'Desbloquear con la huella',
   accountUseCode: 'Entrar con el código del correo',
-  accountUnlockFailed:
-    'No se pudo desbloquear. El código del correo funciona siempre: con él entras a la primera.',
+  accountUnlockFailed: 'No se pudo desbloquear. El código del correo funciona siempre: con él entras a la primera.',
   accountBioAskTitle: '¿Usar Face ID la próxima vez?',
   accountBioAskBody:
     'Tu sesión se queda en el llavero de este teléfono y la abre Face ID o tu huella. El código del correo sigue funcionando.',
@@ -262,8 +253,7 @@ export const es: Record<Clave, string> = {
   accountLetter: 'Ver mi carta anual',
   accountReceipt: 'Ver comprobante',
   accountNoOfferings: 'No hay ofrendas registradas este año.',
-  accountNoFinance:
-    'La iglesia todavía no te ha dado acceso a tus ofrendas. Pregunta en la oficina.',
+  accountNoFinance: 'La iglesia todavía no te ha dado acceso a tus ofrendas. Pregunta en la oficina.',
   accountRegistrations: 'MIS INSCRIPCIONES',
   accountNoRegistrations: 'No tienes inscripciones a eventos.',
   accountNoPrayers: 'No has enviado peticiones de oración.',
@@ -282,8 +272,7 @@ export const es: Record<Clave, string> = {
   accountCardVisitor: 'CARNET',
   accountCardMemberTag: 'Miembro',
   accountCardVisitorTag: 'Visitante',
-  accountCardHint:
-    'Enseña este código en el kiosco de niños o en la puerta. Toca para verlo en grande.',
+  accountCardHint: 'Enseña este código en el kiosco de niños o en la puerta. Toca para verlo en grande.',
   accountCardId: 'Tu ID, para toda la vida',
   accountCardClose: 'Cerrar',
   accountSessionSection: 'SESIÓN',
@@ -317,8 +306,7 @@ export const es: Record<Clave, string> = {
   accountDeleteHiddenTitle: 'Qué se oculta',
   accountDeleteHidden: 'Tu ficha de la iglesia deja de salir en las listas.',
   accountDeleteKeptTitle: 'Qué se conserva',
-  accountDeleteKept:
-    'Tus ofrendas: la iglesia está obligada a guardarlas para los recibos de impuestos.',
+  accountDeleteKept: 'Tus ofrendas: la iglesia está obligada a guardarlas para los recibos de impuestos.',
   // Admin sign-in
   adminAccess: 'Administración',
   adminUsername: 'Usuario',
@@ -342,8 +330,7 @@ export const es: Record<Clave, string> = {
   pushDevices: 'dispositivos registrados',
   pushHistory: 'Notificaciones Recientes',
   pushConfirmTitle: '¿Enviar a todos?',
-  pushConfirmBody:
-    'Llega ahora mismo a todos los teléfonos con la app instalada. No se puede deshacer.',
+  pushConfirmBody: 'Llega ahora mismo a todos los teléfonos con la app instalada. No se puede deshacer.',
   pushConfirmSend: 'Enviar',
   // Announcement editor
   adminAnnouncements: 'Anuncios',
@@ -408,12 +395,10 @@ export const es: Record<Clave, string> = {
   accountLink: 'Vincular este teléfono',
   accountUnlink: 'Desvincular este teléfono',
   accountUnlinkTitle: '¿Desvincular este teléfono?',
-  accountUnlinkBody:
-    'Este teléfono dejará de mostrar tu cuenta. Puedes volver a vincularlo cuando quieras.',
+  accountUnlinkBody: 'Este teléfono dejará de mostrar tu cuenta. Puedes volver a vincularlo cuando quieras.',
   accountNeedPush: 'Activa las notificaciones para vincular este teléfono a tu cuenta.',
   accountNoDevice: 'No pudimos identificar este teléfono. Inténtalo otra vez más tarde.',
   accountCardWallet: 'Añadir a la billetera',
-  accountDeleteBody:
-    'Se borra tu cuenta y se cierran tus sesiones en todos tus teléfonos. No se puede deshacer.',
+  accountDeleteBody: 'Se borra tu cuenta y se cierran tus sesiones en todos tus teléfonos. No se puede deshacer.',
   accountDeleteConfirm: 'Sí, eliminar mi cuenta',
 };

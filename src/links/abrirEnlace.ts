@@ -18,11 +18,7 @@ const OPCIONES_PESTANA: WebBrowser.WebBrowserOpenOptions = {
  */
 export function rechazarSiPeligrosa(url: string): boolean {
   if (!esDireccionPeligrosa(url)) return false;
-  console.warn(
-    '[enlaces] dirección no abierta por su esquema:',
-    esquemaDe(url),
-    url.trim().slice(0, 60),
-  );
+  console.warn('[enlaces] dirección no abierta por su esquema:', esquemaDe(url), url.trim().slice(0, 60));
   return true;
 }
 

@@ -1,8 +1,2 @@
 export { addNotificationListeners, datosAvisoDe, type DatosAviso } from './avisos';
-export {
-  registerForPush,
-  tokenEnMemoria,
-  tokenPush,
-  type EstadoToken,
-  type MotivoPush,
-} from './registro';
+export { registerForPush, tokenEnMemoria, tokenPush, type EstadoToken, type MotivoPush } from './registro';

@@ -4,8 +4,7 @@ import { Appearance, type ColorSchemeName } from 'react-native';
 import { guardarModo, leerModoGuardado } from './preferenciaTema';
 import { construirTema, esquemaEnVigor, type Esquema, type ModoTema, type Tema } from './tokens';
 
-const esquemaDe = (valor: ColorSchemeName | null | undefined): Esquema =>
-  valor === 'dark' ? 'dark' : 'light';
+const esquemaDe = (valor: ColorSchemeName | null | undefined): Esquema => (valor === 'dark' ? 'dark' : 'light');
 
 // Outside any provider: the light theme, whose mode cannot change.
 const TEMA_FIJO = construirTema('light', 'light', () => {});
@@ -17,9 +16,7 @@ type Eleccion = { mode: ModoTema; delUsuario: boolean };
 export function ThemeProvider({ children }: { children?: ReactNode }) {
   // Light until the stored mode is read, whatever the phone says.
   const [eleccion, setEleccion] = useState<Eleccion>({ mode: 'light', delUsuario: false });
-  const [esquemaTelefono, setEsquemaTelefono] = useState<Esquema>(() =>
-    esquemaDe(Appearance.getColorScheme()),
-  );
+  const [esquemaTelefono, setEsquemaTelefono] = useState<Esquema>(() => esquemaDe(Appearance.getColorScheme()));
 
   useEffect(() => {
     let vigente = true;

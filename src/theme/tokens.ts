@@ -172,11 +172,7 @@ export function esquemaEnVigor(mode: ModoTema, esquemaTelefono: Esquema): Esquem
   return mode === 'system' ? esquemaTelefono : mode;
 }
 
-export function construirTema(
-  mode: ModoTema,
-  scheme: Esquema,
-  setMode: (mode: ModoTema) => void,
-): Tema {
+export function construirTema(mode: ModoTema, scheme: Esquema, setMode: (mode: ModoTema) => void): Tema {
   const isDark = scheme === 'dark';
   return {
     mode,

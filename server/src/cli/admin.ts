@@ -28,7 +28,8 @@ function fallar(mensaje: string): never {
   process.exit(1);
 }
 
-const onOff = (v: string | undefined) => (v === 'on' ? true : v === 'off' ? false : fallar('Escribe on u off.\n' + AYUDA));
+const onOff = (v: string | undefined) =>
+  v === 'on' ? true : v === 'off' ? false : fallar('Escribe on u off.\n' + AYUDA);
 
 async function principal(args: string[]) {
   const [orden, a, b] = args;
@@ -48,14 +49,17 @@ async function principal(args: string[]) {
         if (!a) fallar('Uso: poner-password USUARIO');
         const pw = await leerPassword();
         if (pw.length < 10) fallar('La contraseña necesita al menos 10 caracteres.');
-        const r = db.prepare('UPDATE admins SET password_hash = ?, fallos = 0, bloqueado_hasta = 0 WHERE username = ?').run(await hashPassword(pw), a);
+        const r = db
+          .prepare('UPDATE admins SET password_hash = ?, fallos = 0, bloqueado_hasta = 0 WHERE username = ?')
+          .run(await hashPassword(pw), a);
         if (r.changes !== 1) fallar(`No existe el administrador ${a}.`);
         db.prepare('DELETE FROM admin_tokens WHERE admin_id = (SELECT id FROM admins WHERE username = ?)').run(a);
         return console.log(`Contraseña de ${a} cambiada; sus sesiones abiertas se cerraron.`);
       }
       case 'codigo-correo': {
         const on = onOff(b);
-        const admin = db.prepare('SELECT email FROM admins WHERE username = ?').get(a ?? '') as { email: string } | undefined;
+        const admin = db.prepare('SELECT email FROM admins WHERE username = ?').get(a ?? '') as
+          { email: string } | undefined;
         if (!admin) fallar(`No existe el administrador ${a}.`);
         if (on && !admin.email) fallar('Ese administrador no tiene correo: no puede recibir el código.');
         db.prepare('UPDATE admins SET codigo_correo = ? WHERE username = ?').run(on ? 1 : 0, a);

@@ -17,7 +17,9 @@ export function datosAdmins(db: BD) {
   const porToken = db.prepare('SELECT admin_id FROM admin_tokens WHERE hash = ? AND expira > ?');
   const nuevoToken = db.prepare('INSERT INTO admin_tokens (hash, admin_id, expira) VALUES (?, ?, ?)');
   const caducados = db.prepare('DELETE FROM admin_tokens WHERE expira <= ?');
-  const fallo = db.prepare('UPDATE admins SET fallos = fallos + 1, bloqueado_hasta = CASE WHEN fallos + 1 >= ? THEN ? ELSE bloqueado_hasta END WHERE id = ?');
+  const fallo = db.prepare(
+    'UPDATE admins SET fallos = fallos + 1, bloqueado_hasta = CASE WHEN fallos + 1 >= ? THEN ? ELSE bloqueado_hasta END WHERE id = ?',
+  );
   const acierto = db.prepare('UPDATE admins SET fallos = 0, bloqueado_hasta = 0 WHERE id = ?');
   const nuevoTicket = db.prepare('INSERT INTO admin_tickets (hash, admin_id, codigo_hash, expira) VALUES (?, ?, ?, ?)');
   const ticket = db.prepare('SELECT * FROM admin_tickets WHERE hash = ?');
@@ -40,13 +42,22 @@ export function datosAdmins(db: BD) {
     guardarTicket: (ticketHash: string, adminId: number, codigoHash: string, expira: number) =>
       void nuevoTicket.run(ticketHash, adminId, codigoHash, expira),
     ticket: (ticketHash: string) =>
-      ticket.get(ticketHash) as { hash: string; admin_id: number; codigo_hash: string; expira: number; intentos: number; usado: number } | undefined,
+      ticket.get(ticketHash) as
+        | { hash: string; admin_id: number; codigo_hash: string; expira: number; intentos: number; usado: number }
+        | undefined,
     intentoTicket: (h: string) => void intentoTicket.run(h),
     usarTicket: (h: string) => usarTicket.run(h).changes === 1,
   };
 }
 
-export function crearAdmin(db: BD, username: string, email: string, passwordHash: string, codigoCorreo: boolean, ahora: number) {
+export function crearAdmin(
+  db: BD,
+  username: string,
+  email: string,
+  passwordHash: string,
+  codigoCorreo: boolean,
+  ahora: number,
+) {
   return db
     .prepare('INSERT INTO admins (username, email, password_hash, codigo_correo, created_at) VALUES (?, ?, ?, ?, ?)')
     .run(username, email, passwordHash, codigoCorreo ? 1 : 0, ahora);

@@ -24,7 +24,9 @@ export interface FilaAnuncio {
   updated_at: number;
 }
 
-export type CambiosAnuncio = Partial<Omit<FilaAnuncio, 'id' | 'created_at' | 'updated_at' | 'start_hecho' | 'end_hecho'>>;
+export type CambiosAnuncio = Partial<
+  Omit<FilaAnuncio, 'id' | 'created_at' | 'updated_at' | 'start_hecho' | 'end_hecho'>
+>;
 
 // Whether an announcement is on at @ahora, timers included, without waiting for the scheduler.
 const ACTIVO_AHORA = `CASE
@@ -37,14 +39,22 @@ export function datosAnuncios(db: BD, zona: string) {
     `SELECT * FROM anuncios WHERE show_app = 1 AND ${ACTIVO_AHORA} = 1 ORDER BY created_at DESC, id DESC`,
   );
   const todos = db.prepare('SELECT * FROM anuncios ORDER BY created_at DESC, id DESC');
-  const proximoCambio = db.prepare(
-    `SELECT MIN(t) FROM (SELECT start_at AS t FROM anuncios WHERE start_hecho = 0 AND start_at > @ahora
+  const proximoCambio = db
+    .prepare(
+      `SELECT MIN(t) FROM (SELECT start_at AS t FROM anuncios WHERE start_hecho = 0 AND start_at > @ahora
        UNION ALL SELECT end_at FROM anuncios WHERE end_hecho = 0 AND end_at > @ahora)`,
-  ).pluck();
+    )
+    .pluck();
   const uno = db.prepare('SELECT * FROM anuncios WHERE id = ?');
-  const encender = db.prepare('UPDATE anuncios SET active = 1, start_hecho = 1, updated_at = @ahora WHERE start_at IS NOT NULL AND start_hecho = 0 AND start_at <= @ahora');
-  const apagar = db.prepare('UPDATE anuncios SET active = 0, end_hecho = 1, updated_at = @ahora WHERE end_at IS NOT NULL AND end_hecho = 0 AND end_at <= @ahora');
-  const cambiarActivo = db.prepare('UPDATE anuncios SET active = @active, show_app = CASE WHEN @active = 1 THEN 1 ELSE show_app END, updated_at = @ahora WHERE id = @id');
+  const encender = db.prepare(
+    'UPDATE anuncios SET active = 1, start_hecho = 1, updated_at = @ahora WHERE start_at IS NOT NULL AND start_hecho = 0 AND start_at <= @ahora',
+  );
+  const apagar = db.prepare(
+    'UPDATE anuncios SET active = 0, end_hecho = 1, updated_at = @ahora WHERE end_at IS NOT NULL AND end_hecho = 0 AND end_at <= @ahora',
+  );
+  const cambiarActivo = db.prepare(
+    'UPDATE anuncios SET active = @active, show_app = CASE WHEN @active = 1 THEN 1 ELSE show_app END, updated_at = @ahora WHERE id = @id',
+  );
   const ocultar = db.prepare('UPDATE anuncios SET active = 0, show_app = 0, updated_at = @ahora WHERE id = @id');
 
   const iso = (t: number | null) => (t === null ? null : isoLocal(t, zona));
@@ -81,13 +91,24 @@ export function datosAnuncios(db: BD, zona: string) {
     /** Applies the timers that came due; gives how many announcements changed. */
     aplicarTemporizadores: (ahora: number) =>
       db.transaction(() => encender.run({ ahora }).changes + apagar.run({ ahora }).changes)(),
-    cambiarActivo: (id: number, active: boolean, ahora: number) => cambiarActivo.run({ id, active: active ? 1 : 0, ahora }).changes === 1,
+    cambiarActivo: (id: number, active: boolean, ahora: number) =>
+      cambiarActivo.run({ id, active: active ? 1 : 0, ahora }).changes === 1,
     ocultar: (id: number, ahora: number) => ocultar.run({ id, ahora }).changes === 1,
 
     crear(c: CambiosAnuncio & { title: string; body: string }, ahora: number): number {
       const fila = {
-        tipo: 'anuncio', title_en: '', body_en: '', image: null, cta_label: null, cta_label_en: null, cta_href: null,
-        active: 1, show_app: 1, start_at: null, end_at: null, ...c,
+        tipo: 'anuncio',
+        title_en: '',
+        body_en: '',
+        image: null,
+        cta_label: null,
+        cta_label_en: null,
+        cta_href: null,
+        active: 1,
+        show_app: 1,
+        start_at: null,
+        end_at: null,
+        ...c,
       };
       const r = db
         .prepare(
@@ -110,8 +131,18 @@ export function datosAnuncios(db: BD, zona: string) {
       const previo = uno.get(id) as FilaAnuncio | undefined;
       if (!previo) return false;
       const f = { ...previo, ...c };
-      const startHecho = c.start_at === undefined || c.start_at === previo.start_at ? previo.start_hecho : f.start_at !== null && f.start_at <= ahora ? 1 : 0;
-      const endHecho = c.end_at === undefined || c.end_at === previo.end_at ? previo.end_hecho : f.end_at !== null && f.end_at <= ahora ? 1 : 0;
+      const startHecho =
+        c.start_at === undefined || c.start_at === previo.start_at
+          ? previo.start_hecho
+          : f.start_at !== null && f.start_at <= ahora
+            ? 1
+            : 0;
+      const endHecho =
+        c.end_at === undefined || c.end_at === previo.end_at
+          ? previo.end_hecho
+          : f.end_at !== null && f.end_at <= ahora
+            ? 1
+            : 0;
       db.prepare(
         `UPDATE anuncios SET tipo = @tipo, title = @title, title_en = @title_en, body = @body, body_en = @body_en, image = @image,
            cta_label = @cta_label, cta_label_en = @cta_label_en, cta_href = @cta_href, active = @active, show_app = @show_app,

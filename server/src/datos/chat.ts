@@ -8,15 +8,23 @@ export function datosChat(db: BD) {
   const conversacion = db.prepare('SELECT id, tema FROM chat_conversaciones WHERE id = ? AND ultimo_uso > ?');
   const nueva = db.prepare('INSERT INTO chat_conversaciones (id, created_at, ultimo_uso) VALUES (?, ?, ?)');
   const usar = db.prepare('UPDATE chat_conversaciones SET tema = ?, ultimo_uso = ? WHERE id = ?');
-  const mensaje = db.prepare('INSERT INTO chat_mensajes (conversacion_id, de, texto, direccion, created_at) VALUES (?, ?, ?, ?, ?)');
-  const enConversacion = db.prepare("SELECT COUNT(*) AS n FROM chat_mensajes WHERE conversacion_id = ? AND de = 'yo' AND created_at > ?");
-  const desdeDireccion = db.prepare("SELECT COUNT(*) AS n FROM chat_mensajes WHERE direccion = ? AND de = 'yo' AND created_at > ?");
+  const mensaje = db.prepare(
+    'INSERT INTO chat_mensajes (conversacion_id, de, texto, direccion, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const enConversacion = db.prepare(
+    "SELECT COUNT(*) AS n FROM chat_mensajes WHERE conversacion_id = ? AND de = 'yo' AND created_at > ?",
+  );
+  const desdeDireccion = db.prepare(
+    "SELECT COUNT(*) AS n FROM chat_mensajes WHERE direccion = ? AND de = 'yo' AND created_at > ?",
+  );
   const viejas = db.prepare('DELETE FROM chat_conversaciones WHERE ultimo_uso <= ?');
 
   return {
     /** The conversation of a known, recent id; an unknown or stale one starts a new conversation. */
     abrir(id: string | undefined, ahora: number): { id: string; tema: string | null } {
-      const f = id ? (conversacion.get(id, ahora - VIDA_CONVERSACION_MS) as { id: string; tema: string | null } | undefined) : undefined;
+      const f = id
+        ? (conversacion.get(id, ahora - VIDA_CONVERSACION_MS) as { id: string; tema: string | null } | undefined)
+        : undefined;
       if (f) return f;
       const nuevo = `c_${tokenAleatorio(16)}`;
       nueva.run(nuevo, ahora, ahora);

@@ -15,7 +15,9 @@ export function datosCodigos(db: BD, secreto: string) {
   const insertar = db.prepare(
     'INSERT INTO codigos (email, proposito, hash, ref, expira, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const recientes = db.prepare('SELECT COUNT(*) AS n FROM codigos WHERE email = ? AND proposito = ? AND created_at > ?');
+  const recientes = db.prepare(
+    'SELECT COUNT(*) AS n FROM codigos WHERE email = ? AND proposito = ? AND created_at > ?',
+  );
   const ultimo = db.prepare(
     'SELECT id, hash, ref, expira, intentos FROM codigos WHERE email = ? AND proposito = ? AND usado = 0 ORDER BY id DESC LIMIT 1',
   );
@@ -23,7 +25,8 @@ export function datosCodigos(db: BD, secreto: string) {
   const usar = db.prepare('UPDATE codigos SET usado = 1 WHERE id = ? AND usado = 0');
   const limpiar = db.prepare('DELETE FROM codigos WHERE created_at < ?');
 
-  const digest = (email: string, proposito: Proposito, codigo: string) => resumenConClave(secreto, `${proposito}:${email}:${codigo}`);
+  const digest = (email: string, proposito: Proposito, codigo: string) =>
+    resumenConClave(secreto, `${proposito}:${email}:${codigo}`);
 
   return {
     puedeEmitir: (email: string, proposito: Proposito, ahora: number) =>
@@ -41,9 +44,15 @@ export function datosCodigos(db: BD, secreto: string) {
     },
 
     /** Checks a typed code; gives the outcome and, on success, the code's reference. */
-    verificar(email: string, proposito: Proposito, codigo: string, ahora: number): { resultado: Verificacion; ref?: string | null } {
+    verificar(
+      email: string,
+      proposito: Proposito,
+      codigo: string,
+      ahora: number,
+    ): { resultado: Verificacion; ref?: string | null } {
       return db.transaction(() => {
-        const f = ultimo.get(email, proposito) as { id: number; hash: string; ref: string | null; expira: number; intentos: number } | undefined;
+        const f = ultimo.get(email, proposito) as
+          { id: number; hash: string; ref: string | null; expira: number; intentos: number } | undefined;
         if (!f || f.expira <= ahora) return { resultado: 'caducado' as const };
         if (f.intentos >= MAX_INTENTOS) return { resultado: 'agotado' as const };
         if (!/^[0-9]{6}$/.test(codigo) || !igualesSeguro(f.hash, digest(email, proposito, codigo))) {

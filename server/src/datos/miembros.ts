@@ -10,14 +10,18 @@ const ESTADOS_PETICION: Record<string, string> = {
 };
 
 export function datosMiembros(db: BD, zona: string) {
-  const miembro = db.prepare('SELECT id, nombre, condicion, codigo, puede_ofrendas FROM miembros WHERE id = ? AND oculto = 0');
+  const miembro = db.prepare(
+    'SELECT id, nombre, condicion, codigo, puede_ofrendas FROM miembros WHERE id = ? AND oculto = 0',
+  );
   const ofrendas = db.prepare(
-    "SELECT id, fecha, fondo, importe_centavos FROM ofrendas WHERE miembro_id = ? AND substr(fecha, 1, 4) = ? ORDER BY fecha DESC, id DESC",
+    'SELECT id, fecha, fondo, importe_centavos FROM ofrendas WHERE miembro_id = ? AND substr(fecha, 1, 4) = ? ORDER BY fecha DESC, id DESC',
   );
   const inscripciones = db.prepare(
     'SELECT ref, evento, evento_en, fecha, estado_texto, comprobante, importe_centavos FROM inscripciones WHERE miembro_id = ? ORDER BY fecha DESC, id DESC',
   );
-  const peticiones = db.prepare('SELECT id, created_at, estado, urgent FROM peticiones WHERE miembro_id = ? ORDER BY created_at DESC, id DESC LIMIT 50');
+  const peticiones = db.prepare(
+    'SELECT id, created_at, estado, urgent FROM peticiones WHERE miembro_id = ? ORDER BY created_at DESC, id DESC LIMIT 50',
+  );
   const grupos = db.prepare(
     'SELECT g.nombre, g.dia, g.hora, g.lugar FROM grupos g JOIN grupo_miembros gm ON gm.grupo_id = g.id WHERE gm.miembro_id = ? ORDER BY g.nombre',
   );
@@ -26,12 +30,15 @@ export function datosMiembros(db: BD, zona: string) {
   return {
     /** The record for a visible church member, or null (then the answer is "not linked"). */
     miCuenta(miembroId: number, ahora: number, urlQr: (codigo: string) => string) {
-      const m = miembro.get(miembroId) as { id: number; nombre: string; condicion: string; codigo: string; puede_ofrendas: number } | undefined;
+      const m = miembro.get(miembroId) as
+        { id: number; nombre: string; condicion: string; codigo: string; puede_ofrendas: number } | undefined;
       if (!m) return null;
       const anio = partesLocales(ahora, zona).anio;
       const puede = m.puede_ofrendas === 1;
       const lista = puede
-        ? (ofrendas.all(m.id, String(anio)) as { id: number; fecha: string; fondo: string; importe_centavos: number }[]).map((o) => ({
+        ? (
+            ofrendas.all(m.id, String(anio)) as { id: number; fecha: string; fondo: string; importe_centavos: number }[]
+          ).map((o) => ({
             id: o.id,
             fecha: o.fecha,
             fondo: o.fondo,
@@ -45,16 +52,20 @@ export function datosMiembros(db: BD, zona: string) {
         carnet: { condicion: m.condicion, codigo: m.codigo, qr: urlQr(m.codigo) },
         puede_ofrendas: puede,
         anio,
-        ...(puede ? { ofrendas: { total: dolares(lista.reduce((s, o) => s + Math.round(o.importe * 100), 0)), lista } } : {}),
+        ...(puede
+          ? { ofrendas: { total: dolares(lista.reduce((s, o) => s + Math.round(o.importe * 100), 0)), lista } }
+          : {}),
         inscripciones: (inscripciones.all(m.id) as Record<string, unknown>[]).map(({ importe_centavos, ...i }) =>
           sinNulos({ ...i, importe: dolares(Number(importe_centavos)) }),
         ),
-        peticiones: (peticiones.all(m.id) as { id: number; created_at: number; estado: string; urgent: number }[]).map((p) => ({
-          id: p.id,
-          fecha: isoLocal(p.created_at, zona),
-          estado_texto: ESTADOS_PETICION[p.estado] ?? p.estado,
-          urgente: p.urgent === 1,
-        })),
+        peticiones: (peticiones.all(m.id) as { id: number; created_at: number; estado: string; urgent: number }[]).map(
+          (p) => ({
+            id: p.id,
+            fecha: isoLocal(p.created_at, zona),
+            estado_texto: ESTADOS_PETICION[p.estado] ?? p.estado,
+            urgente: p.urgent === 1,
+          }),
+        ),
         grupos: grupos.all(m.id),
         hijos: hijos.all(m.id),
       };

@@ -13,7 +13,9 @@ export function datosPerfil(db: BD) {
   const registros = db.prepare('SELECT clave, valor FROM perfil');
   const horarios = db.prepare('SELECT weekday, start, minutes, label, label_en FROM horarios ORDER BY orden, id');
   const vivo = db.prepare('SELECT activo, actualizado_en FROM en_vivo WHERE id = 1');
-  const poner = db.prepare('INSERT INTO perfil (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor');
+  const poner = db.prepare(
+    'INSERT INTO perfil (clave, valor) VALUES (?, ?) ON CONFLICT (clave) DO UPDATE SET valor = excluded.valor',
+  );
   return {
     registros(): Record<string, unknown> {
       const r: Record<string, unknown> = {};

@@ -16,7 +16,9 @@ export interface FilaProgramada extends Plan {
 export function datosProgramadas(db: BD, zona: string) {
   const todas = db.prepare('SELECT * FROM programadas ORDER BY activa DESC, COALESCE(next_run, 9e15), id DESC');
   const una = db.prepare('SELECT * FROM programadas WHERE id = ?');
-  const debidas = db.prepare('SELECT * FROM programadas WHERE activa = 1 AND next_run IS NOT NULL AND next_run <= ? ORDER BY next_run');
+  const debidas = db.prepare(
+    'SELECT * FROM programadas WHERE activa = 1 AND next_run IS NOT NULL AND next_run <= ? ORDER BY next_run',
+  );
   const crear = db.prepare(
     `INSERT INTO programadas (titulo, cuerpo, freq, run_date, run_time, weekday, month_day, activa, next_run, created_at)
      VALUES (@titulo, @cuerpo, @freq, @run_date, @run_time, @weekday, @month_day, 1, @next_run, @ahora)`,
@@ -25,7 +27,9 @@ export function datosProgramadas(db: BD, zona: string) {
   const anotar = db.prepare('INSERT OR IGNORE INTO envios_programados (programada_id, momento) VALUES (?, ?)');
   const avanzar = db.prepare('UPDATE programadas SET next_run = ?, activa = ? WHERE id = ? AND next_run = ?');
   const resultado = db.prepare('UPDATE programadas SET last_run = ?, last_result = ? WHERE id = ?');
-  const resultadoEnvio = db.prepare('UPDATE envios_programados SET resultado = ? WHERE programada_id = ? AND momento = ?');
+  const resultadoEnvio = db.prepare(
+    'UPDATE envios_programados SET resultado = ? WHERE programada_id = ? AND momento = ?',
+  );
 
   const registro = (f: FilaProgramada) => ({
     id: f.id,

@@ -9,20 +9,31 @@ export const POR_PAGINA = 10;
  * is ever read as query syntax) and matched as a prefix; all words must appear.
  */
 export function consultaFts(q: string): string | null {
-  const palabras = q.normalize('NFC').match(/[\p{L}\p{N}]+/gu)?.slice(0, 10) ?? [];
+  const palabras =
+    q
+      .normalize('NFC')
+      .match(/[\p{L}\p{N}]+/gu)
+      ?.slice(0, 10) ?? [];
   return palabras.length ? palabras.map((p) => `"${p}"*`).join(' ') : null;
 }
 
 export function datosSermones(db: BD) {
-  const columnas = 's.id, s.titulo, s.predicador, s.fecha, s.serie, s.miniatura, s.tipo, s.youtube_id, s.url, s.descripcion';
+  const columnas =
+    's.id, s.titulo, s.predicador, s.fecha, s.serie, s.miniatura, s.tipo, s.youtube_id, s.url, s.descripcion';
   const filtro = '(@serie IS NULL OR s.serie = @serie)';
-  const todos = db.prepare(`SELECT ${columnas} FROM sermones s WHERE ${filtro} ORDER BY s.fecha DESC, s.id DESC LIMIT @limite OFFSET @desde`);
+  const todos = db.prepare(
+    `SELECT ${columnas} FROM sermones s WHERE ${filtro} ORDER BY s.fecha DESC, s.id DESC LIMIT @limite OFFSET @desde`,
+  );
   const contarTodos = db.prepare(`SELECT COUNT(*) AS n FROM sermones s WHERE ${filtro}`);
   const buscados = db.prepare(
     `SELECT ${columnas} FROM sermones_fts f JOIN sermones s ON s.id = f.rowid WHERE sermones_fts MATCH @q AND ${filtro} ORDER BY s.fecha DESC, s.id DESC LIMIT @limite OFFSET @desde`,
   );
-  const contarBuscados = db.prepare(`SELECT COUNT(*) AS n FROM sermones_fts f JOIN sermones s ON s.id = f.rowid WHERE sermones_fts MATCH @q AND ${filtro}`);
-  const series = db.prepare("SELECT serie FROM sermones WHERE serie IS NOT NULL AND serie <> '' GROUP BY serie ORDER BY MAX(fecha) DESC, serie");
+  const contarBuscados = db.prepare(
+    `SELECT COUNT(*) AS n FROM sermones_fts f JOIN sermones s ON s.id = f.rowid WHERE sermones_fts MATCH @q AND ${filtro}`,
+  );
+  const series = db.prepare(
+    "SELECT serie FROM sermones WHERE serie IS NOT NULL AND serie <> '' GROUP BY serie ORDER BY MAX(fecha) DESC, serie",
+  );
 
   return {
     pagina(opciones: { serie?: string; q?: string; pagina: number }) {

@@ -55,7 +55,12 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
     abrir(cuentaId: number, d: Dispositivo, ahora: number): Llaves {
       return db.transaction(() => {
         const { lastInsertRowid } = nueva.run(
-          cuentaId, (d.nombre ?? '').slice(0, 120), (d.plataforma ?? '').slice(0, 40), d.push ?? null, ahora, ahora + ttlRefrescoS * 1000,
+          cuentaId,
+          (d.nombre ?? '').slice(0, 120),
+          (d.plataforma ?? '').slice(0, 40),
+          d.push ?? null,
+          ahora,
+          ahora + ttlRefrescoS * 1000,
         );
         return llavesPara(lastInsertRowid, ahora);
       })();
@@ -64,7 +69,15 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
     refrescar(refresh: string, ahora: number): Refresco {
       return db.transaction((): Refresco => {
         const h = resumen(refresh);
-        const f = refresco.get(h) as { sesion_id: number; usado_en: number | null; cuenta_id: number; expira: number; revocada_en: number | null } | undefined;
+        const f = refresco.get(h) as
+          | {
+              sesion_id: number;
+              usado_en: number | null;
+              cuenta_id: number;
+              expira: number;
+              revocada_en: number | null;
+            }
+          | undefined;
         if (!f) return 'invalido';
         if (f.usado_en !== null) {
           // A spent token shown again: someone holds a copy. End the whole family.

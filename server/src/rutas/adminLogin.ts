@@ -3,7 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Contexto } from '../contexto.ts';
 import { datosAdmins } from '../datos/admins.ts';
 import { correoCodigoAdmin } from '../servicios/textosCorreo.ts';
-import { codigoSeisDigitos, HASH_FICTICIO, igualesSeguro, resumen, resumenConClave, tokenAleatorio, verificarPassword } from '../util/cripto.ts';
+import {
+  codigoSeisDigitos,
+  HASH_FICTICIO,
+  igualesSeguro,
+  resumen,
+  resumenConClave,
+  tokenAleatorio,
+  verificarPassword,
+} from '../util/cripto.ts';
 import { Rechazo } from '../util/errores.ts';
 import { texto } from '../util/validar.ts';
 
@@ -17,13 +25,15 @@ const MAX_INTENTOS_CODIGO = 5;
 /** "o****a@iglesia.example": enough to recognise the mailbox, not to read it off. */
 export function enmascarar(email: string): string {
   const [local = '', dominio = ''] = email.split('@');
-  const visible = local.length <= 2 ? local.slice(0, 1) : `${local[0]}${'*'.repeat(Math.min(6, local.length - 2))}${local.at(-1)}`;
+  const visible =
+    local.length <= 2 ? local.slice(0, 1) : `${local[0]}${'*'.repeat(Math.min(6, local.length - 2))}${local.at(-1)}`;
   return `${visible}@${dominio}`;
 }
 
 export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
   const admins = datosAdmins(ctx.db);
-  const digestCodigo = (ticket: string, codigo: string) => resumenConClave(ctx.ajustes.secreto, `admin:${ticket}:${codigo}`);
+  const digestCodigo = (ticket: string, codigo: string) =>
+    resumenConClave(ctx.ajustes.secreto, `admin:${ticket}:${codigo}`);
 
   const emitirToken = (adminId: number) => {
     const token = tokenAleatorio();
@@ -71,7 +81,11 @@ export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
       }
       admins.anotarAcierto(admin.id);
       if (!admin.codigo_correo) return emitirToken(admin.id);
-      if (!admin.email) throw new Rechazo(403, 'Esta cuenta pide un código por correo, pero no tiene correo. Configúralo con el comando de administración.');
+      if (!admin.email)
+        throw new Rechazo(
+          403,
+          'Esta cuenta pide un código por correo, pero no tiene correo. Configúralo con el comando de administración.',
+        );
       const ticket = tokenAleatorio();
       const codigo = codigoSeisDigitos();
       admins.guardarTicket(resumen(ticket), admin.id, digestCodigo(ticket, codigo), ahora + VIGENCIA_TICKET_MS);

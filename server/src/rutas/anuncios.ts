@@ -36,7 +36,11 @@ const CON_ID = {
   additionalProperties: false,
   properties: { action: { type: 'string' }, id: ID },
 };
-const CAMBIAR = { ...CON_ID, required: ['action', 'id', 'active'], properties: { ...CON_ID.properties, active: { type: 'boolean' } } };
+const CAMBIAR = {
+  ...CON_ID,
+  required: ['action', 'id', 'active'],
+  properties: { ...CON_ID.properties, active: { type: 'boolean' } },
+};
 
 interface CuerpoGuardar {
   id?: string | number;
@@ -71,7 +75,11 @@ export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
         if ((req.query as { all?: string }).all !== undefined) admin(req);
       },
       schema: {
-        querystring: { type: 'object', additionalProperties: false, properties: { all: { type: 'string', enum: ['1'] } } },
+        querystring: {
+          type: 'object',
+          additionalProperties: false,
+          properties: { all: { type: 'string', enum: ['1'] } },
+        },
       },
     },
     async (req, reply) => {
@@ -125,7 +133,8 @@ function momento(valor: string | null | undefined, campo: string, zona: string):
   if (valor === undefined) return undefined;
   if (valor === null || valor.trim() === '') return null;
   const t = leerMomento(valor, zona);
-  if (t === null) throw new Rechazo(400, `La fecha de «${campo}» debe escribirse AAAA-MM-DD HH:MM, por ejemplo 2026-08-15 09:00.`);
+  if (t === null)
+    throw new Rechazo(400, `La fecha de «${campo}» debe escribirse AAAA-MM-DD HH:MM, por ejemplo 2026-08-15 09:00.`);
   return t;
 }
 
@@ -138,7 +147,8 @@ function enlace(valor: string | null | undefined, campo: string, rutaPermitida: 
 }
 
 function cambiosDe(c: CuerpoGuardar, zona: string): CambiosAnuncio {
-  if (!c.title.trim() || !c.body.trim()) throw new Rechazo(400, 'El título y el contenido en español son obligatorios.');
+  if (!c.title.trim() || !c.body.trim())
+    throw new Rechazo(400, 'El título y el contenido en español son obligatorios.');
   const start = momento(c.start_at, 'start_at', zona);
   const end = momento(c.end_at, 'end_at', zona);
   const startOk = start ?? null;

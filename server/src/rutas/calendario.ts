@@ -67,7 +67,10 @@ export function rutasCalendario(app: FastifyInstance, ctx: Contexto): void {
 
 export function archivoIcs(f: FilaCalendario, zona: string, sitio: string): string | null {
   const host = new URL(sitio).host;
-  const cal = ical({ name: 'Iglesia Corvana de Belcaro', prodId: { company: host, product: 'calendario', language: 'ES' } });
+  const cal = ical({
+    name: 'Iglesia Corvana de Belcaro',
+    prodId: { company: host, product: 'calendario', language: 'ES' },
+  });
   const base = {
     id: `${f.tipo}-${f.id}@${host}`,
     summary: f.title,
@@ -92,7 +95,11 @@ export function archivoIcs(f: FilaCalendario, zona: string, sitio: string): stri
     const inicio = instanteDe(f.starts_at, zona);
     if (inicio === null) return null;
     const fin = f.ends_at ? instanteDe(f.ends_at, zona) : null;
-    cal.createEvent({ ...base, start: new Date(inicio), end: new Date(fin !== null && fin > inicio ? fin : inicio + 3600000) });
+    cal.createEvent({
+      ...base,
+      start: new Date(inicio),
+      end: new Date(fin !== null && fin > inicio ? fin : inicio + 3600000),
+    });
   }
   return cal.toString();
 }

@@ -14,7 +14,9 @@ export function rutasChat(app: FastifyInstance, ctx: Contexto): void {
   const { ajustes } = ctx;
   const chat = datosChat(ctx.db);
   const perfil = datosPerfil(ctx.db);
-  const ministerios = ctx.db.prepare('SELECT name, name_en, description, description_en FROM ministerios ORDER BY orden, id');
+  const ministerios = ctx.db.prepare(
+    'SELECT name, name_en, description, description_en FROM ministerios ORDER BY orden, id',
+  );
 
   const datosIglesia = (): DatosIglesia => {
     const r = perfil.registros() as Record<string, Record<string, string> | undefined>;
@@ -62,7 +64,11 @@ export function rutasChat(app: FastifyInstance, ctx: Contexto): void {
     async (req) => {
       const b = req.body as { message: string; locale?: string; sessionId?: string };
       if (!ajustes.chatEnabled) {
-        throw new Rechazo(503, 'El asistente no está disponible ahora mismo.', b.sessionId ? { sessionId: b.sessionId } : {});
+        throw new Rechazo(
+          503,
+          'El asistente no está disponible ahora mismo.',
+          b.sessionId ? { sessionId: b.sessionId } : {},
+        );
       }
       const pregunta = b.message.trim();
       if (!pregunta) throw new Rechazo(400, 'Escribe tu pregunta.');
@@ -72,7 +78,10 @@ export function rutasChat(app: FastifyInstance, ctx: Contexto): void {
       const conv = chat.abrir(b.sessionId, ahora);
       // The address is kept only as a keyed digest, enough to count its questions.
       const direccion = resumenConClave(ajustes.secreto, `ip:${req.ip}`).slice(0, 32);
-      if (chat.preguntas(conv.id, desde) >= ajustes.chatCuotaConversacion || chat.preguntasDesde(direccion, desde) >= ajustes.chatCuotaDireccion) {
+      if (
+        chat.preguntas(conv.id, desde) >= ajustes.chatCuotaConversacion ||
+        chat.preguntasDesde(direccion, desde) >= ajustes.chatCuotaDireccion
+      ) {
         throw new Rechazo(429, CUOTA, { sessionId: conv.id });
       }
       const r = responder(pregunta, idioma, datosIglesia(), conv.tema);

@@ -13,7 +13,12 @@ export function rutasContenido(app: FastifyInstance, ctx: Contexto): void {
 
   app.get('/ministries.php', { schema: { querystring: { type: 'object', additionalProperties: false } } }, async () =>
     (ministerios.all() as Record<string, unknown>[]).map((m) =>
-      sinNulos({ ...m, image: m.image ? direccionAbsoluta(ctx, String(m.image)) : null, tags: listaDeTextos(String(m.tags)), tags_en: listaDeTextos(String(m.tags_en)) }),
+      sinNulos({
+        ...m,
+        image: m.image ? direccionAbsoluta(ctx, String(m.image)) : null,
+        tags: listaDeTextos(String(m.tags)),
+        tags_en: listaDeTextos(String(m.tags_en)),
+      }),
     ),
   );
 
@@ -37,7 +42,9 @@ export function rutasContenido(app: FastifyInstance, ctx: Contexto): void {
       const r = sermones.pagina({ serie: serie?.trim(), q: q?.trim(), pagina: pagina ? Number(pagina) : 1 });
       return {
         ...r,
-        items: r.items.map((s) => (typeof s.miniatura === 'string' ? { ...s, miniatura: direccionAbsoluta(ctx, s.miniatura) } : s)),
+        items: r.items.map((s) =>
+          typeof s.miniatura === 'string' ? { ...s, miniatura: direccionAbsoluta(ctx, s.miniatura) } : s,
+        ),
       };
     },
   );

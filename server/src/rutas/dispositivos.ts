@@ -42,7 +42,11 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
     '/devices.php',
     {
       schema: {
-        body: { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['register', 'diag'] } } },
+        body: {
+          type: 'object',
+          required: ['action'],
+          properties: { action: { type: 'string', enum: ['register', 'diag'] } },
+        },
       },
     },
     async (req) => {
@@ -65,7 +69,12 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
     {
       onRequest: async (req: FastifyRequest) => void admin(req),
       schema: {
-        querystring: { type: 'object', required: ['count'], additionalProperties: false, properties: { count: { type: 'string', enum: ['1'] } } },
+        querystring: {
+          type: 'object',
+          required: ['count'],
+          additionalProperties: false,
+          properties: { count: { type: 'string', enum: ['1'] } },
+        },
       },
     },
     async () => ({ ok: true, count: dispositivos.contar() }),

@@ -62,7 +62,13 @@ export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
       const cuentaId = p.token ? dispositivos.cuentaDe(p.token) : null;
       const miembroId = cuentaId === null ? null : (cuentas.porId(cuentaId)?.miembro_id ?? null);
       const r = nuevaPeticion.run(
-        (p.name ?? '').trim(), (p.contact ?? '').trim(), pedido, p.private ? 1 : 0, p.urgent ? 1 : 0, miembroId, ctx.ahora(),
+        (p.name ?? '').trim(),
+        (p.contact ?? '').trim(),
+        pedido,
+        p.private ? 1 : 0,
+        p.urgent ? 1 : 0,
+        miembroId,
+        ctx.ahora(),
       );
       return { ok: true, id: Number(r.lastInsertRowid), vinculada: miembroId !== null };
     },

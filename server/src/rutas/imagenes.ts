@@ -29,7 +29,11 @@ export function rutasImagenes(app: FastifyInstance): void {
       const colores = COLORES_DEMO[nombre];
       if (!colores) return reply.code(404).send({ ok: false, error: 'No existe esa imagen.' });
       let png = hechas.get(nombre);
-      if (!png) hechas.set(nombre, (png = pngDegradado(nombre === 'hero' ? 700 : 480, nombre === 'hero' ? 336 : 270, ...colores)));
+      if (!png)
+        hechas.set(
+          nombre,
+          (png = pngDegradado(nombre === 'hero' ? 700 : 480, nombre === 'hero' ? 336 : 270, ...colores)),
+        );
       return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
     },
   );

@@ -22,8 +22,10 @@ export function rutasInfo(app: FastifyInstance, ctx: Contexto): void {
     return { valor, hasta: cambiaEn };
   });
 
-  app.get('/info.php', { schema: { querystring: { type: 'object', additionalProperties: false } } }, async (_req, reply) =>
-    reply.type('application/json; charset=utf-8').send(respuesta(ctx.ahora())),
+  app.get(
+    '/info.php',
+    { schema: { querystring: { type: 'object', additionalProperties: false } } },
+    async (_req, reply) => reply.type('application/json; charset=utf-8').send(respuesta(ctx.ahora())),
   );
 
   app.post(
@@ -31,7 +33,12 @@ export function rutasInfo(app: FastifyInstance, ctx: Contexto): void {
     {
       onRequest: soloAdmin,
       schema: {
-        body: { type: 'object', required: ['activo'], additionalProperties: false, properties: { activo: { type: 'boolean' } } },
+        body: {
+          type: 'object',
+          required: ['activo'],
+          additionalProperties: false,
+          properties: { activo: { type: 'boolean' } },
+        },
       },
     },
     async (req) => {

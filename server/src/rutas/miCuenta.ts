@@ -34,7 +34,8 @@ export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
       onRequest: async (req: FastifyRequest) => {
         if (req.headers.authorization !== undefined) {
           const t = tokenBearer(req);
-          if (!t || !sesiones.delAcceso(t, ctx.ahora())) throw new Rechazo(401, 'La sesión ha caducado. Entra otra vez con tu correo.');
+          if (!t || !sesiones.delAcceso(t, ctx.ahora()))
+            throw new Rechazo(401, 'La sesión ha caducado. Entra otra vez con tu correo.');
         }
       },
       schema: {

@@ -23,7 +23,12 @@ const CREAR = {
     month_day: { type: ['integer', 'null'], minimum: 1, maximum: 28 },
   },
 };
-const CON_ID = { type: 'object', required: ['action', 'id'], additionalProperties: false, properties: { action: { type: 'string' }, id: ID } };
+const CON_ID = {
+  type: 'object',
+  required: ['action', 'id'],
+  additionalProperties: false,
+  properties: { action: { type: 'string' }, id: ID },
+};
 const ACTIVAR = { ...CON_ID, properties: { ...CON_ID.properties, activa: { type: 'boolean' } } };
 
 interface Crear {
@@ -42,8 +47,10 @@ export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
   const admin = guardiaAdmin(ctx);
   const onRequest = async (req: FastifyRequest) => void admin(req);
 
-  app.get('/programadas.php', { onRequest, schema: { querystring: { type: 'object', additionalProperties: false } } }, async () =>
-    programadas.lista(),
+  app.get(
+    '/programadas.php',
+    { onRequest, schema: { querystring: { type: 'object', additionalProperties: false } } },
+    async () => programadas.lista(),
   );
 
   app.post(
@@ -51,7 +58,11 @@ export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
     {
       onRequest,
       schema: {
-        body: { type: 'object', required: ['action'], properties: { action: { type: 'string', enum: ['crear', 'cancelar', 'activar'] } } },
+        body: {
+          type: 'object',
+          required: ['action'],
+          properties: { action: { type: 'string', enum: ['crear', 'cancelar', 'activar'] } },
+        },
       },
     },
     async (req) => {
@@ -65,7 +76,10 @@ export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
         const id = programadas.crear({ ...plan, titulo: c.titulo.trim(), cuerpo: c.cuerpo.trim() }, siguiente, ahora);
         return { ok: true, id };
       }
-      const { id: crudo, activa } = validarCuerpo<{ id: string; activa?: boolean }>(req, action === 'activar' ? ACTIVAR : CON_ID);
+      const { id: crudo, activa } = validarCuerpo<{ id: string; activa?: boolean }>(
+        req,
+        action === 'activar' ? ACTIVAR : CON_ID,
+      );
       const id = idNumerico(crudo);
       const fila = programadas.una(id);
       if (!fila) throw new Rechazo(404, 'Esa notificación programada no existe.');
@@ -84,9 +98,16 @@ export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
 function planDe(c: Crear) {
   if (!c.titulo.trim() || !c.cuerpo.trim()) throw new Rechazo(400, 'Escribe el título y el mensaje.');
   if (!horaReal(c.run_time)) throw new Rechazo(400, 'La hora debe escribirse HH:MM, por ejemplo 09:00.');
-  const plan = { freq: c.freq, run_date: '', run_time: c.run_time, weekday: null as number | null, month_day: null as number | null };
+  const plan = {
+    freq: c.freq,
+    run_date: '',
+    run_time: c.run_time,
+    weekday: null as number | null,
+    month_day: null as number | null,
+  };
   if (c.freq === 'una_vez') {
-    if (!c.run_date || !fechaReal(c.run_date)) throw new Rechazo(400, 'Escribe la fecha como AAAA-MM-DD, por ejemplo 2026-12-25.');
+    if (!c.run_date || !fechaReal(c.run_date))
+      throw new Rechazo(400, 'Escribe la fecha como AAAA-MM-DD, por ejemplo 2026-12-25.');
     plan.run_date = c.run_date;
   } else if (c.freq === 'semanal') {
     if (c.weekday === undefined || c.weekday === null) throw new Rechazo(400, 'Elige el día de la semana.');

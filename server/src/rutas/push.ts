@@ -21,7 +21,9 @@ export async function enviarATodos(ctx: Contexto, title: string, body: string, p
 export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
   const admin = guardiaAdmin(ctx);
   const onRequest = async (req: FastifyRequest) => void admin(req);
-  const historial = ctx.db.prepare('SELECT id, title, body, sent_at, device_count FROM push_historial ORDER BY sent_at DESC, id DESC LIMIT 100');
+  const historial = ctx.db.prepare(
+    'SELECT id, title, body, sent_at, device_count FROM push_historial ORDER BY sent_at DESC, id DESC LIMIT 100',
+  );
 
   app.post(
     '/push.php',
@@ -42,7 +44,8 @@ export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
       const body = b.body.trim();
       if (!title || !body) throw new Rechazo(400, 'Escribe el título y el mensaje.');
       const r = await enviarATodos(ctx, title, body);
-      if (r.id === null) throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${r.errores[0] ?? 'sin detalle'}`);
+      if (r.id === null)
+        throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${r.errores[0] ?? 'sin detalle'}`);
       return { ok: true, sent: r.enviados, id: r.id };
     },
   );
@@ -52,13 +55,20 @@ export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
     {
       onRequest,
       schema: {
-        querystring: { type: 'object', required: ['history'], additionalProperties: false, properties: { history: { type: 'string', enum: ['1'] } } },
+        querystring: {
+          type: 'object',
+          required: ['history'],
+          additionalProperties: false,
+          properties: { history: { type: 'string', enum: ['1'] } },
+        },
       },
     },
     async () =>
-      (historial.all() as { id: number; title: string; body: string; sent_at: number; device_count: number }[]).map((h) => ({
-        ...h,
-        sent_at: isoLocal(h.sent_at, ctx.ajustes.zonaHoraria),
-      })),
+      (historial.all() as { id: number; title: string; body: string; sent_at: number; device_count: number }[]).map(
+        (h) => ({
+          ...h,
+          sent_at: isoLocal(h.sent_at, ctx.ajustes.zonaHoraria),
+        }),
+      ),
   );
 }

@@ -35,7 +35,12 @@ const CUERPOS: Partial<Record<Accion, Record<string, unknown>>> = {
   },
   refrescar: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
   salir: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
-  borrar_cuenta: { type: 'object', required: ['confirmar'], additionalProperties: false, properties: { confirmar: texto(20) } },
+  borrar_cuenta: {
+    type: 'object',
+    required: ['confirmar'],
+    additionalProperties: false,
+    properties: { confirmar: texto(20) },
+  },
   enlace_web: {
     type: 'object',
     required: ['seccion'],
@@ -81,7 +86,10 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     },
 
     entrar(req) {
-      const b = validarCuerpo<{ email: string; codigo: string; dispositivo?: Dispositivo | null }>(req, CUERPOS.entrar!);
+      const b = validarCuerpo<{ email: string; codigo: string; dispositivo?: Dispositivo | null }>(
+        req,
+        CUERPOS.entrar!,
+      );
       const email = emailNormal(b.email);
       const ahora = ctx.ahora();
       const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora);
@@ -116,7 +124,8 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     borrar_cuenta(req) {
       const cuenta = cuentaDe(req);
       const { confirmar } = validarCuerpo<{ confirmar: string }>(req, CUERPOS.borrar_cuenta!);
-      if (confirmar !== 'ELIMINAR') throw new Rechazo(400, 'Para eliminar la cuenta, confirma con la palabra ELIMINAR.');
+      if (confirmar !== 'ELIMINAR')
+        throw new Rechazo(400, 'Para eliminar la cuenta, confirma con la palabra ELIMINAR.');
       cuentas.borrar(cuenta);
       return { ok: true };
     },
@@ -168,7 +177,12 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     {
       config: { rateLimit: { max: ajustes.limiteAccesoPorMinuto * 3, timeWindow: 60000 } },
       schema: {
-        body: { type: 'object', required: ['enlace'], additionalProperties: false, properties: { enlace: texto(200, 20) } },
+        body: {
+          type: 'object',
+          required: ['enlace'],
+          additionalProperties: false,
+          properties: { enlace: texto(200, 20) },
+        },
       },
     },
     // Used by the church site: a link opens the portal once, then it is spent.

@@ -20,14 +20,24 @@ function sembrarAnuncios(db: BD, zona: string, ahora: number): void {
   );
   const p = partesLocales(ahora + 9 * DIA, zona);
   const retiro = instanteLocal(p.anio, p.mes, p.dia, 9, 0, zona);
-  const base = { image: null, cta_label: null, cta_label_en: null, cta_href: null, start_at: null, start_hecho: 0, active: 1, tipo: 'anuncio' };
+  const base = {
+    image: null,
+    cta_label: null,
+    cta_label_en: null,
+    cta_href: null,
+    start_at: null,
+    start_hecho: 0,
+    active: 1,
+    tipo: 'anuncio',
+  };
   ins.run({
     ...base,
     tipo: 'evento',
     title: 'Retiro de familias',
     title_en: 'Family retreat',
     body: 'Un fin de semana para descansar, orar y jugar juntos en el campamento del lago. Hay actividades para niños, jóvenes y adultos, comidas incluidas y transporte desde la iglesia. Las plazas son limitadas, así que apúntate pronto. Si necesitas ayuda con el costo, habla con la oficina: nadie se queda fuera por dinero.',
-    body_en: 'A weekend to rest, pray and play together at the lake camp. There are activities for kids, youth and adults, meals included and transport from the church. Places are limited, so sign up soon. If you need help with the cost, talk to the office: nobody stays home because of money.',
+    body_en:
+      'A weekend to rest, pray and play together at the lake camp. There are activities for kids, youth and adults, meals included and transport from the church. Places are limited, so sign up soon. If you need help with the cost, talk to the office: nobody stays home because of money.',
     image: '/demo/img/retiro.png',
     cta_label: 'Inscribirme',
     cta_label_en: 'Sign up',
@@ -56,7 +66,15 @@ function sembrarAnuncios(db: BD, zona: string, ahora: number): void {
     cta_href: 'https://www.iglesiacorvana.example/colecta',
     created_at: ahora - 6 * DIA,
   });
-  ins.run({ ...base, active: 0, title: 'Concierto de Navidad (borrador)', body: 'Todavía sin fecha.', title_en: '', body_en: '', created_at: ahora - 8 * DIA });
+  ins.run({
+    ...base,
+    active: 0,
+    title: 'Concierto de Navidad (borrador)',
+    body: 'Todavía sin fecha.',
+    title_en: '',
+    body_en: '',
+    created_at: ahora - 8 * DIA,
+  });
   ins.run({
     ...base,
     active: 0,
@@ -74,10 +92,54 @@ function sembrarMinisterios(db: BD): void {
     `INSERT INTO ministerios (orden, name, name_en, description, description_en, icon, color, image, tags, tags_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  ins.run(1, 'Niños', 'Kids', 'Clases por edades cada domingo durante el servicio, con maestros formados y un registro seguro en el kiosco.', 'Classes by age every Sunday during the service, with trained teachers and a safe check-in at the kiosk.', 'happy', '#4CAF50', '/demo/img/ninos.png', JSON.stringify(['0 a 11 años', 'Domingos']), JSON.stringify(['Ages 0 to 11', 'Sundays']));
-  ins.run(2, 'Jóvenes', 'Youth', 'Los viernes a las 7:30 PM: alabanza, enseñanza y amistad para adolescentes y jóvenes.', 'Fridays at 7:30 PM: worship, teaching and friendship for teens and young adults.', 'people', '#1e3a5f', '/demo/img/jovenes.png', JSON.stringify(['12 a 25 años', 'Viernes']), JSON.stringify(['Ages 12 to 25', 'Fridays']));
-  ins.run(3, 'Familias', 'Families', 'Grupos en casas y encuentros para matrimonios y padres.', '', 'home', '#c9a227', '/demo/img/familias.png', JSON.stringify(['Grupos en casas']), JSON.stringify(['Home groups']));
-  ins.run(4, 'Alabanza', 'Worship', 'El equipo de música y sonido que sirve en cada servicio. ¿Tocas o cantas? Ven a un ensayo.', 'The music and sound team that serves at every service. Do you play or sing? Come to a rehearsal.', 'musical-notes', '#6a1b9a', '/demo/img/alabanza.png', JSON.stringify(['Música', 'Sonido']), JSON.stringify(['Music', 'Sound']));
+  ins.run(
+    1,
+    'Niños',
+    'Kids',
+    'Clases por edades cada domingo durante el servicio, con maestros formados y un registro seguro en el kiosco.',
+    'Classes by age every Sunday during the service, with trained teachers and a safe check-in at the kiosk.',
+    'happy',
+    '#4CAF50',
+    '/demo/img/ninos.png',
+    JSON.stringify(['0 a 11 años', 'Domingos']),
+    JSON.stringify(['Ages 0 to 11', 'Sundays']),
+  );
+  ins.run(
+    2,
+    'Jóvenes',
+    'Youth',
+    'Los viernes a las 7:30 PM: alabanza, enseñanza y amistad para adolescentes y jóvenes.',
+    'Fridays at 7:30 PM: worship, teaching and friendship for teens and young adults.',
+    'people',
+    '#1e3a5f',
+    '/demo/img/jovenes.png',
+    JSON.stringify(['12 a 25 años', 'Viernes']),
+    JSON.stringify(['Ages 12 to 25', 'Fridays']),
+  );
+  ins.run(
+    3,
+    'Familias',
+    'Families',
+    'Grupos en casas y encuentros para matrimonios y padres.',
+    '',
+    'home',
+    '#c9a227',
+    '/demo/img/familias.png',
+    JSON.stringify(['Grupos en casas']),
+    JSON.stringify(['Home groups']),
+  );
+  ins.run(
+    4,
+    'Alabanza',
+    'Worship',
+    'El equipo de música y sonido que sirve en cada servicio. ¿Tocas o cantas? Ven a un ensayo.',
+    'The music and sound team that serves at every service. Do you play or sing? Come to a rehearsal.',
+    'musical-notes',
+    '#6a1b9a',
+    '/demo/img/alabanza.png',
+    JSON.stringify(['Música', 'Sonido']),
+    JSON.stringify(['Music', 'Sound']),
+  );
 }
 
 function sembrarCalendario(db: BD, zona: string, ahora: number): void {
@@ -90,7 +152,17 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
     { anio: hoy.anio, mes: hoy.mes },
     { anio: hoy.mes === 12 ? hoy.anio + 1 : hoy.anio, mes: hoy.mes === 12 ? 1 : hoy.mes + 1 },
   ];
-  const base = { description: '', description_en: '', ends_at: null, all_day: 0, location: null, ministry: null, color: null, image: null, registration_url: null };
+  const base = {
+    description: '',
+    description_en: '',
+    ends_at: null,
+    all_day: 0,
+    location: null,
+    ministry: null,
+    color: null,
+    image: null,
+    registration_url: null,
+  };
   for (const [i, m] of meses.entries()) {
     const dia = (d: number, hora?: string) => claveDia({ ...m, dia: d }) + (hora ? `T${hora}` : '');
     ins.run({
@@ -98,8 +170,14 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
       tipo: 'evento',
       title: i === 0 ? 'Noche de alabanza' : 'Conferencia de jóvenes',
       title_en: i === 0 ? 'Worship night' : 'Youth conference',
-      description: i === 0 ? 'Una noche entera de música y oración. Entrada libre.' : 'Dos días de charlas, música y talleres para jóvenes.',
-      description_en: i === 0 ? 'A whole night of music and prayer. Free entry.' : 'Two days of talks, music and workshops for young people.',
+      description:
+        i === 0
+          ? 'Una noche entera de música y oración. Entrada libre.'
+          : 'Dos días de charlas, música y talleres para jóvenes.',
+      description_en:
+        i === 0
+          ? 'A whole night of music and prayer. Free entry.'
+          : 'Two days of talks, music and workshops for young people.',
       starts_at: dia(14, '19:00'),
       ends_at: dia(14, '21:30'),
       location: 'Santuario principal',
@@ -108,9 +186,35 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
       image: i === 0 ? '/demo/img/alabanza.png' : '/demo/img/jovenes.png',
       registration_url: 'https://www.iglesiacorvana.example/inscripcion',
     });
-    ins.run({ ...base, tipo: 'entrada', title: 'Reunión de líderes', title_en: 'Leaders meeting', starts_at: dia(6, '18:30'), location: 'Sala 2', ministry: 'Pastoral', color: '#c9a227' });
-    ins.run({ ...base, tipo: 'entrada', title: 'Limpieza del templo', title_en: 'Church clean-up day', starts_at: dia(21), all_day: 1, location: 'Templo', color: '#4CAF50' });
-    ins.run({ ...base, tipo: 'entrada', title: 'Clase de nuevos miembros', title_en: 'New members class', starts_at: dia(3, '13:30'), location: 'Sala 1', ministry: 'Pastoral' });
+    ins.run({
+      ...base,
+      tipo: 'entrada',
+      title: 'Reunión de líderes',
+      title_en: 'Leaders meeting',
+      starts_at: dia(6, '18:30'),
+      location: 'Sala 2',
+      ministry: 'Pastoral',
+      color: '#c9a227',
+    });
+    ins.run({
+      ...base,
+      tipo: 'entrada',
+      title: 'Limpieza del templo',
+      title_en: 'Church clean-up day',
+      starts_at: dia(21),
+      all_day: 1,
+      location: 'Templo',
+      color: '#4CAF50',
+    });
+    ins.run({
+      ...base,
+      tipo: 'entrada',
+      title: 'Clase de nuevos miembros',
+      title_en: 'New members class',
+      starts_at: dia(3, '13:30'),
+      location: 'Sala 1',
+      ministry: 'Pastoral',
+    });
   }
 }
 
@@ -119,8 +223,32 @@ function sembrarSermones(db: BD, zona: string, ahora: number): void {
     `INSERT INTO sermones (titulo, predicador, fecha, serie, miniatura, tipo, youtube_id, url, descripcion)
      VALUES (@titulo, @predicador, @fecha, @serie, @miniatura, @tipo, @youtube_id, @url, @descripcion)`,
   );
-  const fe = ['La fe que camina', 'Cuando la fe espera', 'Fe en medio de la tormenta', 'Una fe que sirve', 'La fe de Abraham', 'Fe y obras', 'La oración de fe', 'Fe para el camino', 'Fe que comparte', 'Fe sin miedo', 'El escudo de la fe', 'Fe y esperanza'];
-  const salmos = ['El Señor es mi pastor', 'Canción en la noche', 'Sed de Dios', 'Refugio y fortaleza', 'Alabanza al amanecer', 'Perdón y alegría', 'Bajo sus alas', 'El camino del justo', 'Un corazón limpio', 'Gratitud'];
+  const fe = [
+    'La fe que camina',
+    'Cuando la fe espera',
+    'Fe en medio de la tormenta',
+    'Una fe que sirve',
+    'La fe de Abraham',
+    'Fe y obras',
+    'La oración de fe',
+    'Fe para el camino',
+    'Fe que comparte',
+    'Fe sin miedo',
+    'El escudo de la fe',
+    'Fe y esperanza',
+  ];
+  const salmos = [
+    'El Señor es mi pastor',
+    'Canción en la noche',
+    'Sed de Dios',
+    'Refugio y fortaleza',
+    'Alabanza al amanecer',
+    'Perdón y alegría',
+    'Bajo sus alas',
+    'El camino del justo',
+    'Un corazón limpio',
+    'Gratitud',
+  ];
   const predicadores = ['Daniel Ortega', 'Lucía Herrera', 'Andrés Peña'];
   let n = 0;
   const semana = (k: number) => claveDia(partesLocales(ahora - k * 7 * DIA, zona));
@@ -147,7 +275,10 @@ function sembrarSermones(db: BD, zona: string, ahora: number): void {
       miniatura: null,
       tipo: 'audio',
       youtube_id: null,
-      url: i % 2 ? `https://www.iglesiacorvana.example/audio/salmos-${i + 1}.mp3` : `https://open.spotify.com/episode/7makk4oTQel546B0PZlDM${String.fromCharCode(65 + i)}`,
+      url:
+        i % 2
+          ? `https://www.iglesiacorvana.example/audio/salmos-${i + 1}.mp3`
+          : `https://open.spotify.com/episode/7makk4oTQel546B0PZlDM${String.fromCharCode(65 + i)}`,
       descripcion: `Una mirada a los Salmos: ${titulo.toLowerCase()}.`,
     });
   }

@@ -39,7 +39,10 @@ function sembrarPerfil(db: BD, ajustes: Ajustes): void {
     site: ajustes.siteUrl,
   });
   perfil.ponerRegistro('hero', { image: '/demo/img/hero.png' });
-  perfil.ponerRegistro('giving', { zelleEmail: 'ofrendas@iglesiacorvana.example', givingUrl: `${ajustes.siteUrl}/ofrendar` });
+  perfil.ponerRegistro('giving', {
+    zelleEmail: 'ofrendas@iglesiacorvana.example',
+    givingUrl: `${ajustes.siteUrl}/ofrendar`,
+  });
   perfil.ponerRegistro('livestream', {
     youtube: 'https://www.youtube.com/@iglesiacorvana/live',
     facebook: 'https://www.facebook.com/iglesiacorvana/live',
@@ -49,7 +52,9 @@ function sembrarPerfil(db: BD, ajustes: Ajustes): void {
     es: 'Para hacerte miembro, asiste a la clase "Conociendo la iglesia" el primer domingo de cada mes después del servicio y habla con un pastor. Escribe a la oficina para apuntarte.',
     en: 'To become a member, attend the "Getting to know the church" class on the first Sunday of each month after the service and talk with a pastor. Write to the office to sign up.',
   });
-  const horario = db.prepare('INSERT INTO horarios (orden, weekday, start, minutes, label, label_en) VALUES (?, ?, ?, ?, ?, ?)');
+  const horario = db.prepare(
+    'INSERT INTO horarios (orden, weekday, start, minutes, label, label_en) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   // Sunday at 10:30, not the app's built-in 11:00, so a screen shows whether the server's schedule arrived.
   horario.run(1, 0, '10:30', 120, 'Servicio dominical', 'Sunday service');
   horario.run(2, 3, '19:30', 90, 'Estudio bíblico', 'Bible study');

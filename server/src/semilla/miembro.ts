@@ -5,10 +5,16 @@ import { claveDia, partesLocales } from '../util/zona.ts';
 export function sembrarMiembro(db: BD, zona: string, ahora: number, email: string): void {
   const anio = partesLocales(ahora, zona).anio;
   const { lastInsertRowid: miembro } = db
-    .prepare("INSERT INTO miembros (nombre, email, condicion, codigo, puede_ofrendas, created_at) VALUES (?, ?, 'miembro', ?, 1, ?)")
+    .prepare(
+      "INSERT INTO miembros (nombre, email, condicion, codigo, puede_ofrendas, created_at) VALUES (?, ?, 'miembro', ?, 1, ?)",
+    )
     .run('María López', email, 'CVB-004217', ahora);
   db.prepare('INSERT INTO cuentas (email, nombre, areas, miembro_id, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    email, 'María López', JSON.stringify(['discipulado', 'servir']), miembro, ahora,
+    email,
+    'María López',
+    JSON.stringify(['discipulado', 'servir']),
+    miembro,
+    ahora,
   );
   const ofrenda = db.prepare('INSERT INTO ofrendas (miembro_id, fecha, fondo, importe_centavos) VALUES (?, ?, ?, ?)');
   const hoy = partesLocales(ahora, zona);
@@ -20,7 +26,16 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
   const ins = db.prepare(
     'INSERT INTO inscripciones (miembro_id, ref, evento, evento_en, fecha, estado_texto, comprobante, importe_centavos) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  ins.run(miembro, 'INS-1001', 'Retiro de familias', 'Family retreat', claveDia(hoy), 'Pagada', 'https://www.iglesiacorvana.example/recibo/INS-1001', 4500);
+  ins.run(
+    miembro,
+    'INS-1001',
+    'Retiro de familias',
+    'Family retreat',
+    claveDia(hoy),
+    'Pagada',
+    'https://www.iglesiacorvana.example/recibo/INS-1001',
+    4500,
+  );
   ins.run(miembro, 'INS-1002', 'Clase de nuevos miembros', '', claveDia(hoy), 'Confirmada', null, 0);
   const grupo = db.prepare('INSERT INTO grupos (nombre, dia, hora, lugar) VALUES (?, ?, ?, ?)');
   const g1 = grupo.run('Grupo de mujeres', 2, '7:00 PM', 'Casa de la familia Ruiz').lastInsertRowid;
@@ -31,7 +46,7 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
   const hijo = db.prepare('INSERT INTO hijos (miembro_id, nombre, salon) VALUES (?, ?, ?)');
   hijo.run(miembro, 'Sofía López', 'Salón 3 · 6 a 8 años');
   hijo.run(miembro, 'Mateo López', '');
-  db.prepare("INSERT INTO peticiones (name, contact, request, private, urgent, miembro_id, estado, created_at) VALUES (?, '', ?, 1, 0, ?, 'orando', ?)").run(
-    'María', 'Por la salud de mi madre.', miembro, ahora - 3 * 86400000,
-  );
+  db.prepare(
+    "INSERT INTO peticiones (name, contact, request, private, urgent, miembro_id, estado, created_at) VALUES (?, '', ?, 1, 0, ?, 'orando', ?)",
+  ).run('María', 'Por la salud de mi madre.', miembro, ahora - 3 * 86400000);
 }

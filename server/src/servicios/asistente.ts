@@ -21,14 +21,86 @@ export interface DatosIglesia {
   ministerios: { name: string; name_en: string; description: string; description_en: string }[];
 }
 
-export type Tema = 'horarios' | 'direccion' | 'ministerios' | 'ofrendar' | 'membresia' | 'vivo' | 'contacto' | 'pastor' | 'saludo';
+export type Tema =
+  'horarios' | 'direccion' | 'ministerios' | 'ofrendar' | 'membresia' | 'vivo' | 'contacto' | 'pastor' | 'saludo';
 
 const CLAVES: Record<Tema, string[]> = {
-  horarios: ['horario', 'hora', 'culto', 'servicio', 'reunion', 'cuando', 'domingo', 'miercoles', 'viernes', 'time', 'service', 'schedule', 'sunday', 'wednesday', 'friday', 'worship', 'when'],
-  direccion: ['donde', 'direccion', 'ubicacion', 'ubicados', 'llegar', 'mapa', 'estacionamiento', 'where', 'address', 'location', 'located', 'directions', 'parking', 'map'],
-  ministerios: ['ministerio', 'ninos', 'jovenes', 'familias', 'grupo', 'ministry', 'ministries', 'kids', 'youth', 'children', 'families', 'group'],
-  ofrendar: ['ofrenda', 'ofrendar', 'diezmo', 'diezmar', 'donar', 'donacion', 'zelle', 'give', 'giving', 'tithe', 'donate', 'offering'],
-  membresia: ['miembro', 'membresia', 'unirme', 'unirse', 'bautismo', 'bautizar', 'member', 'membership', 'join', 'baptism', 'baptized'],
+  horarios: [
+    'horario',
+    'hora',
+    'culto',
+    'servicio',
+    'reunion',
+    'cuando',
+    'domingo',
+    'miercoles',
+    'viernes',
+    'time',
+    'service',
+    'schedule',
+    'sunday',
+    'wednesday',
+    'friday',
+    'worship',
+    'when',
+  ],
+  direccion: [
+    'donde',
+    'direccion',
+    'ubicacion',
+    'ubicados',
+    'llegar',
+    'mapa',
+    'estacionamiento',
+    'where',
+    'address',
+    'location',
+    'located',
+    'directions',
+    'parking',
+    'map',
+  ],
+  ministerios: [
+    'ministerio',
+    'ninos',
+    'jovenes',
+    'familias',
+    'grupo',
+    'ministry',
+    'ministries',
+    'kids',
+    'youth',
+    'children',
+    'families',
+    'group',
+  ],
+  ofrendar: [
+    'ofrenda',
+    'ofrendar',
+    'diezmo',
+    'diezmar',
+    'donar',
+    'donacion',
+    'zelle',
+    'give',
+    'giving',
+    'tithe',
+    'donate',
+    'offering',
+  ],
+  membresia: [
+    'miembro',
+    'membresia',
+    'unirme',
+    'unirse',
+    'bautismo',
+    'bautizar',
+    'member',
+    'membership',
+    'join',
+    'baptism',
+    'baptized',
+  ],
   vivo: ['en vivo', 'transmision', 'youtube', 'facebook', 'live', 'stream', 'online'],
   contacto: ['telefono', 'llamar', 'correo', 'oficina', 'contacto', 'phone', 'call', 'email', 'office', 'contact'],
   pastor: ['pastor', 'pastora'],
@@ -69,7 +141,9 @@ function responderTema(tema: Tema, l: Idioma, d: DatosIglesia): string {
         const nombre = (es ? h.label : h.label_en || h.label).trim();
         return `${DIAS[l][h.weekday] ?? ''} ${es ? 'a las' : 'at'} ${hora12(h.start)}${nombre ? ` (${nombre})` : ''}`;
       });
-      return es ? `Nuestros servicios: ${lista.join('; ')}. ¡Te esperamos!` : `Our services: ${lista.join('; ')}. We hope to see you!`;
+      return es
+        ? `Nuestros servicios: ${lista.join('; ')}. ¡Te esperamos!`
+        : `Our services: ${lista.join('; ')}. We hope to see you!`;
     }
     case 'direccion':
       return es
@@ -97,8 +171,12 @@ function responderTema(tema: Tema, l: Idioma, d: DatosIglesia): string {
         : `You can call the office at ${d.telefono} or write to ${d.correo}.`;
     case 'pastor':
       return d.pastor
-        ? es ? `Nuestro ${d.cargoPastor || 'pastor'} es ${d.pastor}.` : `Our ${d.cargoPastor || 'pastor'} is ${d.pastor}.`
-        : es ? 'Pregunta en la oficina por nuestro equipo pastoral.' : 'Ask the office about our pastoral team.';
+        ? es
+          ? `Nuestro ${d.cargoPastor || 'pastor'} es ${d.pastor}.`
+          : `Our ${d.cargoPastor || 'pastor'} is ${d.pastor}.`
+        : es
+          ? 'Pregunta en la oficina por nuestro equipo pastoral.'
+          : 'Ask the office about our pastoral team.';
     case 'saludo':
       return es
         ? `¡Hola! Soy el asistente de la ${d.nombre}. Pregúntame por horarios, dónde estamos, ministerios, cómo ofrendar o cómo hacerte miembro.`
@@ -116,7 +194,12 @@ function ministerioNombrado(pregunta: string, d: DatosIglesia) {
  * The answer to a question, and the topic it was about (kept with the conversation, so
  * that a short follow-up such as "¿y a qué hora?" or "more" stays on that topic).
  */
-export function responder(pregunta: string, l: Idioma, d: DatosIglesia, temaAnterior: string | null): { texto: string; tema: string | null } {
+export function responder(
+  pregunta: string,
+  l: Idioma,
+  d: DatosIglesia,
+  temaAnterior: string | null,
+): { texto: string; tema: string | null } {
   const es = l === 'es';
   const ministerio = ministerioNombrado(pregunta, d);
   if (ministerio) {
@@ -125,7 +208,14 @@ export function responder(pregunta: string, l: Idioma, d: DatosIglesia, temaAnte
     return { texto: `${nombre}: ${desc}`, tema: 'ministerios' };
   }
   const temas = temasDe(pregunta).filter((t) => t !== 'saludo' || temasDe(pregunta).length === 1);
-  if (temas.length) return { texto: temas.slice(0, 3).map((t) => responderTema(t, l, d)).join('\n\n'), tema: temas[0]! };
+  if (temas.length)
+    return {
+      texto: temas
+        .slice(0, 3)
+        .map((t) => responderTema(t, l, d))
+        .join('\n\n'),
+      tema: temas[0]!,
+    };
   const palabras = normalizar(pregunta).match(/[a-z0-9]+/g) ?? [];
   if (temaAnterior && temaAnterior in CLAVES && palabras.length <= 4) {
     return { texto: responderTema(temaAnterior as Tema, l, d), tema: temaAnterior };

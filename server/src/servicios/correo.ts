@@ -24,9 +24,7 @@ export interface Correo {
 const MAX_INTENTOS = 5;
 
 export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Correo {
-  const insertar = db.prepare(
-    'INSERT INTO correos (para, asunto, texto, estado, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insertar = db.prepare('INSERT INTO correos (para, asunto, texto, estado, created_at) VALUES (?, ?, ?, ?, ?)');
   const marcar = db.prepare(
     'UPDATE correos SET estado = ?, intentos = intentos + 1, enviado_en = ?, texto = CASE WHEN ? THEN NULL ELSE texto END WHERE id = ?',
   );
@@ -41,7 +39,12 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
       enviar(m) {
         // The outbox is the demo's mailbox: it keeps the text, codes included.
         insertar.run(m.para, m.asunto, m.texto, 'en_bandeja', ahora());
-        const linea = JSON.stringify({ to: m.para, subject: m.asunto, text: m.texto, at: new Date(ahora()).toISOString() });
+        const linea = JSON.stringify({
+          to: m.para,
+          subject: m.asunto,
+          text: m.texto,
+          at: new Date(ahora()).toISOString(),
+        });
         fs.appendFileSync(ajustes.mailOutboxFile, linea + '\n');
         console.log(`[correo] guardado en la bandeja de salida para: ${m.para} (${ajustes.mailOutboxFile})`);
       },
@@ -71,7 +74,12 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
       mandar(lastInsertRowid, m);
     },
     async reintentar() {
-      const filas = fallidos.all(MAX_INTENTOS, ahora() - 86400000) as { id: number; para: string; asunto: string; texto: string }[];
+      const filas = fallidos.all(MAX_INTENTOS, ahora() - 86400000) as {
+        id: number;
+        para: string;
+        asunto: string;
+        texto: string;
+      }[];
       for (const f of filas) mandar(f.id, f);
       await Promise.allSettled([...enCurso]);
     },

@@ -15,7 +15,8 @@ export interface Plan {
 export function siguienteEjecucion(p: Plan, despues: number, zona: string): number | null {
   const h = horaReal(p.run_time);
   if (!h) return null;
-  const en = (f: { anio: number; mes: number; dia: number }) => instanteLocal(f.anio, f.mes, f.dia, h.hora, h.minuto, zona);
+  const en = (f: { anio: number; mes: number; dia: number }) =>
+    instanteLocal(f.anio, f.mes, f.dia, h.hora, h.minuto, zona);
   if (p.freq === 'una_vez') {
     const f = fechaReal(p.run_date);
     if (!f) return null;

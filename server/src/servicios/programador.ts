@@ -35,12 +35,18 @@ export function crearProgramador(ctx: Contexto): Programador {
       if (!programadas.reclamar(f)) continue;
       if (ahora - momento > ctx.ajustes.graciaProgramadorS * 1000) {
         // Down at the due time: sending hours late would surprise more than it helps.
-        programadas.anotarResultado(f.id, momento, 'No se envió: el servidor no estaba en marcha a esa hora.', ctx.ahora());
+        programadas.anotarResultado(
+          f.id,
+          momento,
+          'No se envió: el servidor no estaba en marcha a esa hora.',
+          ctx.ahora(),
+        );
         continue;
       }
       try {
         const r = await enviarATodos(ctx, f.titulo, f.cuerpo, f.id);
-        const texto = r.id === null ? `Falló: ${r.errores[0] ?? 'sin detalle'}` : `Enviada a ${r.enviados} dispositivos`;
+        const texto =
+          r.id === null ? `Falló: ${r.errores[0] ?? 'sin detalle'}` : `Enviada a ${r.enviados} dispositivos`;
         programadas.anotarResultado(f.id, momento, texto, ctx.ahora());
       } catch (err) {
         programadas.anotarResultado(f.id, momento, `Falló: ${(err as Error).message}`.slice(0, 300), ctx.ahora());

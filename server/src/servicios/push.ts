@@ -58,7 +58,14 @@ function pushExpo(db: BD, ajustes: Ajustes): Push {
       const { Expo } = await cargar();
       const expo = new Expo(ajustes.expoAccessToken ? { accessToken: ajustes.expoAccessToken } : {});
       const validos = tokens.filter((t) => Expo.isExpoPushToken(t));
-      const mensajes = validos.map((to) => ({ to, title: aviso.title, body: aviso.body, data: aviso.data, sound: 'default' as const, channelId: 'default' }));
+      const mensajes = validos.map((to) => ({
+        to,
+        title: aviso.title,
+        body: aviso.body,
+        data: aviso.data,
+        sound: 'default' as const,
+        channelId: 'default',
+      }));
       let enviados = 0;
       const errores: string[] = [];
       for (const trozo of expo.chunkPushNotifications(mensajes)) {

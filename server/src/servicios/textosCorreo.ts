@@ -41,11 +41,13 @@ export function correoCodigoAdmin(para: string, codigo: string): Mensaje {
   };
 }
 
-export function correoVisita(para: string, v: { name: string; email: string; phone: string; message: string; locale: string }): Mensaje {
+export function correoVisita(
+  para: string,
+  v: { name: string; email: string; phone: string; message: string; locale: string },
+): Mensaje {
   return {
     para,
     asunto: `Planea tu visita: ${v.name}`,
-    texto:
-      `Nombre: ${v.name}\nCorreo: ${v.email || '—'}\nTeléfono: ${v.phone || '—'}\nIdioma: ${v.locale}\n\n${v.message}\n`,
+    texto: `Nombre: ${v.name}\nCorreo: ${v.email || '—'}\nTeléfono: ${v.phone || '—'}\nIdioma: ${v.locale}\n\n${v.message}\n`,
   };
 }

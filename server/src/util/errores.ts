@@ -52,7 +52,9 @@ export function mensajeDeEsquema(errores: readonly ErrorEsquema[], contexto: str
         : `${Que(nombre)} necesita al menos ${String(e.params.limit)} caracteres.`;
     case 'enum':
     case 'const':
-      return nombre === 'action' || nombre === 'accion' ? 'Acción desconocida.' : `El valor de ${que(nombre)} no es válido.`;
+      return nombre === 'action' || nombre === 'accion'
+        ? 'Acción desconocida.'
+        : `El valor de ${que(nombre)} no es válido.`;
     case 'pattern':
     case 'format':
       return `${Que(nombre)} no tiene un formato válido.`;

@@ -11,7 +11,11 @@ export function validarCuerpo<T>(req: FastifyRequest, esquema: Esquema): T {
   return req.body as T;
 }
 
-export const texto = (max: number, min = 0): Esquema => ({ type: 'string', maxLength: max, ...(min ? { minLength: min } : {}) });
+export const texto = (max: number, min = 0): Esquema => ({
+  type: 'string',
+  maxLength: max,
+  ...(min ? { minLength: min } : {}),
+});
 export const textoONulo = (max: number): Esquema => ({ type: ['string', 'null'], maxLength: max });
 export const EMAIL: Esquema = { type: 'string', maxLength: 254, minLength: 3 };
 /** Record ids travel as text; digits are accepted as a number too. */

@@ -58,7 +58,14 @@ export function desfaseMinutos(instante: number, zona: string): number {
  * The instant of a local wall-clock time. A time skipped by a daylight-saving jump
  * moves forward by the jump; a repeated one takes its first occurrence.
  */
-export function instanteLocal(anio: number, mes: number, dia: number, hora: number, minuto: number, zona: string): number {
+export function instanteLocal(
+  anio: number,
+  mes: number,
+  dia: number,
+  hora: number,
+  minuto: number,
+  zona: string,
+): number {
   const ingenuo = Date.UTC(anio, mes - 1, dia, hora, minuto);
   const d1 = desfaseMinutos(ingenuo, zona);
   let t = ingenuo - d1 * 60000;
@@ -117,7 +124,9 @@ export function leerMomento(texto: string, zona: string): number | null {
   const seg = m[3] ? Number(m[3]) : 0;
   if (!f || !h || seg > 59) return null;
   if (m[4]) {
-    const t = Date.parse(`${m[1]}T${m[2]}:${dos(seg)}${m[4] === 'Z' ? 'Z' : m[4].replace(/^([+-]\d{2})(\d{2})$/, '$1:$2')}`);
+    const t = Date.parse(
+      `${m[1]}T${m[2]}:${dos(seg)}${m[4] === 'Z' ? 'Z' : m[4].replace(/^([+-]\d{2})(\d{2})$/, '$1:$2')}`,
+    );
     return Number.isNaN(t) ? null : t;
   }
   return instanteLocal(f.anio, f.mes, f.dia, h.hora, h.minuto, zona) + seg * 1000;

@@ -58,9 +58,7 @@ describe('aplicarHorarios reads the rows', () => {
   };
 
   test('a full row', () => {
-    expect(
-      uno({ weekday: 0, start: '10:30:00', minutes: 75, label: ' Culto ', label_en: 'Service' }),
-    ).toEqual({
+    expect(uno({ weekday: 0, start: '10:30:00', minutes: 75, label: ' Culto ', label_en: 'Service' })).toEqual({
       key: 'srv-0-10:30:00-0',
       day: 0,
       hour: 10,
@@ -78,7 +76,7 @@ describe('aplicarHorarios reads the rows', () => {
     ['a numeric text', 45, '45'],
     ['infinite', 90, '1e999'],
   ])('minutes %s: lasts %d minutes', (_caso, duracion, minutes) => {
-    expect((uno({ weekday: 1, start: '19:00', minutes })).durationMin).toBe(duracion);
+    expect(uno({ weekday: 1, start: '19:00', minutes }).durationMin).toBe(duracion);
   });
 
   test.each<[string, string, number, number]>([
@@ -95,7 +93,7 @@ describe('aplicarHorarios reads the rows', () => {
     ['a numeric text', 3, '3'],
     ['7 (Sunday)', 0, 7],
   ])('a weekday %s is day %d', (_caso, day, weekday) => {
-    expect((uno({ weekday, start: '10:00' })).day).toBe(day);
+    expect(uno({ weekday, start: '10:00' }).day).toBe(day);
   });
 
   test('a weekday that is not a whole number, or a time off the clock, drops the row', () => {
@@ -113,7 +111,7 @@ describe('aplicarHorarios reads the rows', () => {
   });
 
   test('an English label of white space only falls back to the Spanish one', () => {
-    expect((uno({ start: '11:00', label: 'Culto', label_en: '   ' })).nombre).toEqual({
+    expect(uno({ start: '11:00', label: 'Culto', label_en: '   ' }).nombre).toEqual({
       es: 'Culto',
       en: 'Culto',
     });
@@ -140,9 +138,7 @@ describe('aplicarHorarios reads the rows', () => {
       {
         weekday: fc.oneof(fc.integer({ min: -10, max: 10 }), fc.string(), fc.jsonValue()),
         start: fc.oneof(
-          fc
-            .tuple(fc.integer({ min: -2, max: 30 }), fc.integer({ min: -2, max: 70 }))
-            .map(([a, b]) => `${a}:${b}`),
+          fc.tuple(fc.integer({ min: -2, max: 30 }), fc.integer({ min: -2, max: 70 })).map(([a, b]) => `${a}:${b}`),
           fc.string(),
           fc.jsonValue(),
         ),
@@ -194,10 +190,7 @@ describe('cargarHorarios', () => {
     }));
     const h = horarioNuevo();
     await expect(h.cargarHorarios()).resolves.toBe(false);
-    expect(log.warn).toHaveBeenCalledWith(
-      '[servicios] no se pudieron traer los horarios:',
-      expect.any(Error),
-    );
+    expect(log.warn).toHaveBeenCalledWith('[servicios] no se pudieron traer los horarios:', expect.any(Error));
     jest.dontMock('../infoIglesia');
   });
 });

@@ -61,11 +61,7 @@ describe('guardarEnCache and leerDeCache', () => {
   test('a failing storage write is logged and the call returns normally', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('lleno'));
     await expect(guardarEnCache(URL_A, 1)).resolves.toBeUndefined();
-    expect(log.warn).toHaveBeenCalledWith(
-      '[api] no se pudo guardar en caché:',
-      URL_A,
-      expect.any(Error),
-    );
+    expect(log.warn).toHaveBeenCalledWith('[api] no se pudo guardar en caché:', URL_A, expect.any(Error));
   });
 
   test('a failing storage read is logged as unreadable', async () => {
@@ -103,10 +99,7 @@ describe('limpiarCache', () => {
       ['peticiones.locales', '[]'],
     ]);
     await limpiarCache();
-    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
-      'cvb-language',
-      'peticiones.locales',
-    ]);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['cvb-language', 'peticiones.locales']);
   });
 
   test('with no cache entries makes no removal call', async () => {

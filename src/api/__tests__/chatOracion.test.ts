@@ -2,14 +2,7 @@ import * as fc from 'fast-check';
 
 import { enviarAlChat, leerRespuestaChat } from '../chat';
 import { enviarPeticionOracion, leerResultadoPeticion } from '../oracion';
-import {
-  cuerpoDe,
-  espiarLog,
-  instalarFetch,
-  json,
-  sinRed,
-  type Contestacion,
-} from '../pruebas/servidorFalso';
+import { cuerpoDe, espiarLog, instalarFetch, json, sinRed, type Contestacion } from '../pruebas/servidorFalso';
 
 const BASE = 'https://www.iglesiacorvana.example/api';
 let log: ReturnType<typeof espiarLog>;
@@ -38,22 +31,10 @@ describe('enviarAlChat', () => {
   });
 
   test.each<[string, object, Contestacion]>([
-    [
-      '429 with JSON: the quota',
-      { fallo: 'cuota', sessionId: 's2' },
-      json(429, { error: 'x', sessionId: 's2' }),
-    ],
+    ['429 with JSON: the quota', { fallo: 'cuota', sessionId: 's2' }, json(429, { error: 'x', sessionId: 's2' })],
     ['503: not configured', { fallo: 'no-configurado' }, json(503, {})],
-    [
-      '429 whose body is not JSON: the format',
-      { fallo: 'formato' },
-      { status: 429, cuerpo: 'Too Many' },
-    ],
-    [
-      '200 with an empty reply',
-      { fallo: 'servidor', sessionId: 's3' },
-      json(200, { reply: '', sessionId: 's3' }),
-    ],
+    ['429 whose body is not JSON: the format', { fallo: 'formato' }, { status: 429, cuerpo: 'Too Many' }],
+    ['200 with an empty reply', { fallo: 'servidor', sessionId: 's3' }, json(200, { reply: '', sessionId: 's3' })],
     ['200 whose reply is not text', { fallo: 'servidor' }, json(200, { reply: 42 })],
     ['500 with a reply', { fallo: 'servidor' }, json(500, { reply: 'error interno' })],
     ['200 with JSON null', { fallo: 'servidor' }, json(200, null)],

@@ -2,14 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { registerDevice, vincularCuenta } from '../dispositivo';
 import { fetchMiCuenta } from '../miCuenta';
-import {
-  cuerpoDe,
-  espiarLog,
-  instalarFetch,
-  json,
-  sinRed,
-  type Contestacion,
-} from '../pruebas/servidorFalso';
+import { cuerpoDe, espiarLog, instalarFetch, json, sinRed, type Contestacion } from '../pruebas/servidorFalso';
 
 const BASE = 'https://www.iglesiacorvana.example/api';
 let log: ReturnType<typeof espiarLog>;
@@ -35,9 +28,9 @@ describe('registerDevice', () => {
 
   test('posts the registration as JSON, the fixed fields first and not replaceable', async () => {
     const { llamadas } = instalarFetch({ [url]: json(200, {}) });
-    await expect(
-      registerDevice('ExponentPushToken[abc]', 'android', { ...campos, action: 'borrar' }),
-    ).resolves.toEqual({ ok: true });
+    await expect(registerDevice('ExponentPushToken[abc]', 'android', { ...campos, action: 'borrar' })).resolves.toEqual(
+      { ok: true },
+    );
     const [llamada] = llamadas;
     expect(llamada.init?.method).toBe('POST');
     expect(llamada.init?.headers).toEqual({ 'Content-Type': 'application/json' });
@@ -59,20 +52,14 @@ describe('registerDevice', () => {
   ])('%s gives the error "%s"', async (_caso, error, contestacion) => {
     instalarFetch({ [url]: contestacion });
     await expect(registerDevice('t', 'android')).resolves.toEqual({ ok: false, error });
-    expect(log.warn).toHaveBeenCalledWith(
-      '[api] el servidor rechazó el registro del teléfono:',
-      error,
-    );
+    expect(log.warn).toHaveBeenCalledWith('[api] el servidor rechazó el registro del teléfono:', error);
   });
 
   test('a raised request gives its description cut to 160 characters', async () => {
     instalarFetch({ [url]: { falla: new TypeError('x'.repeat(300)) } });
     const r = await registerDevice('t', 'android');
     expect(r).toEqual({ ok: false, error: 'x'.repeat(160) });
-    expect(log.warn).toHaveBeenCalledWith(
-      '[api] no se pudo registrar el teléfono:',
-      expect.any(TypeError),
-    );
+    expect(log.warn).toHaveBeenCalledWith('[api] no se pudo registrar el teléfono:', expect.any(TypeError));
   });
 });
 
@@ -94,11 +81,7 @@ describe('vincularCuenta', () => {
       { ok: false, error: 'código', pide: 'codigo' },
     ],
     ['an answer without a boolean ok', json(500, { ok: 'no' }), { ok: false, error: 'HTTP 500' }],
-    [
-      'an answer that is not JSON',
-      { status: 200, cuerpo: 'hola' },
-      { ok: false, error: 'HTTP 200' },
-    ],
+    ['an answer that is not JSON', { status: 200, cuerpo: 'hola' }, { ok: false, error: 'HTTP 200' }],
     ['no network', sinRed(), { ok: false, error: 'red' }],
   ])('%s', async (_caso, contestacion, resultado) => {
     instalarFetch({ [url]: contestacion });
@@ -121,12 +104,7 @@ describe('fetchMiCuenta', () => {
 
   test.each<[string, string, Contestacion, string]>([
     ['a refusal', 'servidor', json(401, { error: 'x' }), '[api] mi-cuenta contestó'],
-    [
-      'an answer that is not JSON',
-      'formato',
-      { status: 200, cuerpo: '<html>' },
-      '[api] mi-cuenta no contestó JSON:',
-    ],
+    ['an answer that is not JSON', 'formato', { status: 200, cuerpo: '<html>' }, '[api] mi-cuenta no contestó JSON:'],
     ['no network', 'red', sinRed(), '[api] no se pudo pedir mi-cuenta:'],
   ])('%s gives no data and "%s"', async (_caso, error, contestacion, linea) => {
     instalarFetch({ [url]: contestacion });

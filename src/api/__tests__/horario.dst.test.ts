@@ -32,9 +32,7 @@ afterEach(() => {
     });
 
     test('a service spanning the change ends its duration later in absolute time', () => {
-      const vigilia: Servicio[] = [
-        { key: 'vigilia', day: 6, hour: 23, minute: 0, durationMin: 240 },
-      ];
+      const vigilia: Servicio[] = [{ key: 'vigilia', day: 6, hour: 23, minute: 0, durationMin: 240 }];
       const domingo = new Date(2026, 2, 8, 3, 30);
       const o = currentService(domingo, vigilia)!;
       expect(o.key).toBe('vigilia');

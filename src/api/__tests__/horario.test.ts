@@ -1,10 +1,4 @@
-import {
-  SERVICES,
-  currentService,
-  horariosActuales,
-  nextService,
-  occurrences,
-} from '../horario';
+import { SERVICES, currentService, horariosActuales, nextService, occurrences } from '../horario';
 import type { Servicio } from '../tiposIglesia';
 
 // January 2026: Sunday the 4th and 11th, Wednesday the 7th, Friday the 9th, Saturday the 10th.
@@ -90,11 +84,7 @@ describe('horariosActuales', () => {
 
   test('on Saturday it lists the coming week, starting with Sunday', () => {
     jest.useFakeTimers().setSystemTime(fecha(10, 8, 0));
-    expect(horariosActuales().map((o) => o.start)).toEqual([
-      fecha(11, 11, 0),
-      fecha(14, 19, 30),
-      fecha(16, 19, 30),
-    ]);
+    expect(horariosActuales().map((o) => o.start)).toEqual([fecha(11, 11, 0), fecha(14, 19, 30), fecha(16, 19, 30)]);
   });
 
   test('the built-in slots carry no name', () => {

@@ -1,13 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  diferido,
-  espiarLog,
-  instalarFetch,
-  json,
-  respuesta,
-  sinRed,
-} from '../pruebas/servidorFalso';
+import { diferido, espiarLog, instalarFetch, json, respuesta, sinRed } from '../pruebas/servidorFalso';
 
 type ModuloInfo = typeof import('../infoIglesia');
 

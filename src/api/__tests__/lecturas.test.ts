@@ -94,11 +94,7 @@ describe('urlIcs', () => {
     ['an event', { tipo: 'evento', id: 12 }, '/calendar-ics.php?evento=12'],
     ['a plain entry', { tipo: 'entrada', id: 'c7' }, '/calendar-ics.php?id=c7'],
     ['an entry without tipo', { id: 3 }, '/calendar-ics.php?id=3'],
-    [
-      'an id that would add to the query',
-      { tipo: 'evento', id: '5&x=1' },
-      '/calendar-ics.php?evento=5%26x%3D1',
-    ],
+    ['an id that would add to the query', { tipo: 'evento', id: '5&x=1' }, '/calendar-ics.php?evento=5%26x%3D1'],
   ])('%s', (_caso, entrada, ruta) => {
     expect(urlIcs(entrada)).toBe(BASE + ruta);
   });

@@ -2,14 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { guardarEnCache, limpiarCache } from '../cache';
 import { pedirConCache } from '../pedirConCache';
-import {
-  espiarLog,
-  instalarFetch,
-  json,
-  respuesta,
-  sinRed,
-  type Contestacion,
-} from '../pruebas/servidorFalso';
+import { espiarLog, instalarFetch, json, respuesta, sinRed, type Contestacion } from '../pruebas/servidorFalso';
 
 const URL_A = 'https://x.example/api/announcements.php';
 const AHORA = 1_750_000_000_000;
@@ -120,11 +113,7 @@ describe('pedirConCache on failure', () => {
     await pedirConCache(URL_A, []);
     await pedirConCache(URL_A, []);
     expect(log.warn).toHaveBeenCalledWith('[api] no se pudo pedir', URL_A, expect.any(TypeError));
-    expect(log.warn).toHaveBeenCalledWith(
-      '[api] la respuesta no era JSON:',
-      URL_A,
-      expect.any(SyntaxError),
-    );
+    expect(log.warn).toHaveBeenCalledWith('[api] la respuesta no era JSON:', URL_A, expect.any(SyntaxError));
   });
 
   test('an unreadable entry is logged and the fallback returned', async () => {

@@ -12,17 +12,9 @@ describe('urlSermones', () => {
     ['page 1', { pagina: 1 }, ''],
     ['empty texts', { serie: '', q: '' }, ''],
     ['a three-word search on page 2', { q: 'fe y obras', pagina: 2 }, '?q=fe+y+obras&pagina=2'],
-    [
-      'series, search and page in that order',
-      { pagina: 3, q: 'a', serie: 'Romanos' },
-      '?serie=Romanos&q=a&pagina=3',
-    ],
+    ['series, search and page in that order', { pagina: 3, q: 'a', serie: 'Romanos' }, '?serie=Romanos&q=a&pagina=3'],
     ['reserved characters and accents', { q: 'niños & "fe"/2' }, '?q=ni%C3%B1os+%26+%22fe%22%2F2'],
-    [
-      "characters a form encodes that a path does not",
-      { q: "(Juan 3:16)!~'*" },
-      '?q=%28Juan+3%3A16%29%21%7E%27*',
-    ],
+    ['characters a form encodes that a path does not', { q: "(Juan 3:16)!~'*" }, '?q=%28Juan+3%3A16%29%21%7E%27*'],
     ['a lone surrogate, made safe', { q: 'a\ud800b' }, '?q=a%EF%BF%BDb'],
   ])('%s', (_caso, filtro, consulta) => {
     expect(urlSermones(filtro)).toBe(MEDIA + consulta);

@@ -3,14 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { CHURCH } from '../iglesia';
 import { fetchChurchInfo } from '../infoIglesia';
-import {
-  diferido,
-  espiarLog,
-  instalarFetch,
-  json,
-  respuesta,
-  sinRed,
-} from '../pruebas/servidorFalso';
+import { diferido, espiarLog, instalarFetch, json, respuesta, sinRed } from '../pruebas/servidorFalso';
 import type { InfoIglesia } from '../tiposIglesia';
 import { ajustesDesde, useAjustesIglesia } from '../useAjustesIglesia';
 
@@ -83,9 +76,7 @@ describe('useAjustesIglesia', () => {
     expect(result.current.pastorNombre).toBe('');
 
     await act(async () => {
-      pendiente.resolver(
-        respuesta(200, JSON.stringify({ pastor: { name: 'Ana Ruiz', title: 'Pastora' } })),
-      );
+      pendiente.resolver(respuesta(200, JSON.stringify({ pastor: { name: 'Ana Ruiz', title: 'Pastora' } })));
     });
     await waitFor(() => expect(result.current.pastorNombre).toBe('Ana Ruiz'));
     expect(result.current.pastorCargo).toBe('Pastora');

@@ -3,10 +3,7 @@
  * table of addresses, and a deferred promise to hold an answer back.
  */
 
-export type Contestacion =
-  | { status: number; cuerpo: string }
-  | { falla: unknown }
-  | { colgada: true };
+export type Contestacion = { status: number; cuerpo: string } | { falla: unknown } | { colgada: true };
 
 export type Llamada = { url: string; init?: RequestInit };
 

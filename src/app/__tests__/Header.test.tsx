@@ -4,7 +4,11 @@ import { Header } from '../Header';
 
 const mockCuenta = { current: null as null | { nombre?: string } };
 jest.mock('../../cuenta', () => ({
-  useSesion: () => ({ estado: mockCuenta.current ? 'abierta' : 'sin_sesion', motivo: null, cuenta: mockCuenta.current }),
+  useSesion: () => ({
+    estado: mockCuenta.current ? 'abierta' : 'sin_sesion',
+    motivo: null,
+    cuenta: mockCuenta.current,
+  }),
 }));
 
 beforeEach(() => {

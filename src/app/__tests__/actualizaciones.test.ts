@@ -12,9 +12,6 @@ jest.mock('expo-updates', () => ({
   reloadAsync: jest.fn(),
 }));
 
-
-
-
 const mockUpdates = Updates as unknown as {
   isEnabled: boolean;
   updateId: string | null;

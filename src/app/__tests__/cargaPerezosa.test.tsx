@@ -15,9 +15,7 @@ const MODULO: Modulo = { Pantalla: ({ lang }) => <Text>{`pantalla:${lang}`}</Tex
 /** An import whose answer the test gives; each call is a new fetch. */
 function importacion() {
   const pendientes: { resolver: (m: Modulo) => void; rechazar: (e: Error) => void }[] = [];
-  const importar = jest.fn(
-    () => new Promise<Modulo>((resolver, rechazar) => pendientes.push({ resolver, rechazar })),
-  );
+  const importar = jest.fn(() => new Promise<Modulo>((resolver, rechazar) => pendientes.push({ resolver, rechazar })));
   return { importar, ultima: () => pendientes[pendientes.length - 1] };
 }
 
@@ -90,7 +88,10 @@ describe('a screen fetched on demand', () => {
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { importar, ultima } = importacion();
     const cargar = unaVez(importar);
-    await mostrar(perezosa(cargar, (m) => m.Pantalla), () => cargar.olvidarFallo());
+    await mostrar(
+      perezosa(cargar, (m) => m.Pantalla),
+      () => cargar.olvidarFallo(),
+    );
 
     await act(async () => ultima().rechazar(new Error('Failed to fetch')));
     expect(await screen.findByText('We could not connect')).toBeTruthy();
@@ -126,9 +127,14 @@ describe('a screen fetched on demand', () => {
     const Rota = () => {
       throw new Error('fallo de la pantalla');
     };
-    await expect(mostrar(perezosa(unaVez(async () => ({ Rota })), (m) => m.Rota))).rejects.toThrow(
-      'fallo de la pantalla',
-    );
+    await expect(
+      mostrar(
+        perezosa(
+          unaVez(async () => ({ Rota })),
+          (m) => m.Rota,
+        ),
+      ),
+    ).rejects.toThrow('fallo de la pantalla');
   });
 });
 

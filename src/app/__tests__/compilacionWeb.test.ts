@@ -40,13 +40,31 @@ function cargarConfig(args: string[]) {
 
 describe('tree shaking', () => {
   test.each([
-    [['export', '--platform', 'web'], ['1', '1']],
-    [['export', '-p', 'web', '--output-dir', 'dist'], ['1', '1']],
-    [['export', '--platform=web'], ['1', '1']],
-    [['export', '--platform', 'android'], [null, null]],
-    [['export', '--platform', 'web', '--platform', 'android'], [null, null]],
+    [
+      ['export', '--platform', 'web'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '-p', 'web', '--output-dir', 'dist'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '--platform=web'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '--platform', 'android'],
+      [null, null],
+    ],
+    [
+      ['export', '--platform', 'web', '--platform', 'android'],
+      [null, null],
+    ],
     [['export'], [null, null]],
-    [['start', '--web'], [null, null]],
+    [
+      ['start', '--web'],
+      [null, null],
+    ],
   ])('expo %p sets the switches to %p', (args, esperado) => {
     expect(cargarConfig(args).conmutadores).toEqual(esperado);
   });

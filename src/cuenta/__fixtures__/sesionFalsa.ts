@@ -1,11 +1,6 @@
 /** Fake surroundings for the session client: a scripted server, an in-memory keychain, a clock. */
 
-import type {
-  CuentaMiembro,
-  DependenciasSesion,
-  OpcionesPeticion,
-  RespuestaHttp,
-} from '../tipos';
+import type { CuentaMiembro, DependenciasSesion, OpcionesPeticion, RespuestaHttp } from '../tipos';
 
 export type Diferido<T> = {
   promesa: Promise<T>;

@@ -1,11 +1,4 @@
-import {
-  APARATO,
-  crearEntorno,
-  diferido,
-  HTML,
-  respuesta,
-  servidorDeLlaves,
-} from '../__fixtures__/sesionFalsa';
+import { APARATO, crearEntorno, diferido, HTML, respuesta, servidorDeLlaves } from '../__fixtures__/sesionFalsa';
 import { ClienteSesion } from '../ClienteSesion';
 import type { RespuestaHttp } from '../tipos';
 
@@ -48,8 +41,7 @@ describe('a refused access token', () => {
     const { entorno, cliente } = await abierta();
     const refresco = diferido<RespuestaHttp>();
     entorno.manejadores.refrescar = () => refresco.promesa;
-    entorno.manejadores['/cosa'] = (l) =>
-      respuesta(l.autorizacion === 'Bearer nuevo' ? 200 : 401, { ok: true });
+    entorno.manejadores['/cosa'] = (l) => respuesta(l.autorizacion === 'Bearer nuevo' ? 200 : 401, { ok: true });
 
     const a = cliente.pedir('/cosa');
     const b = cliente.pedir('/cosa');

@@ -1,10 +1,4 @@
-import {
-  APARATO,
-  crearEntorno,
-  HTML,
-  respuesta,
-  servidorDeLlaves,
-} from '../__fixtures__/sesionFalsa';
+import { APARATO, crearEntorno, HTML, respuesta, servidorDeLlaves } from '../__fixtures__/sesionFalsa';
 import { ClienteSesion } from '../ClienteSesion';
 
 const ANA = { email: 'ana@prueba.example', nombre: 'Ana', areas: ['servir'] };
@@ -12,7 +6,12 @@ const ANA = { email: 'ana@prueba.example', nombre: 'Ana', areas: ['servir'] };
 describe('asking for a code and signing in', () => {
   test.each([
     ['accepted', 200, { ok: true }, { ok: true, datos: true }],
-    ['refused with the server text', 400, { ok: false, error: 'Correo no válido' }, { ok: false, fallo: 'codigo', error: 'Correo no válido' }],
+    [
+      'refused with the server text',
+      400,
+      { ok: false, error: 'Correo no válido' },
+      { ok: false, fallo: 'codigo', error: 'Correo no válido' },
+    ],
     ['a success status without ok', 200, { enviado: true }, { ok: false, fallo: 'codigo' }],
     ['a server failure', 500, { ok: false }, { ok: false, fallo: 'servidor' }],
     ['a 502 HTML page', 502, HTML, { ok: false, fallo: 'formato' }],
@@ -59,7 +58,12 @@ describe('asking for a code and signing in', () => {
 
   test.each([
     ['no refresh token', 200, { ok: true, token: 't', error: 'raro' }, { ok: false, fallo: 'formato', error: 'raro' }],
-    ['a wrong code', 400, { ok: false, error: 'Código incorrecto' }, { ok: false, fallo: 'codigo', error: 'Código incorrecto' }],
+    [
+      'a wrong code',
+      400,
+      { ok: false, error: 'Código incorrecto' },
+      { ok: false, fallo: 'codigo', error: 'Código incorrecto' },
+    ],
   ])('entrar answered with %s', async (_caso, status, cuerpo, esperado) => {
     const entorno = crearEntorno();
     entorno.manejadores.entrar = () => respuesta(status, cuerpo);

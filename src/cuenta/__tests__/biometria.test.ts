@@ -52,9 +52,18 @@ describe('pedirBiometria', () => {
 
   test.each([
     [{ success: true }, { ok: true }],
-    [{ success: false, error: 'user_cancel' }, { ok: false, fallo: 'cancelado' }],
-    [{ success: false, error: 'system_cancel' }, { ok: false, fallo: 'cancelado' }],
-    [{ success: false, error: 'lockout' }, { ok: false, fallo: 'fallo' }],
+    [
+      { success: false, error: 'user_cancel' },
+      { ok: false, fallo: 'cancelado' },
+    ],
+    [
+      { success: false, error: 'system_cancel' },
+      { ok: false, fallo: 'cancelado' },
+    ],
+    [
+      { success: false, error: 'lockout' },
+      { ok: false, fallo: 'fallo' },
+    ],
   ])('the phone answering %p gives %p', async (contesta, esperado) => {
     telefono(true, true, [1]);
     LA.authenticateAsync.mockResolvedValue(contesta as LocalAuthentication.LocalAuthenticationResult);

@@ -29,7 +29,13 @@ function cargar(rutas: Record<string, Contesta> = {}) {
   const tabla: Record<string, Contesta> = {
     '/sesion.php?accion=entrar': () => [
       200,
-      { ok: true, token: 'a1', refresh: 'r1', expira_en: 900, cuenta: { email: 'ana@x.example', nombre: 'Ana', areas: ['servir'] } },
+      {
+        ok: true,
+        token: 'a1',
+        refresh: 'r1',
+        expira_en: 900,
+        cuenta: { email: 'ana@x.example', nombre: 'Ana', areas: ['servir'] },
+      },
     ],
     '/sesion.php?accion=yo': () => [200, { ok: true, cuenta: { email: 'ana@x.example', nombre: 'Ana G.' } }],
     '/sesion.php?accion=salir': () => [200, { ok: true }],
@@ -73,10 +79,7 @@ describe('start of a run', () => {
   test('callers together cause one keychain look and one removal of the old keys', async () => {
     const t = cargar();
     const quitar = jest.spyOn(t.AsyncStorage, 'multiRemove');
-    const estados = await Promise.all([
-      t.servicio.iniciarSesionGuardada(),
-      t.servicio.iniciarSesionGuardada(),
-    ]);
+    const estados = await Promise.all([t.servicio.iniciarSesionGuardada(), t.servicio.iniciarSesionGuardada()]);
     await t.servicio.iniciarSesionGuardada();
     expect(estados).toEqual(['sin_sesion', 'sin_sesion']);
     expect(t.falso.llamadas().filter((l) => l.clave === 'cvb.sesion.cuenta')).toHaveLength(1);
@@ -199,7 +202,11 @@ describe('ending the session', () => {
   });
 
   test('cerrarSesion completes the clean-up without a server, keeping the lock preference', async () => {
-    const t = await conSesion({ '/sesion.php?accion=salir': () => { throw new TypeError('offline'); } });
+    const t = await conSesion({
+      '/sesion.php?accion=salir': () => {
+        throw new TypeError('offline');
+      },
+    });
     t.falso.poner('cvb.sesion.biometria', '0', { keychainService: 'org.iglesiacorvana.app' });
     await t.AsyncStorage.setItem('peticiones.locales', '[{"cuando":1}]');
     await t.servicio.cerrarSesion();

@@ -43,8 +43,7 @@ async function abrirCon(props: { url?: string; lang?: 'es' | 'en' } = {}) {
 
 // The web view mock is a View that keeps the props the overlay gave it.
 const vistaWeb = () => screen.getByTestId('webview');
-const pedir = (url: string): boolean =>
-  vistaWeb().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' });
+const pedir = (url: string): boolean => vistaWeb().props.onShouldStartLoadWithRequest({ url, navigationType: 'click' });
 const esperar = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the overlay', () => {
@@ -119,18 +118,15 @@ describe('the overlay', () => {
     'data:text/html,<b>x</b>',
     // Its host passes the own-site test; the scheme still keeps it out.
     'javascript://www.iglesiacorvana.example/%0Aalert(1)',
-  ])(
-    '%j is never opened',
-    async (url) => {
-      await abrirCon({ url });
-      expect(screen.queryByTestId('webview')).toBeNull();
-      expect(console.warn).toHaveBeenCalledWith(
-        '[enlaces] dirección no abierta por su esquema:',
-        expect.any(String),
-        expect.any(String),
-      );
-    },
-  );
+  ])('%j is never opened', async (url) => {
+    await abrirCon({ url });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(
+      '[enlaces] dirección no abierta por su esquema:',
+      expect.any(String),
+      expect.any(String),
+    );
+  });
 });
 
 describe('the navigation filter', () => {

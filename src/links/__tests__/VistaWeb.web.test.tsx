@@ -16,8 +16,7 @@ function buscarIframe(nodo: unknown): Nodo | null {
   return null;
 }
 
-const dibujar = (url: string) =>
-  render(<VistaWeb url={url} onDireccion={() => {}} color="#28a3de" />);
+const dibujar = (url: string) => render(<VistaWeb url={url} onDireccion={() => {}} color="#28a3de" />);
 
 test('the page loads in a frame, with a spinner until it has loaded', async () => {
   await dibujar('https://www.iglesiacorvana.example/');

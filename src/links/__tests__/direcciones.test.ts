@@ -1,10 +1,4 @@
-import {
-  dominioPermitido,
-  esAppDelTelefono,
-  esDireccionPeligrosa,
-  esSitioPropio,
-  hostDe,
-} from '../direcciones';
+import { dominioPermitido, esAppDelTelefono, esDireccionPeligrosa, esSitioPropio, hostDe } from '../direcciones';
 
 // Default build settings: the church's site is https://www.iglesiacorvana.example.
 

@@ -28,8 +28,14 @@ beforeEach(() => {
 
 describe('datosAvisoDe', () => {
   test.each([
-    [{ type: 'live', id: 7 }, { type: 'live', id: '7' }],
-    [{ type: 'anuncio', id: '42' }, { type: 'anuncio', id: '42' }],
+    [
+      { type: 'live', id: 7 },
+      { type: 'live', id: '7' },
+    ],
+    [
+      { type: 'anuncio', id: '42' },
+      { type: 'anuncio', id: '42' },
+    ],
     [{ type: 'home', id: true }, { type: 'home' }],
     [{ type: 5, id: null }, {}],
     [{ id: 0 }, { id: '0' }],

@@ -19,10 +19,7 @@ test('in the browser the app is not a phone and says so to the server', async ()
     const init = (llamada as unknown[])[1] as RequestInit;
     return JSON.parse(String(init.body)).reason;
   });
-  expect(razones).toEqual([
-    'no es un teléfono real (emulador o web)',
-    'no es un teléfono real (emulador o web)',
-  ]);
+  expect(razones).toEqual(['no es un teléfono real (emulador o web)', 'no es un teléfono real (emulador o web)']);
 });
 
 test('in the browser no notification is ever handed over', async () => {

@@ -33,9 +33,7 @@ let aviso: jest.SpyInstance;
 let respuestaRegistro: () => Promise<Response>;
 
 const cuerpos = (accion: string) =>
-  fetchMock.mock.calls
-    .map(([, init]) => JSON.parse(String(init?.body)))
-    .filter((cuerpo) => cuerpo.action === accion);
+  fetchMock.mock.calls.map(([, init]) => JSON.parse(String(init?.body))).filter((cuerpo) => cuerpo.action === accion);
 const razones = () => cuerpos('diag').map((c) => c.reason);
 
 function respuesta(status: number, cuerpo = ''): Response {
@@ -65,10 +63,7 @@ describe('not a real phone', () => {
     mockDevice.isDevice = false;
     expect(await registro.tokenPush()).toEqual({ token: null, motivo: 'no-telefono' });
     expect(await registro.tokenPush()).toEqual({ token: null, motivo: 'no-telefono' });
-    expect(razones()).toEqual([
-      'no es un teléfono real (emulador o web)',
-      'no es un teléfono real (emulador o web)',
-    ]);
+    expect(razones()).toEqual(['no es un teléfono real (emulador o web)', 'no es un teléfono real (emulador o web)']);
     expect(mockNotif.getPermissionsAsync).not.toHaveBeenCalled();
   });
 

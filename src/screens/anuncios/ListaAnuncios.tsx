@@ -17,12 +17,7 @@ export function ListaAnuncios({ lang, destacado, ...d }: Props) {
       testID="lista-anuncios"
       contentContainerStyle={estilos.contenido}
       refreshControl={
-        <RefreshControl
-          refreshing={d.refrescando}
-          onRefresh={d.refrescar}
-          tintColor={c.brand}
-          colors={[c.brand]}
-        />
+        <RefreshControl refreshing={d.refrescando} onRefresh={d.refrescar} tintColor={c.brand} colors={[c.brand]} />
       }
     >
       <Title>{t(lang, 'announcementsFull')}</Title>

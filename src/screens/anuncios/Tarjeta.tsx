@@ -101,11 +101,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
           style={s.accion}
           interior={s.accionDentro}
         >
-          <Ionicons
-            name={evento ? 'ticket-outline' : 'arrow-forward'}
-            size={18}
-            color={evento ? TINTA : '#ffffff'}
-          />
+          <Ionicons name={evento ? 'ticket-outline' : 'arrow-forward'} size={18} color={evento ? TINTA : '#ffffff'} />
           <Text style={[s.accionTxt, { color: evento ? TINTA : '#ffffff' }]}>{accion.etiqueta}</Text>
         </BotonGlass>
       ) : null}

@@ -75,26 +75,14 @@ export function Calendario({ lang }: { lang: Idioma }) {
         contentContainerStyle={s.contenido}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl
-            refreshing={m.refrescando}
-            onRefresh={m.refrescar}
-            tintColor={c.brand}
-            colors={[c.brand]}
-          />
+          <RefreshControl refreshing={m.refrescando} onRefresh={m.refrescar} tintColor={c.brand} colors={[c.brand]} />
         }
       >
         <View style={s.columna}>
           {m.deCache ? <FranjaCache lang={lang} cuando={m.cuando} onReintentar={m.refrescar} /> : null}
           <BarraMes lang={lang} mes={m.mes} onCambiar={m.cambiarMes} />
           <Card>
-            <Cuadricula
-              lang={lang}
-              mes={m.mes}
-              porDia={porDia}
-              elegido={m.elegido}
-              hoy={hoy}
-              onDia={alPulsarDia}
-            />
+            <Cuadricula lang={lang} mes={m.mes} porDia={porDia} elegido={m.elegido} hoy={hoy} onDia={alPulsarDia} />
           </Card>
           {listado}
           <View style={s.final} />

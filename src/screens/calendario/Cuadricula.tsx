@@ -46,15 +46,7 @@ export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido,
               style={s.celda}
             >
               <View style={[s.dentro, esElegido && s.elegido]}>
-                <Text
-                  style={[
-                    s.numero,
-                    !mismoMes(fecha, mes) && s.fuera,
-                    esHoy && s.hoy,
-                  ]}
-                >
-                  {fecha.getDate()}
-                </Text>
+                <Text style={[s.numero, !mismoMes(fecha, mes) && s.fuera, esHoy && s.hoy]}>{fecha.getDate()}</Text>
                 <View style={s.puntos}>
                   {delDia.slice(0, PUNTOS_MAXIMOS).map((e, i) => (
                     <View

@@ -57,12 +57,7 @@ export function Ficha({ entrada, lang, onInscribirse }: Props) {
       {lugar !== '' ? fila('location-outline', c.muted, capitalizar(lang, lugar)) : null}
       {ministerio !== '' ? fila('people-outline', c.muted, capitalizar(lang, ministerio)) : null}
       {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
-      <Pressable
-        role="button"
-        aria-label={anadir}
-        onPress={() => abrirArchivoIcs(entrada)}
-        style={s.anadir}
-      >
+      <Pressable role="button" aria-label={anadir} onPress={() => abrirArchivoIcs(entrada)} style={s.anadir}>
         <Ionicons name="calendar" size={18} color={isDark ? TINTA : '#ffffff'} />
         <Text style={[s.anadirTxt, { color: isDark ? TINTA : '#ffffff' }]}>{anadir}</Text>
       </Pressable>

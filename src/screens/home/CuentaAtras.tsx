@@ -52,7 +52,12 @@ type UnidadProps = { value: string; label: string; clave?: string };
 export const CountdownUnit = memo(function CountdownUnit({ value, label, clave }: UnidadProps) {
   const s = useEstilos(estilos);
   return (
-    <View style={s.unidad} accessible accessibilityLabel={`${value} ${label}`} testID={clave ? `cuenta-${clave}` : undefined}>
+    <View
+      style={s.unidad}
+      accessible
+      accessibilityLabel={`${value} ${label}`}
+      testID={clave ? `cuenta-${clave}` : undefined}
+    >
       <LinearGradient colors={[NAVY, NAVY_DEEP]} style={s.caja}>
         <View style={s.regla} />
         <Text style={s.valor} numberOfLines={1} adjustsFontSizeToFit>

@@ -26,12 +26,7 @@ export type HeroProps = {
 export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, onPlanear, onBajar }: HeroProps) {
   const cta = t(lang, 'heroCta');
   return (
-    <ImageBackground
-      source={imagen ? { uri: imagen } : HERO_BG}
-      resizeMode="cover"
-      style={styles.hero}
-      testID="hero"
-    >
+    <ImageBackground source={imagen ? { uri: imagen } : HERO_BG} resizeMode="cover" style={styles.hero} testID="hero">
       <LinearGradient colors={VELO} style={StyleSheet.absoluteFill} />
       <View
         style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}

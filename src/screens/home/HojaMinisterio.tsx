@@ -23,9 +23,20 @@ export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
   const cerrar = t(lang, 'close');
 
   return (
-    <Modal visible={ministerio !== null} transparent animationType="slide" onRequestClose={onClose} testID="hoja-ministerio">
+    <Modal
+      visible={ministerio !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      testID="hoja-ministerio"
+    >
       <View style={s.capa}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} testID="hoja-ministerio-fondo" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="hoja-ministerio-fondo"
+        />
         {m ? (
           <View style={s.hoja}>
             {m.imagen ? <Image source={{ uri: m.imagen }} style={s.foto} resizeMode="cover" /> : null}

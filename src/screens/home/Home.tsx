@@ -88,11 +88,7 @@ export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, 
           onBajar={bajar}
         />
         <View style={s.columna} onLayout={alMedirColumna} testID="columna-inicio">
-          <View
-            style={{ marginTop: espacios.sobreBienvenida }}
-            onLayout={alMedirBienvenida}
-            testID="bienvenida-inicio"
-          >
+          <View style={{ marginTop: espacios.sobreBienvenida }} onLayout={alMedirBienvenida} testID="bienvenida-inicio">
             <Bienvenida lang={lang} onAbrirSitio={abrirSitio} />
           </View>
           <Ministerios lang={lang} ministerios={ministerios} onAbrir={setMinisterio} />

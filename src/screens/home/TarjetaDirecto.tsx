@@ -23,9 +23,7 @@ export const TarjetaDirecto = memo(function TarjetaDirecto({ lang, alAire, onGoT
       <View style={s.izquierda}>
         <View style={s.cabeza}>
           {alAire ? <View style={s.punto} /> : <IconoDirecto tam={16} />}
-          <Text style={[s.marca, alAire && s.marcaAire]}>
-            {t(lang, alAire ? 'onAirLabel' : 'liveCardLabel')}
-          </Text>
+          <Text style={[s.marca, alAire && s.marcaAire]}>{t(lang, alAire ? 'onAirLabel' : 'liveCardLabel')}</Text>
         </View>
         <Text style={s.texto}>{t(lang, alAire ? 'onAirText' : 'liveCardText')}</Text>
         <Pressable role="button" aria-label={boton} onPress={onGoToLive} style={s.pildora}>

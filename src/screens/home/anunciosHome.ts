@@ -8,9 +8,7 @@ export const ANUNCIOS_EN_INICIO = 2;
 /** The announcements with `active` true, in the server's order. */
 export function anunciosActivos(datos: unknown): Anuncio[] {
   if (!Array.isArray(datos)) return [];
-  return datos.filter(
-    (a): a is Anuncio => a !== null && typeof a === 'object' && (a as Anuncio).active === true,
-  );
+  return datos.filter((a): a is Anuncio => a !== null && typeof a === 'object' && (a as Anuncio).active === true);
 }
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -14,11 +14,7 @@ const TOLERANCIA = 2;
 export type MedidaBienvenida = { borde: number; compresion: number };
 
 /** The compression to use next, given the current one and the latest measurements. */
-export function compresionNueva(
-  actual: number,
-  altoVista: number,
-  medida: MedidaBienvenida | null,
-): number {
+export function compresionNueva(actual: number, altoVista: number, medida: MedidaBienvenida | null): number {
   if (!medida || altoVista === 0 || medida.borde === 0) return actual;
   const sobra = medida.borde + MARGEN - altoVista;
   const candidata = Math.min(COMPRESION_MAXIMA, Math.max(0, medida.compresion + sobra));

@@ -27,13 +27,7 @@ export function Giving({ lang }: { lang: Idioma }) {
   const aviso = useAvisoCopiado();
 
   if (enLinea) {
-    return (
-      <PaginaOfrenda
-        lang={lang}
-        url={direccionOfrenda(ajustes.givingUrl)}
-        onVolver={() => setEnLinea(false)}
-      />
-    );
+    return <PaginaOfrenda lang={lang} url={direccionOfrenda(ajustes.givingUrl)} onVolver={() => setEnLinea(false)} />;
   }
 
   const correo = ajustes.zelleEmail;
@@ -73,9 +67,7 @@ export function Giving({ lang }: { lang: Idioma }) {
         <FormasDeDar lang={lang} correo={correo} onCopiar={copiar} />
         <View style={s.final} />
       </Screen>
-      {aviso.visible ? (
-        <AvisoCopiado texto={t(lang, 'copiedEmail')} opacidad={aviso.opacidad} pop={aviso.pop} />
-      ) : null}
+      {aviso.visible ? <AvisoCopiado texto={t(lang, 'copiedEmail')} opacidad={aviso.opacidad} pop={aviso.pop} /> : null}
     </View>
   );
 }

@@ -11,10 +11,7 @@ export const DESAPARECER_MS = 260;
  * The copied notice's run: it fades in while it springs up, stays two seconds, and fades and
  * sinks away. Both values start from 0.
  */
-export function secuenciaAviso(
-  opacidad: Animated.Value,
-  pop: Animated.Value,
-): Animated.CompositeAnimation {
+export function secuenciaAviso(opacidad: Animated.Value, pop: Animated.Value): Animated.CompositeAnimation {
   opacidad.setValue(0);
   pop.setValue(0);
   return Animated.sequence([

@@ -22,12 +22,7 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
   return (
     <HojaModal visible={visible} lang={lang} titulo={t(lang, 'prayerTitle')} onClose={cerrar}>
       {hecho ? (
-        <HojaHecho
-          lang={lang}
-          titulo={t(lang, 'prayerSentTitle')}
-          texto={t(lang, 'prayerSentText')}
-          onClose={cerrar}
-        />
+        <HojaHecho lang={lang} titulo={t(lang, 'prayerSentTitle')} texto={t(lang, 'prayerSentText')} onClose={cerrar} />
       ) : (
         <HojaCuerpo>
           <Text style={e.intro}>{t(lang, 'prayerIntro')}</Text>
@@ -70,16 +65,8 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
             accessibilityLabel={t(lang, 'prayerContactLabel')}
           />
 
-          <Casilla
-            texto={t(lang, 'prayerPrivate')}
-            marcada={form.privada}
-            onCambiar={(v) => cambiar('privada', v)}
-          />
-          <Casilla
-            texto={t(lang, 'prayerUrgent')}
-            marcada={form.urgente}
-            onCambiar={(v) => cambiar('urgente', v)}
-          />
+          <Casilla texto={t(lang, 'prayerPrivate')} marcada={form.privada} onCambiar={(v) => cambiar('privada', v)} />
+          <Casilla texto={t(lang, 'prayerUrgent')} marcada={form.urgente} onCambiar={(v) => cambiar('urgente', v)} />
 
           <HojaError texto={error} />
 
@@ -91,11 +78,7 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
             onPress={enviar}
             style={[e.botonPrincipal, enviando && styles.enviando]}
           >
-            {enviando ? (
-              <ActivityIndicator color={TINTA} />
-            ) : (
-              <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>
-            )}
+            {enviando ? <ActivityIndicator color={TINTA} /> : <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>}
           </Pressable>
 
           <Text style={e.nota}>{t(lang, 'prayerNote')}</Text>

@@ -34,12 +34,7 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
   return (
     <HojaModal visible={visible} lang={lang} titulo={t(lang, 'visitTitle')} onClose={cerrar}>
       {estado.hecho ? (
-        <HojaHecho
-          lang={lang}
-          titulo={t(lang, 'visitDoneTitle')}
-          texto={t(lang, 'visitDoneText')}
-          onClose={cerrar}
-        />
+        <HojaHecho lang={lang} titulo={t(lang, 'visitDoneTitle')} texto={t(lang, 'visitDoneText')} onClose={cerrar} />
       ) : (
         <HojaCuerpo>
           <Text style={e.intro}>{t(lang, 'visitIntro')}</Text>

@@ -52,17 +52,10 @@ export function revisarVisita(f: FormularioVisita, lang: Idioma): string | null 
  * The request as the church receives it. The contact is not checked for a format: an "@"
  * anywhere makes it an e-mail address, anything else a phone number.
  */
-export function armarSolicitud(
-  f: FormularioVisita,
-  etiqueta: string,
-  lang: Idioma,
-): SolicitudVisita {
+export function armarSolicitud(f: FormularioVisita, etiqueta: string, lang: Idioma): SolicitudVisita {
   const contacto = f.contacto.trim();
   const esCorreo = contacto.includes('@');
-  const lineas = [
-    `${t(lang, 'visitWhich')} ${etiqueta}`,
-    `${t(lang, 'visitHowMany')} ${textoPersonas(f.personas)}`,
-  ];
+  const lineas = [`${t(lang, 'visitWhich')} ${etiqueta}`, `${t(lang, 'visitHowMany')} ${textoPersonas(f.personas)}`];
   const nota = f.nota.trim();
   if (nota !== '') lineas.push(nota);
   return {

@@ -25,12 +25,7 @@ export function ListaSemana({ lang, servicios, marca }: Props) {
           <View
             key={o.key}
             testID={`servicio-${o.key}`}
-            style={[
-              s.fila,
-              i > 0 && s.separada,
-              tipo === 'vivo' && s.filaVivo,
-              tipo === 'proximo' && s.filaProxima,
-            ]}
+            style={[s.fila, i > 0 && s.separada, tipo === 'vivo' && s.filaVivo, tipo === 'proximo' && s.filaProxima]}
           >
             <View style={[s.cuadro, tipo === 'vivo' ? s.cuadroVivo : s.cuadroOro]}>
               <Ionicons name={glifoDelDia(o.start)} size={18} color={color} />

@@ -1,14 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  CHURCH,
-  currentService,
-  formatServiceTime,
-  horariosActuales,
-  nextService,
-  useAjustesIglesia,
-} from '../../api';
+import { CHURCH, currentService, formatServiceTime, horariosActuales, nextService, useAjustesIglesia } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { abrirEnlace } from '../../links';
 import { FranjaCache } from '../../theme/kit/FranjaCache';
@@ -46,8 +39,7 @@ export function Live({ lang }: { lang: Idioma }) {
     [claveActual, claveProxima, versionHorario],
   );
 
-  const compartir = () =>
-    void compartirMensaje(mensajeCompartir(t(lang, 'liveTitle'), CHURCH.name, CHURCH.site));
+  const compartir = () => void compartirMensaje(mensajeCompartir(t(lang, 'liveTitle'), CHURCH.name, CHURCH.site));
 
   return (
     <View style={styles.raiz}>
@@ -59,11 +51,7 @@ export function Live({ lang }: { lang: Idioma }) {
         ) : null}
         <Reproductor direccion={ajustes.player} titulo={t(lang, 'liveTitle')} />
         <View style={styles.cuerpo}>
-          <TarjetaEstado
-            lang={lang}
-            enAire={enAire}
-            proximo={formatServiceTime(proximo.start, lang)}
-          />
+          <TarjetaEstado lang={lang} enAire={enAire} proximo={formatServiceTime(proximo.start, lang)} />
           <AccionesVivo lang={lang} onOrar={() => setOrando(true)} onCompartir={compartir} />
           <SectionHeader title={t(lang, 'upcomingServices')} style={styles.seccion} />
           <ListaSemana lang={lang} servicios={semana} marca={filaMarcada(enAire, actual, proximo)} />

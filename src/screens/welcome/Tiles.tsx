@@ -6,7 +6,17 @@ import { ORO } from '../../theme/decor';
 type Glifo = keyof typeof Ionicons.glyphMap;
 
 /** A shortcut tile of the welcome screen. */
-export function Atajo({ icono, titulo, pie, onPress }: { icono: string; titulo: string; pie: string; onPress: () => void }) {
+export function Atajo({
+  icono,
+  titulo,
+  pie,
+  onPress,
+}: {
+  icono: string;
+  titulo: string;
+  pie: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} style={styles.atajo} accessibilityRole="button" accessibilityLabel={titulo}>
       <Ionicons name={icono as Glifo} size={26} color={ORO} />

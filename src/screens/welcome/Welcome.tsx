@@ -86,8 +86,18 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
           </BotonGlass>
 
           <View style={styles.fila}>
-            <Atajo icono="radio" titulo={t(lang, 'welcomeLive')} pie={t(lang, 'welcomeLiveSub')} onPress={() => onEnter('live')} />
-            <Atajo icono="heart" titulo={t(lang, 'welcomeGive')} pie={t(lang, 'welcomeGiveSub')} onPress={() => onEnter('giving')} />
+            <Atajo
+              icono="radio"
+              titulo={t(lang, 'welcomeLive')}
+              pie={t(lang, 'welcomeLiveSub')}
+              onPress={() => onEnter('live')}
+            />
+            <Atajo
+              icono="heart"
+              titulo={t(lang, 'welcomeGive')}
+              pie={t(lang, 'welcomeGiveSub')}
+              onPress={() => onEnter('giving')}
+            />
           </View>
           <View style={styles.fila}>
             <Dato icono="location" titulo={t(lang, 'welcomeCity')} pie={t(lang, 'welcomeCitySub')} />

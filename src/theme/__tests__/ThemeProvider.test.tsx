@@ -135,9 +135,7 @@ describe('ThemeProvider', () => {
   test('a choice made before the stored mode arrives is not overwritten by it', async () => {
     telefonoEn('light');
     let entregar: (v: string | null) => void = () => {};
-    jest
-      .spyOn(AsyncStorage, 'getItem')
-      .mockImplementationOnce(() => new Promise((resolve) => (entregar = resolve)));
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((resolve) => (entregar = resolve)));
     await render(
       <ThemeProvider>
         <Muestra />

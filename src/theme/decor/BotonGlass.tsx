@@ -102,10 +102,7 @@ export function BotonGlass({
       style={[
         style,
         {
-          transform: [
-            { scale: escala },
-            { translateY: Animated.subtract(presion, Animated.multiply(flote, 2)) },
-          ],
+          transform: [{ scale: escala }, { translateY: Animated.subtract(presion, Animated.multiply(flote, 2)) }],
         },
       ]}
     >

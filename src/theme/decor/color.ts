@@ -13,8 +13,7 @@ function canales(color: string): RGB | null {
   return [0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)) as unknown as RGB;
 }
 
-const dosDigitos = (n: number) =>
-  Math.min(255, Math.max(0, n)).toString(16).padStart(2, '0');
+const dosDigitos = (n: number) => Math.min(255, Math.max(0, n)).toString(16).padStart(2, '0');
 
 /**
  * The colour moved `cantidad` of the way towards `destino` (0 keeps it, 1 reaches it).

@@ -25,11 +25,7 @@ export function EstadoVacio({ lang, icono, error, textoVacio, onReintentar }: Es
   const reintentar = t(lang, 'netRetry');
   return (
     <View style={s.bloque}>
-      <Ionicons
-        name={fallo ? 'cloud-offline-outline' : icono}
-        size={48}
-        color={s.colores.icono}
-      />
+      <Ionicons name={fallo ? 'cloud-offline-outline' : icono} size={48} color={s.colores.icono} />
       <Text style={s.titulo}>{fallo ? t(lang, 'netEmptyTitle') : textoVacio}</Text>
       {fallo ? <Text style={s.detalle}>{textoDeError(lang, error)}</Text> : null}
       {onReintentar ? (

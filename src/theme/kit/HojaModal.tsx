@@ -24,13 +24,7 @@ export function HojaModal({ visible, lang, titulo, onClose, children }: HojaModa
   const cerrar = t(lang, 'close');
 
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      testID="hoja-modal"
-    >
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} testID="hoja-modal">
       <View style={e.fondo}>
         <View style={e.centro}>
           <View style={e.hoja}>
@@ -38,13 +32,7 @@ export function HojaModal({ visible, lang, titulo, onClose, children }: HojaModa
               <Text style={e.titulo} role="heading">
                 {titulo}
               </Text>
-              <Pressable
-                role="button"
-                aria-label={cerrar}
-                hitSlop={10}
-                onPress={onClose}
-                style={e.cerrar}
-              >
+              <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onClose} style={e.cerrar}>
                 <Ionicons name="close" size={22} color={c.text} />
               </Pressable>
             </View>

@@ -14,11 +14,7 @@ const CUERPO = { paddingHorizontal: space.lg, paddingBottom: 40 } as const;
  */
 export function HojaCuerpo({ contentContainerStyle, children, ...resto }: ScrollViewProps) {
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      {...resto}
-      contentContainerStyle={[CUERPO, contentContainerStyle]}
-    >
+    <ScrollView keyboardShouldPersistTaps="handled" {...resto} contentContainerStyle={[CUERPO, contentContainerStyle]}>
       {children}
     </ScrollView>
   );

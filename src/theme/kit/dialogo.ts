@@ -7,12 +7,10 @@ export type { BotonDialogo, Confirmacion, Dialogo, EstiloBoton } from './dialogo
 /** Shows a system dialog (Android's own alert). Returns at once; buttons call back. */
 export function mostrarDialogo(d: Dialogo): void {
   const botones = d.botones?.map((b) => ({ text: b.texto, style: b.estilo, onPress: b.alPulsar }));
-  Alert.alert(
-    d.titulo,
-    d.mensaje,
-    botones && botones.length > 0 ? botones : undefined,
-    { cancelable: d.cancelable === true, onDismiss: d.alDescartar },
-  );
+  Alert.alert(d.titulo, d.mensaje, botones && botones.length > 0 ? botones : undefined, {
+    cancelable: d.cancelable === true,
+    onDismiss: d.alDescartar,
+  });
 }
 
 /** Asks a yes-or-no question: true when the accepting button was pressed. */

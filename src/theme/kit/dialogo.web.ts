@@ -2,13 +2,7 @@
 // dialogs are drawn by AnfitrionDialogos. Before the host is mounted (or if it never is), the
 // browser's own confirm and alert stand in, so that no question is silently skipped.
 import { encolar, hayAnfitrion } from './colaDialogos';
-import {
-  botonesDe,
-  dialogoDeConfirmacion,
-  type BotonDialogo,
-  type Confirmacion,
-  type Dialogo,
-} from './dialogoComun';
+import { botonesDe, dialogoDeConfirmacion, type BotonDialogo, type Confirmacion, type Dialogo } from './dialogoComun';
 
 export { AnfitrionDialogos } from './AnfitrionDialogos';
 export type { BotonDialogo, Confirmacion, Dialogo, EstiloBoton } from './dialogoComun';

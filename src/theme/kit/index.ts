@@ -1,14 +1,7 @@
 // The screen pieces every screen shares. Import from here: '../theme/kit'.
 export { HojaModal, type HojaModalProps } from './HojaModal';
 export { HojaCuerpo, HojaError, HojaHecho, type HojaHechoProps } from './HojaPartes';
-export {
-  estilosHoja,
-  useEstilosHoja,
-  tintaError,
-  VERDE_HECHO,
-  type EstilosHoja,
-  type TintaError,
-} from './estilosHoja';
+export { estilosHoja, useEstilosHoja, tintaError, VERDE_HECHO, type EstilosHoja, type TintaError } from './estilosHoja';
 export { haceCuanto } from './haceCuanto';
 export { textoDeError, type FalloMostrado } from './textoDeError';
 export { FranjaCache, textoFranja, type FranjaCacheProps } from './FranjaCache';

@@ -1,12 +1,4 @@
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ScrollViewProps,
-  type TextProps,
-  type ViewProps,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ScrollViewProps, type TextProps, type ViewProps } from 'react-native';
 
 import { CONTENT_MAX, radii, space, type Tema } from '../tokens';
 import { useEstilos } from './useEstilos';

@@ -50,7 +50,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function mostrar(props: { lang?: 'es' | 'en'; destacado?: string | null } = {}, modo: 'light' | 'dark' = 'light') {
+async function mostrar(
+  props: { lang?: 'es' | 'en'; destacado?: string | null } = {},
+  modo: 'light' | 'dark' = 'light',
+) {
   await render(<Announcements lang={props.lang ?? 'es'} destacado={props.destacado ?? null} />, {
     wrapper: conTema(modo),
   });
@@ -62,15 +65,9 @@ describe('the list', () => {
     pedir.mockReturnValue(respuesta.promesa);
     await mostrar();
     expect(screen.getByText('Cargando...')).toBeOnTheScreen();
-    await act(async () =>
-      respuesta.resolver(fresco([anuncio('3'), anuncio('9', { active: false }), anuncio('1')])),
-    );
+    await act(async () => respuesta.resolver(fresco([anuncio('3'), anuncio('9', { active: false }), anuncio('1')])));
     expect(screen.queryByText('Cargando...')).toBeNull();
-    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([
-      'Anuncios',
-      'Anuncio 3',
-      'Anuncio 1',
-    ]);
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['Anuncios', 'Anuncio 3', 'Anuncio 1']);
     expect(screen.getByText('Mantente al día con las noticias de la iglesia.')).toBeOnTheScreen();
   });
 
@@ -207,10 +204,7 @@ describe('a card', () => {
 
   test('no button with a label but no address, nor with an address but no label', async () => {
     pedir.mockResolvedValue(
-      fresco([
-        anuncio('1', { cta_label: 'Ver' }),
-        anuncio('2', { cta_href: 'https://www.iglesiacorvana.example/x' }),
-      ]),
+      fresco([anuncio('1', { cta_label: 'Ver' }), anuncio('2', { cta_href: 'https://www.iglesiacorvana.example/x' })]),
     );
     await mostrar();
     expect(screen.queryByRole('button', { name: 'Ver' })).toBeNull();
@@ -223,8 +217,19 @@ describe('a card', () => {
   test("the church's own pages open in the in-app browser, other addresses outside", async () => {
     pedir.mockResolvedValue(
       fresco([
-        anuncio('1', { title: 'Campamento', title_en: 'Camp', cta_label: 'Ir', cta_label_en: 'Go', cta_href: 'https://www.iglesiacorvana.example/campamento.php' }),
-        anuncio('2', { tipo: 'evento', cta_label: 'Entradas', cta_label_en: 'Tickets', cta_href: 'https://boletos.example/e/1' }),
+        anuncio('1', {
+          title: 'Campamento',
+          title_en: 'Camp',
+          cta_label: 'Ir',
+          cta_label_en: 'Go',
+          cta_href: 'https://www.iglesiacorvana.example/campamento.php',
+        }),
+        anuncio('2', {
+          tipo: 'evento',
+          cta_label: 'Entradas',
+          cta_label_en: 'Tickets',
+          cta_href: 'https://boletos.example/e/1',
+        }),
       ]),
     );
     await mostrar({ lang: 'en' });
@@ -308,13 +313,16 @@ describe('the view switch', () => {
   test.each([
     ['light', '#0f172a', '#64748b'],
     ['dark', '#eef2f8', '#94a3b8'],
-  ] as const)('in the %s theme the chosen view is in the text colour, the other muted', async (modo, texto, apagado) => {
-    await mostrar({ lang: 'en' }, modo);
-    expect(within(screen.getByRole('button', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
-      color: texto,
-    });
-    expect(within(screen.getByRole('button', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
-      color: apagado,
-    });
-  });
+  ] as const)(
+    'in the %s theme the chosen view is in the text colour, the other muted',
+    async (modo, texto, apagado) => {
+      await mostrar({ lang: 'en' }, modo);
+      expect(within(screen.getByRole('button', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
+        color: texto,
+      });
+      expect(within(screen.getByRole('button', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
+        color: apagado,
+      });
+    },
+  );
 });

@@ -68,8 +68,18 @@ describe('texts in English fall back to Spanish', () => {
 describe('call-to-action', () => {
   test.each([
     ['both', { cta_label: 'Inscríbete', cta_href: 'https://x.example' }, 'es', 'Inscríbete'],
-    ['English label', { cta_label: 'Inscríbete', cta_label_en: 'Sign up', cta_href: 'https://x.example' }, 'en', 'Sign up'],
-    ['empty English label', { cta_label: 'Inscríbete', cta_label_en: '', cta_href: 'https://x.example' }, 'en', 'Inscríbete'],
+    [
+      'English label',
+      { cta_label: 'Inscríbete', cta_label_en: 'Sign up', cta_href: 'https://x.example' },
+      'en',
+      'Sign up',
+    ],
+    [
+      'empty English label',
+      { cta_label: 'Inscríbete', cta_label_en: '', cta_href: 'https://x.example' },
+      'en',
+      'Inscríbete',
+    ],
     ['label without address', { cta_label: 'Inscríbete' }, 'es', null],
     ['address without label', { cta_href: 'https://x.example' }, 'es', null],
     ['blank address', { cta_label: 'Inscríbete', cta_href: '  ' }, 'es', null],

@@ -268,7 +268,7 @@ describe('the detail sheet', () => {
     expect(screen.queryByRole('heading', { name: 'Cena de parejas' })).toBeNull();
   });
 
-  test("an all-day entry shows the all-day text in place of a time", async () => {
+  test('an all-day entry shows the all-day text in place of a time', async () => {
     pedir.mockResolvedValue(fresco([entrada('e1', '2026-02-12', { all_day: true })]));
     await mostrar('en');
     await fireEvent.press(filas()[0]);

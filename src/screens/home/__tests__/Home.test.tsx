@@ -123,8 +123,25 @@ describe('next service and on air', () => {
 
 describe('ministries', () => {
   const lista = [
-    { id: 1, name: 'Niños', name_en: 'Kids', description: 'Clases para niños', icon: 'happy', color: '#4CAF50', tags: ['Domingos', '3 a 11 años'], image: 'https://img.example/ninos.jpg' },
-    { id: 2, name: 'Alabanza', name_en: '', description: '', description_en: 'Our worship team', icon: 'musical-notes', color: '#28a3de' },
+    {
+      id: 1,
+      name: 'Niños',
+      name_en: 'Kids',
+      description: 'Clases para niños',
+      icon: 'happy',
+      color: '#4CAF50',
+      tags: ['Domingos', '3 a 11 años'],
+      image: 'https://img.example/ninos.jpg',
+    },
+    {
+      id: 2,
+      name: 'Alabanza',
+      name_en: '',
+      description: '',
+      description_en: 'Our worship team',
+      icon: 'musical-notes',
+      color: '#28a3de',
+    },
   ];
 
   test.each([
@@ -177,7 +194,12 @@ describe('ministries', () => {
 describe('upcoming events', () => {
   test('shows the first two active announcements; "See all" and a card go to Announcements', async () => {
     mockAnuncios.mockResolvedValue(
-      fresca([anuncio('1', { active: false }), anuncio('2'), anuncio('3', { start_at: '2026-02-14T10:00:00' }), anuncio('4')]),
+      fresca([
+        anuncio('1', { active: false }),
+        anuncio('2'),
+        anuncio('3', { start_at: '2026-02-14T10:00:00' }),
+        anuncio('4'),
+      ]),
     );
     await mostrarHome('en');
     expect(screen.getByText('UPCOMING EVENTS')).toBeOnTheScreen();
@@ -304,8 +326,12 @@ describe('hero', () => {
     const contenido = () => screen.getByTestId('hero-contenido');
     expect(contenido()).toHaveStyle({ paddingTop: 60 + 64, paddingBottom: 44 });
     await fireEvent(screen.getByTestId('pagina-inicio'), 'layout', { nativeEvent: { layout: { height: 700, y: 0 } } });
-    await fireEvent(screen.getByTestId('columna-inicio'), 'layout', { nativeEvent: { layout: { y: 520, height: 1400 } } });
-    await fireEvent(screen.getByTestId('bienvenida-inicio'), 'layout', { nativeEvent: { layout: { y: 24, height: 208 } } });
+    await fireEvent(screen.getByTestId('columna-inicio'), 'layout', {
+      nativeEvent: { layout: { y: 520, height: 1400 } },
+    });
+    await fireEvent(screen.getByTestId('bienvenida-inicio'), 'layout', {
+      nativeEvent: { layout: { y: 24, height: 208 } },
+    });
     // Bottom edge 752 + 12 - 700 = 64 points of compression.
     expect(contenido()).toHaveStyle({ paddingTop: 60 + 35, paddingBottom: 26 });
   });

@@ -117,10 +117,21 @@ describe('announcement preview', () => {
 });
 
 describe('ministries', () => {
-  const base = { id: 3, name: 'Niños', name_en: 'Kids', description: 'Para los pequeños', icon: 'happy', color: '#4CAF50' };
+  const base = {
+    id: 3,
+    name: 'Niños',
+    name_en: 'Kids',
+    description: 'Para los pequeños',
+    icon: 'happy',
+    color: '#4CAF50',
+  };
 
   test('read in each language', () => {
-    expect(vistaMinisterio(base, 0, 'es')).toMatchObject({ clave: '3', etiqueta: 'Niños', descripcion: 'Para los pequeños' });
+    expect(vistaMinisterio(base, 0, 'es')).toMatchObject({
+      clave: '3',
+      etiqueta: 'Niños',
+      descripcion: 'Para los pequeños',
+    });
     expect(vistaMinisterio({ ...base, description_en: 'For the little ones' }, 0, 'en')).toMatchObject({
       etiqueta: 'Kids',
       descripcion: 'For the little ones',

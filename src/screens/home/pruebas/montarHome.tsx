@@ -42,10 +42,6 @@ export const acciones = {
   onGoToGiving: jest.fn(),
 };
 
-export async function mostrarHome(
-  lang: Idioma = 'es',
-  modo: 'light' | 'dark' = 'light',
-  altoCabecera?: number,
-) {
+export async function mostrarHome(lang: Idioma = 'es', modo: 'light' | 'dark' = 'light', altoCabecera?: number) {
   return render(<Home lang={lang} altoCabecera={altoCabecera} {...acciones} />, { wrapper: conTema(modo) });
 }

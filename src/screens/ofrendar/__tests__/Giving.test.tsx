@@ -101,7 +101,7 @@ describe('the main page', () => {
 });
 
 describe('the online-giving page', () => {
-  test('opens inside the tab on the profile\'s page, and Back returns', async () => {
+  test("opens inside the tab on the profile's page, and Back returns", async () => {
     await abrir(json(200, perfil({ givingUrl: 'https://dar.example.org/ofrenda' })));
     await fireEvent.press(screen.getByRole('button', { name: 'Dar en Línea' }));
     expect(screen.getByRole('heading', { name: 'Dar en Línea' })).toBeOnTheScreen();

@@ -18,7 +18,9 @@ describe('the copied notice run', () => {
     // Every run starts from nothing.
     expect([JSON.stringify(opacidad), JSON.stringify(pop)]).toEqual(['0', '0']);
     expect(spring).toHaveBeenCalledWith(pop, expect.objectContaining({ toValue: 1, speed: 14, bounciness: 9 }));
-    expect(timing.mock.calls.map(([valor, c]) => [valor === opacidad ? 'opacidad' : 'pop', c.toValue, c.duration])).toEqual([
+    expect(
+      timing.mock.calls.map(([valor, c]) => [valor === opacidad ? 'opacidad' : 'pop', c.toValue, c.duration]),
+    ).toEqual([
       ['opacidad', 1, 160],
       ['opacidad', 0, 260],
       ['pop', 0, 260],

@@ -33,8 +33,7 @@ async function abrir(lang: Idioma = 'es', modo: 'light' | 'dark' = 'light') {
   return render(<Dueno lang={lang} />, { wrapper: conTema(modo) });
 }
 
-const escribir = (etiqueta: string, texto: string) =>
-  fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
+const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
 
 const enviar = async () => {
   await fireEvent.press(screen.getByRole('button', { name: 'Enviar petición' }));
@@ -71,8 +70,22 @@ afterEach(() => {
 
 describe('the form', () => {
   test.each([
-    ['es', 'Petición de Oración', 'Tu petición', 'Escribe por qué quieres que oremos…', 'Es urgente', 'Solo el equipo pastoral ve estas peticiones.'],
-    ['en', 'Prayer Request', 'Your request', 'Write what you would like us to pray for…', 'It is urgent', 'Only the pastoral team sees these requests.'],
+    [
+      'es',
+      'Petición de Oración',
+      'Tu petición',
+      'Escribe por qué quieres que oremos…',
+      'Es urgente',
+      'Solo el equipo pastoral ve estas peticiones.',
+    ],
+    [
+      'en',
+      'Prayer Request',
+      'Your request',
+      'Write what you would like us to pray for…',
+      'It is urgent',
+      'Only the pastoral team sees these requests.',
+    ],
   ] as const)('reads in %s', async (lang, titulo, etiqueta, ejemplo, urgente, nota) => {
     await abrir(lang);
     expect(screen.getByRole('heading', { name: titulo })).toBeOnTheScreen();
@@ -128,7 +141,9 @@ describe('sending', () => {
       urgent: true,
     });
     expect(screen.getByRole('heading', { name: 'La recibimos' })).toBeOnTheScreen();
-    expect(screen.getByText('El equipo de oración estará orando por ti. Gracias por confiar en nosotros.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('El equipo de oración estará orando por ti. Gracias por confiar en nosotros.'),
+    ).toBeOnTheScreen();
     expect(await leerPeticionesLocales()).toEqual([
       { id: 42, cuando: Date.now(), resumen: 'Salud', urgente: true, vinculada: true },
     ]);
@@ -154,10 +169,22 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a refusal with a message shows it as it came', json(500, { ok: false, error: 'Demasiadas peticiones hoy.' }), 'Demasiadas peticiones hoy.'],
-    ['a refusal without a message', json(400, { ok: false }), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+    [
+      'a refusal with a message shows it as it came',
+      json(500, { ok: false, error: 'Demasiadas peticiones hoy.' }),
+      'Demasiadas peticiones hoy.',
+    ],
+    [
+      'a refusal without a message',
+      json(400, { ok: false }),
+      'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     ['no network', sinRed(), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
-    ['an answer that is not JSON', { status: 502, cuerpo: '<html>Bad gateway</html>' }, 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+    [
+      'an answer that is not JSON',
+      { status: 502, cuerpo: '<html>Bad gateway</html>' },
+      'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     ['JSON that is not an object', json(200, 7), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
   ])('%s; the texts stay for another try', async (_caso, contestacion, mensaje) => {
     instalarFetch({ [URL_PETICION]: contestacion });

@@ -155,10 +155,26 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a refusal with a message shows it as it came', () => Promise.resolve(responde(400, { ok: false, error: 'Revisa el correo.' })), 'Revisa el correo.'],
-    ['a refusal without a message', () => Promise.resolve(responde(500, { ok: false })), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
-    ['a success status without ok true', () => Promise.resolve(responde(200, '<html>')), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
-    ['no network', () => Promise.reject(new TypeError('Network request failed')), 'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.'],
+    [
+      'a refusal with a message shows it as it came',
+      () => Promise.resolve(responde(400, { ok: false, error: 'Revisa el correo.' })),
+      'Revisa el correo.',
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.resolve(responde(500, { ok: false })),
+      'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.',
+    ],
+    [
+      'a success status without ok true',
+      () => Promise.resolve(responde(200, '<html>')),
+      'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.',
+    ],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'No se pudo enviar. Revisa tu conexión e inténtalo otra vez.',
+    ],
   ])('%s, keeping what was typed', async (_caso, respuesta, texto) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     mockFetch.mockImplementation(respuesta);

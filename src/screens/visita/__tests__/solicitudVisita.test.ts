@@ -68,7 +68,12 @@ describe('the request', () => {
   test.each([
     ['es', 2, '', '¿A qué servicio? Domingo 11:00 AM\n¿Cuántos vienen? 2'],
     ['en', 5, '   ', 'Which service? Domingo 11:00 AM\nHow many are coming? 5+'],
-    ['es', 5, '  Vamos con dos niños \n', '¿A qué servicio? Domingo 11:00 AM\n¿Cuántos vienen? 5+\nVamos con dos niños'],
+    [
+      'es',
+      5,
+      '  Vamos con dos niños \n',
+      '¿A qué servicio? Domingo 11:00 AM\n¿Cuántos vienen? 5+\nVamos con dos niños',
+    ],
   ] as const)('message in %s for %p people and note %p', (lang, personas, nota, mensaje) => {
     const s = armarSolicitud({ ...FORM, personas, nota }, 'Domingo 11:00 AM', lang);
     expect(s.message).toBe(mensaje);

@@ -37,11 +37,9 @@ async function abrir(ahora: Date, respuestas: Contestacion | Contestacion[], lan
   return { ...vista, red };
 }
 
-const llamadasInfo = (red: ReturnType<typeof instalarFetch>) =>
-  red.llamadas.filter((l) => l.url === INFO).length;
+const llamadasInfo = (red: ReturnType<typeof instalarFetch>) => red.llamadas.filter((l) => l.url === INFO).length;
 
-const filas = () =>
-  screen.getAllByTestId(/^servicio-/).map((fila) => fila.props.testID.replace('servicio-', ''));
+const filas = () => screen.getAllByTestId(/^servicio-/).map((fila) => fila.props.testID.replace('servicio-', ''));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -132,7 +130,7 @@ describe('the week list', () => {
     expect(within(screen.getByTestId('servicio-srv-0-18:00-2')).getByText('EN VIVO')).toBeOnTheScreen();
   });
 
-  test('after the day\'s service it starts with the next one', async () => {
+  test("after the day's service it starts with the next one", async () => {
     // Wednesday 22:00: the Bible study is over, Friday is next.
     await abrir(new Date(2026, 0, 7, 22, 0), json(200, perfil()));
     expect(filas()).toEqual([VIERNES, DOMINGO, MIERCOLES]);
@@ -143,10 +141,7 @@ describe('the week list', () => {
       { weekday: 6, start: '10:00', minutes: 60, label: 'Jóvenes' },
       { weekday: 1, start: '19:00', minutes: 60, label: 'Oración' },
     ];
-    const { red } = await abrir(new Date(2026, 0, 5, 10, 0), [
-      json(200, perfil()),
-      json(200, { schedules: nueva }),
-    ]);
+    const { red } = await abrir(new Date(2026, 0, 5, 10, 0), [json(200, perfil()), json(200, { schedules: nueva })]);
     expect(screen.getByText('Estudio bíblico')).toBeOnTheScreen();
     await act(async () => {
       jest.advanceTimersByTime(60000);
@@ -194,7 +189,7 @@ describe('actions', () => {
     expect(screen.getByText('Transmisión fuera de línea')).toBeOnTheScreen();
   });
 
-  test('the watch buttons open the profile\'s addresses', async () => {
+  test("the watch buttons open the profile's addresses", async () => {
     const livestream = { youtube: 'https://www.youtube.com/@otra/live', facebook: '' };
     await abrir(new Date(2026, 0, 5, 10, 0), json(200, perfil({ livestream })));
     await fireEvent.press(screen.getByRole('button', { name: 'Ver en YouTube' }));

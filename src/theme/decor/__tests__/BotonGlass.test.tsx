@@ -11,9 +11,7 @@ function movimientoReducidoEs(valor: boolean) {
 
 function aplazado() {
   let responder: (v: boolean) => void = () => {};
-  jest
-    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-    .mockImplementation(() => new Promise((r) => (responder = r)));
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockImplementation(() => new Promise((r) => (responder = r)));
   return (v: boolean) => act(async () => responder(v));
 }
 

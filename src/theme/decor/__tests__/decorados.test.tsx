@@ -5,7 +5,7 @@ import { Adorno, Cruz, CruzDivisor, grosorCruz } from '../adornos';
 import { ESCALA, escalaPara } from '../constantes';
 import { IconoCalendario, IconoDirecto } from '../iconos';
 
-const estilo = (testID: string) => 
+const estilo = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
 
 beforeEach(() => jest.restoreAllMocks());

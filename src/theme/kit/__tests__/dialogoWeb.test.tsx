@@ -26,8 +26,7 @@ async function preguntar(): Promise<{ respuesta: Promise<boolean> }> {
 }
 
 describe('dialogs in the browser, drawn by the host', () => {
-  const montar = (modo: 'light' | 'dark' = 'light') =>
-    render(<AnfitrionDialogos />, { wrapper: conTema(modo) });
+  const montar = (modo: 'light' | 'dark' = 'light') => render(<AnfitrionDialogos />, { wrapper: conTema(modo) });
 
   test.each([
     ['Apagarla', true],

@@ -6,10 +6,9 @@ import { conTema } from '../pruebas/conTema';
 
 describe('useEstilosHoja', () => {
   test('keeps one style set while the theme stays, and builds a new one when it changes', async () => {
-    const { result, rerender } = await renderHook(
-      () => ({ estilos: useEstilosHoja(), tema: useTheme() }),
-      { wrapper: conTema('light') },
-    );
+    const { result, rerender } = await renderHook(() => ({ estilos: useEstilosHoja(), tema: useTheme() }), {
+      wrapper: conTema('light'),
+    });
     const claro = result.current.estilos;
     expect(claro.hoja).toMatchObject({ backgroundColor: '#f5f7fa' });
 

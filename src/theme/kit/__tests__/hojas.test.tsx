@@ -77,10 +77,9 @@ describe('HojaHecho', () => {
     ['en', 'Close'],
   ] as const)('shows the outcome and closes with "%s"', async (lang, cerrar) => {
     const onClose = jest.fn();
-    await render(
-      <HojaHecho lang={lang} titulo="¡Listo!" texto="Te esperamos el domingo." onClose={onClose} />,
-      { wrapper: conTema('dark') },
-    );
+    await render(<HojaHecho lang={lang} titulo="¡Listo!" texto="Te esperamos el domingo." onClose={onClose} />, {
+      wrapper: conTema('dark'),
+    });
     expect(screen.getByRole('heading', { name: '¡Listo!' })).toBeOnTheScreen();
     expect(screen.getByText('Te esperamos el domingo.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: cerrar }));

@@ -53,10 +53,9 @@ describe('EstadoVacio', () => {
     ['es', 'red', 'No pudimos conectar', 'No pudimos comunicarnos con la iglesia. Revisa tu conexión.'],
     ['en', 'otra cosa', 'We could not connect', 'We could not reach the church. Check your connection.'],
   ] as const)('%s with failure "%s" explains it', async (lang, error, titulo, detalle) => {
-    await render(
-      <EstadoVacio lang={lang} icono="megaphone-outline" error={error} textoVacio="Nada todavía" />,
-      { wrapper: conTema('light') },
-    );
+    await render(<EstadoVacio lang={lang} icono="megaphone-outline" error={error} textoVacio="Nada todavía" />, {
+      wrapper: conTema('light'),
+    });
     expect(screen.getByText(titulo)).toBeOnTheScreen();
     expect(screen.getByText(detalle)).toBeOnTheScreen();
     expect(screen.queryByText('Nada todavía')).not.toBeOnTheScreen();
