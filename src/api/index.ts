@@ -27,3 +27,4 @@ export { enviarAlChat, leerRespuestaChat, TIEMPO_CHAT } from './chat';
 export { enviarPeticionOracion, leerResultadoPeticion } from './oracion';
 export type * from './tipos';
 export type * from './tiposIglesia';
+export { useCarga, type EstadoCarga } from './useCarga';

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+import type { RespuestaConCache, TipoFallo } from './tipos';
+
+/** What a screen shows of one load: the data, where it came from, and the two indicators. */
+export type EstadoCarga<T> = {
+  datos: T;
+  deCache: boolean;
+  cuando?: number;
+  error?: TipoFallo;
+  /** Until the first answer arrives (and again after the inputs change). */
+  cargando: boolean;
+  /** While a reload asked for with the pull-to-refresh indicator is under way. */
+  refrescando: boolean;
+  /** Reload with the refresh indicator (pull-to-refresh). */
+  refrescar: () => void;
+  /** Reload without an indicator (the offline strip's retry). */
+  reintentar: () => void;
+};
+
+type Respuesta<T> = Omit<RespuestaConCache<T>, 'datos'> & { datos: T };
+
+/**
+ * One screen load through the data layer. Each load gets a request id; only the answer of the
+ * newest load reaches the screen, so a slow answer that a later load (a retry, a refresh, a new
+ * month) replaced is dropped, and nothing arrives after the screen closed. When `deps` change the
+ * data is loaded again for the new inputs, with `cargando` set until it arrives.
+ *
+ * `pedir` may change on every render: the one of the latest render is used. It must not raise
+ * (the data layer gives failures as values); if it does, the load ends as a server failure.
+ */
+export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps: DependencyList = []): EstadoCarga<T> {
+  const [estado, setEstado] = useState<Respuesta<T>>({ datos: inicial, deCache: false });
+  const [cargando, setCargando] = useState(true);
+  const [refrescando, setRefrescando] = useState(false);
+  // New inputs: the screen shows the spinner again until their first answer (set while
+  // rendering, so no frame shows the old data as if it were the new inputs').
+  const [depsVistas, setDepsVistas] = useState(deps);
+  if (!mismasDependencias(depsVistas, deps)) {
+    setDepsVistas(deps);
+    setCargando(true);
+  }
+  const pedirActual = useRef(pedir);
+  const ultimo = useRef(0);
+  const vivo = useRef(false);
+
+  useEffect(() => {
+    pedirActual.current = pedir;
+  });
+
+  const cargar = useCallback(async () => {
+    const id = ++ultimo.current;
+    let r: Respuesta<T> | null;
+    try {
+      r = await pedirActual.current();
+    } catch {
+      r = null;
+    }
+    if (!vivo.current || id !== ultimo.current) return;
+    if (r) setEstado({ datos: r.datos, deCache: r.deCache, cuando: r.cuando, error: r.error });
+    else setEstado((antes) => ({ ...antes, error: 'servidor' }));
+    setCargando(false);
+    setRefrescando(false);
+  }, []);
+
+  useEffect(() => {
+    vivo.current = true;
+    void cargar();
+    return () => {
+      vivo.current = false;
+    };
+    // The inputs of the load are the caller's deps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+
+  const refrescar = useCallback(() => {
+    setRefrescando(true);
+    void cargar();
+  }, [cargar]);
+  const reintentar = useCallback(() => void cargar(), [cargar]);
+
+  return { ...estado, cargando, refrescando, refrescar, reintentar };
+}
+
+function mismasDependencias(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
+}
