@@ -1,6 +1,7 @@
 // Draws the app's pictures as SVG and renders them into assets/:
 //   logo-app.png (512²), hero-bg.jpg (1400×673), icon.png and adaptive-icon.png (1024²),
-//   splash.png and favicon.png. Run with `npm run images`; the output is deterministic.
+//   splash-icon.png (the splash screen's mark, 1024²), notification-icon.png (96², white on
+//   transparent, as Android draws notification icons) and favicon.png. Run with `npm run images`; the output is deterministic.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -237,6 +238,9 @@ png('logo-app.png', logo(112), 512);
 png('icon.png', logo(0), 1024);
 // Android masks the foreground to a circle of about two thirds of its side.
 png('adaptive-icon.png', marcaSuelta(1024, 1024, 600), 1024);
-png('splash.png', marcaSuelta(1284, 2778, 640), 1284);
+// The splash screen draws its image centred on the brand ground at a width the config sets.
+png('splash-icon.png', marcaSuelta(1024, 1024, 1000), 1024);
+// Android keeps only the alpha of a notification icon and tints it with the notification colour.
+png('notification-icon.png', svg(96, 96, cruz(48, 10, 76, 14, '#ffffff')), 96);
 png('favicon.png', logo(112), 48);
 jpg('hero-bg.jpg', hero(), 86);

@@ -102,6 +102,8 @@ contarTap(
 paso('android export', npx, ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
   EXPO_OFFLINE: '1',
 });
+// The native project the phone build is made from: generated into a temporary folder and checked.
+paso('android project', 'node', ['scripts/check-android.mjs']);
 paso('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
 
 // The journeys run against the reference server on a free port; the build that points at it

@@ -1,5 +1,7 @@
 import * as Updates from 'expo-updates';
 
+import { VERSION_APP } from '../config';
+
 /** Whether this build takes over-the-air updates at all. */
 export function actualizacionesActivas(): boolean {
   try {
@@ -35,7 +37,8 @@ export function versionEnUso(): string {
   return id ? id.slice(0, 8) : 'la de la compilación';
 }
 
+/** The installed app's version: the runtime version, which the build sets to the app's version. */
 export function versionDeLaApp(): string {
   const v = Updates.runtimeVersion;
-  return v ? String(v) : '1.0.0';
+  return v ? String(v) : VERSION_APP;
 }

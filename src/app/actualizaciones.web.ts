@@ -1,3 +1,5 @@
+import { VERSION_APP } from '../config';
+
 // A browser build always runs the code it was served: there are no over-the-air updates.
 
 export function actualizacionesActivas(): boolean {
@@ -13,5 +15,5 @@ export function versionEnUso(): string {
 }
 
 export function versionDeLaApp(): string {
-  return '1.0.0';
+  return VERSION_APP;
 }

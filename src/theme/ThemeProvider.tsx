@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Appearance, type ColorSchemeName } from 'react-native';
 
+import { ponerFondoDelSistema } from './fondoDelSistema';
 import { guardarModo, leerModoGuardado } from './preferenciaTema';
 import { construirTema, esquemaEnVigor, type Esquema, type ModoTema, type Tema } from './tokens';
 
@@ -43,6 +44,10 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   const scheme = esquemaEnVigor(mode, esquemaTelefono);
   // Same value until mode or scheme really change, so themed styles are not rebuilt.
   const tema = useMemo(() => construirTema(mode, scheme, setMode), [mode, scheme, setMode]);
+
+  useEffect(() => {
+    ponerFondoDelSistema(tema.c.bg);
+  }, [tema.c.bg]);
 
   return <ContextoTema.Provider value={tema}>{children}</ContextoTema.Provider>;
 }

@@ -2,6 +2,8 @@ import * as Updates from 'expo-updates';
 
 import { buscarActualizacion, versionDeLaApp, versionEnUso } from '../actualizaciones';
 
+jest.mock('../../config', () => ({ VERSION_APP: '1.4.2' }));
+
 jest.mock('expo-updates', () => ({
   __esModule: true,
   isEnabled: true,
@@ -74,8 +76,8 @@ describe('version texts', () => {
     expect(versionEnUso()).toBe(esperado);
   });
 
-  test('runtime version, or 1.0.0 without one', () => {
-    expect(versionDeLaApp()).toBe('1.0.0');
+  test("runtime version, or the build's version without one", () => {
+    expect(versionDeLaApp()).toBe('1.4.2');
     mockUpdates.runtimeVersion = '2.3.0';
     expect(versionDeLaApp()).toBe('2.3.0');
   });
