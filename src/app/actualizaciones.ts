@@ -1,15 +1,8 @@
 import * as Updates from 'expo-updates';
 
-import { VERSION_APP } from '../config';
+import { actualizacionesActivas } from '../config/version';
 
-/** Whether this build takes over-the-air updates at all. */
-export function actualizacionesActivas(): boolean {
-  try {
-    return Updates.isEnabled === true;
-  } catch {
-    return false;
-  }
-}
+export { actualizacionesActivas, versionDeLaApp, versionEnUso } from '../config/version';
 
 /**
  * Looks for a newer update and downloads it. With `recargar` the app restarts into it at once
@@ -28,17 +21,4 @@ export async function buscarActualizacion(recargar = true): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Names the code that is running, as the More screen shows it. */
-export function versionEnUso(): string {
-  if (!actualizacionesActivas()) return 'desarrollo';
-  const id = Updates.updateId;
-  return id ? id.slice(0, 8) : 'la de la compilación';
-}
-
-/** The installed app's version: the runtime version, which the build sets to the app's version. */
-export function versionDeLaApp(): string {
-  const v = Updates.runtimeVersion;
-  return v ? String(v) : VERSION_APP;
 }
