@@ -27,11 +27,17 @@ type Respuesta<T> = Omit<RespuestaConCache<T>, 'datos'> & { datos: T };
  * data is loaded again for the new inputs, with `cargando` set until it arrives; the data of the
  * old inputs stays meanwhile.
  *
- * `pedir` may change on every render: the one of the latest render is used. It must not raise
+ * `pedir` may change on every render: the one of the latest render is used. It is handed
+ * `vigente`, which says whether its load is still the newest one of a shown screen, for work that
+ * must follow only the answer that will be shown (applying a shared schedule). It must not raise
  * (the data layer gives failures as values); if it does, the load ends as a server failure and
  * the data shown stays.
  */
-export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps: DependencyList = []): EstadoCarga<T> {
+export function useCarga<T>(
+  pedir: (vigente: () => boolean) => Promise<Respuesta<T>>,
+  inicial: T,
+  deps: DependencyList = [],
+): EstadoCarga<T> {
   const [estado, setEstado] = useState<Respuesta<T>>({ datos: inicial, deCache: false });
   const [cargando, setCargando] = useState(true);
   const [refrescando, setRefrescando] = useState(false);
@@ -51,14 +57,15 @@ export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps
 
   const cargar = useCallback(async () => {
     const id = ++ultimo.current;
+    const vigente = () => id === ultimo.current;
     let r: Respuesta<T> | null;
     try {
-      r = await pedirActual.current();
+      r = await pedirActual.current(vigente);
     } catch (error) {
       console.warn('[api] una carga de la pantalla falló:', error);
       r = null;
     }
-    if (id !== ultimo.current) return;
+    if (!vigente()) return;
     if (r) setEstado({ datos: r.datos, deCache: r.deCache, cuando: r.cuando, error: r.error });
     else setEstado((antes) => ({ ...antes, error: 'servidor' }));
     setCargando(false);

@@ -127,6 +127,20 @@ describe('useCarga', () => {
     expect(result.current.datos).toEqual(['dos']);
   });
 
+  test('pedir is told whether its load is still the newest one of a shown screen', async () => {
+    const vistos: boolean[] = [];
+    const { pedir, contestar } = guion();
+    const espera = (vigente: () => boolean) => pedir().then((r) => (vistos.push(vigente()), r));
+    const { result, unmount } = await renderHook(() => useCarga(espera, [] as string[]));
+    await act(async () => result.current.reintentar());
+    await contestar(0, fresca('vieja'));
+    await contestar(1, fresca('nueva'));
+    await act(async () => result.current.reintentar());
+    await unmount();
+    await contestar(2, fresca('tarde'));
+    expect(vistos).toEqual([false, true, false]);
+  });
+
   test('a pedir that raises ends the load as a server failure, keeping the data shown, and is logged', async () => {
     const { warn } = espiarLog();
     const pedir = jest.fn<Promise<R>, []>().mockResolvedValueOnce(fresca('a')).mockRejectedValueOnce(new Error('roto'));
