@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { CHURCH } from './iglesia';
 import { infoCompartida, infoEnMemoria, infoEsDeCache, suscribirInfo } from './infoIglesia';
@@ -27,23 +27,14 @@ export function ajustesDesde(info: InfoIglesia | null, deCache: boolean): Ajuste
 
 /**
  * The church settings for a screen, drawn again whenever a newer profile arrives while the
- * screen is open. Asks for the profile once when none is in memory.
+ * screen is open (the profile in memory is a store the screen reads, so nothing reaches a closed
+ * one). Asks for the profile once when none is in memory; its answer arrives through the store.
  */
 export function useAjustesIglesia(): AjustesIglesia {
-  const [info, setInfo] = useState<InfoIglesia | null>(infoEnMemoria);
+  const info = useSyncExternalStore(suscribirInfo, infoEnMemoria);
 
   useEffect(() => {
-    let abierta = true;
-    const dejar = suscribirInfo((nueva) => {
-      if (abierta) setInfo(nueva);
-    });
-    void infoCompartida().then((nueva) => {
-      if (abierta && nueva) setInfo(nueva);
-    });
-    return () => {
-      abierta = false;
-      dejar();
-    };
+    void infoCompartida();
   }, []);
 
   return ajustesDesde(info, infoEsDeCache());

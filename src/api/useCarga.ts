@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
 
 import type { RespuestaConCache, TipoFallo } from './tipos';
 
@@ -14,7 +14,7 @@ export type EstadoCarga<T> = {
   refrescando: boolean;
   /** Reload with the refresh indicator (pull-to-refresh). */
   refrescar: () => void;
-  /** Reload without an indicator (the offline strip's retry). */
+  /** Reload without an indicator (the offline strip's retry, a timer). */
   reintentar: () => void;
 };
 
@@ -24,12 +24,20 @@ type Respuesta<T> = Omit<RespuestaConCache<T>, 'datos'> & { datos: T };
  * One screen load through the data layer. Each load gets a request id; only the answer of the
  * newest load reaches the screen, so a slow answer that a later load (a retry, a refresh, a new
  * month) replaced is dropped, and nothing arrives after the screen closed. When `deps` change the
- * data is loaded again for the new inputs, with `cargando` set until it arrives.
+ * data is loaded again for the new inputs, with `cargando` set until it arrives; the data of the
+ * old inputs stays meanwhile.
  *
- * `pedir` may change on every render: the one of the latest render is used. It must not raise
- * (the data layer gives failures as values); if it does, the load ends as a server failure.
+ * `pedir` may change on every render: the one of the latest render is used. It is handed
+ * `vigente`, which says whether its load is still the newest one of a shown screen, for work that
+ * must follow only the answer that will be shown (applying a shared schedule). It must not raise
+ * (the data layer gives failures as values); if it does, the load ends as a server failure and
+ * the data shown stays.
  */
-export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps: DependencyList = []): EstadoCarga<T> {
+export function useCarga<T>(
+  pedir: (vigente: () => boolean) => Promise<Respuesta<T>>,
+  inicial: T,
+  deps: DependencyList = [],
+): EstadoCarga<T> {
   const [estado, setEstado] = useState<Respuesta<T>>({ datos: inicial, deCache: false });
   const [cargando, setCargando] = useState(true);
   const [refrescando, setRefrescando] = useState(false);
@@ -42,7 +50,6 @@ export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps
   }
   const pedirActual = useRef(pedir);
   const ultimo = useRef(0);
-  const vivo = useRef(false);
 
   useEffect(() => {
     pedirActual.current = pedir;
@@ -50,27 +57,34 @@ export function useCarga<T>(pedir: () => Promise<Respuesta<T>>, inicial: T, deps
 
   const cargar = useCallback(async () => {
     const id = ++ultimo.current;
+    const vigente = () => id === ultimo.current;
     let r: Respuesta<T> | null;
     try {
-      r = await pedirActual.current();
-    } catch {
+      r = await pedirActual.current(vigente);
+    } catch (error) {
+      console.warn('[api] una carga de la pantalla falló:', error);
       r = null;
     }
-    if (!vivo.current || id !== ultimo.current) return;
+    if (!vigente()) return;
     if (r) setEstado({ datos: r.datos, deCache: r.deCache, cuando: r.cuando, error: r.error });
     else setEstado((antes) => ({ ...antes, error: 'servidor' }));
     setCargando(false);
     setRefrescando(false);
   }, []);
 
+  // Leaving the inputs (or closing the screen) outdates every load under way. Done in the
+  // commit itself, so no answer can slip in before the next load starts.
+  useLayoutEffect(
+    () => () => {
+      ultimo.current++;
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs of the load are the caller's deps
+    deps,
+  );
+
   useEffect(() => {
-    vivo.current = true;
     void cargar();
-    return () => {
-      vivo.current = false;
-    };
-    // The inputs of the load are the caller's deps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the inputs of the load are the caller's deps
   }, deps);
 
   const refrescar = useCallback(() => {

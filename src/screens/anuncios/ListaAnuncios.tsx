@@ -9,7 +9,10 @@ import type { DatosAnuncios } from './useAnuncios';
 
 type Props = DatosAnuncios & { lang: Idioma; destacado?: string | null };
 
-/** The announcements view: header, offline strip, one card each, or the empty state. */
+/**
+ * The announcements view: header, offline strip, one card each, or the empty state. The retries
+ * reload with the refresh indicator, as the pull does.
+ */
 export function ListaAnuncios({ lang, destacado, ...d }: Props) {
   const { c } = useTheme();
   return (
@@ -23,7 +26,7 @@ export function ListaAnuncios({ lang, destacado, ...d }: Props) {
       <Title>{t(lang, 'announcementsFull')}</Title>
       <Subtitle>{t(lang, 'announcementsSubtitle')}</Subtitle>
       {d.deCache ? <FranjaCache lang={lang} cuando={d.cuando} onReintentar={d.refrescar} /> : null}
-      {d.anuncios.map((a) => (
+      {d.datos.map((a) => (
         <Tarjeta
           key={String(a.id)}
           anuncio={a}
@@ -31,7 +34,7 @@ export function ListaAnuncios({ lang, destacado, ...d }: Props) {
           abiertoAlEmpezar={destacado != null && destacado === String(a.id)}
         />
       ))}
-      {d.anuncios.length === 0 ? (
+      {d.datos.length === 0 ? (
         d.cargando ? (
           <Text style={[estilos.cargando, { color: c.muted }]}>{t(lang, 'loading')}</Text>
         ) : (

@@ -1,65 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { fetchAnnouncements, fetchMinisterios, infoCompartida, type Anuncio, type Ministerio } from '../../api';
+import {
+  fetchAnnouncements,
+  fetchMinisterios,
+  infoCompartida,
+  useCarga,
+  type Anuncio,
+  type Ministerio,
+} from '../../api';
 import { anunciosActivos } from './anunciosHome';
 
 /** The previewed announcements and where they came from. */
 export type AnunciosHome = { lista: Anuncio[]; deCache: boolean; cuando?: number };
 
-const SIN_ANUNCIOS: AnunciosHome = { lista: [], deCache: false };
+async function pedirImagenHero() {
+  const imagen = (await infoCompartida())?.hero?.image;
+  return { datos: typeof imagen === 'string' ? imagen : '', deCache: false };
+}
+
+async function pedirMinisterios() {
+  const r = await fetchMinisterios();
+  return { ...r, datos: Array.isArray(r.datos) ? r.datos : [] };
+}
+
+async function pedirAnuncios() {
+  const r = await fetchAnnouncements();
+  return { ...r, datos: anunciosActivos(r.datos) };
+}
 
 /**
  * Home's three loads, started when the screen shows and independent of one another: the hero
  * picture from the church profile, the ministries and the announcements. Only the
- * announcements load again (pull-to-refresh and the offline strip's retry); reloads are not
- * merged, so the answer that arrives last wins. Nothing arrives after the screen closed.
+ * announcements load again (pull-to-refresh and the offline strip's retry).
  */
 export function useCargasHome() {
-  const [imagenHero, setImagenHero] = useState('');
-  const [ministerios, setMinisterios] = useState<Ministerio[]>([]);
-  const [anuncios, setAnuncios] = useState<AnunciosHome>(SIN_ANUNCIOS);
-  const [refrescando, setRefrescando] = useState(false);
-  const vigente = useRef(true);
-
-  const cargarAnuncios = useCallback(async () => {
-    const r = await fetchAnnouncements();
-    if (!vigente.current) return;
-    setAnuncios({ lista: anunciosActivos(r.datos), deCache: r.deCache, cuando: r.cuando });
-  }, []);
-
-  useEffect(() => {
-    vigente.current = true;
-    infoCompartida()
-      .then((info) => {
-        const imagen = info?.hero?.image;
-        if (vigente.current && typeof imagen === 'string' && imagen !== '') setImagenHero(imagen);
-      })
-      .catch(() => {});
-    fetchMinisterios()
-      .then((r) => {
-        if (vigente.current) setMinisterios(Array.isArray(r.datos) ? r.datos : []);
-      })
-      .catch(() => {});
-    cargarAnuncios().catch(() => {});
-    return () => {
-      vigente.current = false;
-    };
-  }, [cargarAnuncios]);
-
-  const refrescar = useCallback(async () => {
-    setRefrescando(true);
-    try {
-      await cargarAnuncios();
-    } catch {
-      // The data layer does not raise; the indicator must stop whatever happens.
-    } finally {
-      if (vigente.current) setRefrescando(false);
-    }
-  }, [cargarAnuncios]);
-
-  const reintentar = useCallback(() => {
-    cargarAnuncios().catch(() => {});
-  }, [cargarAnuncios]);
-
-  return { imagenHero, ministerios, anuncios, refrescando, refrescar, reintentar };
+  const hero = useCarga(pedirImagenHero, '');
+  const ministerios = useCarga<Ministerio[]>(pedirMinisterios, []);
+  const anuncios = useCarga<Anuncio[]>(pedirAnuncios, []);
+  const { datos: lista, deCache, cuando } = anuncios;
+  // Kept while it holds the same answer: the preview is drawn only when it changes.
+  const vista = useMemo<AnunciosHome>(() => ({ lista, deCache, cuando }), [lista, deCache, cuando]);
+  return {
+    imagenHero: hero.datos,
+    ministerios: ministerios.datos,
+    anuncios: vista,
+    refrescando: anuncios.refrescando,
+    refrescar: anuncios.refrescar,
+    reintentar: anuncios.reintentar,
+  };
 }

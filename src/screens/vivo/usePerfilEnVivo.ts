@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { aplicarHorarios, fetchChurchInfo, infoEsDeCache } from '../../api';
+import { aplicarHorarios, fetchChurchInfo, infoEsDeCache, useCarga, type InfoIglesia } from '../../api';
 import { banderaDelPerfil, type BanderaEnVivo } from './enVivo';
 
 /** How often the church profile is asked again while the Live tab is shown. */
@@ -17,35 +17,32 @@ export type PerfilEnVivo = {
 
 /**
  * The church profile as Live needs it: asked on showing, then every minute, and on demand.
- * Answers apply in the order they arrive; those that arrive after the screen closed are dropped.
+ * The refreshes do not wait for one another; only the newest one's answer is shown.
  */
 export function usePerfilEnVivo(): PerfilEnVivo {
-  // Undecided until the first answer: the schedule decides meanwhile.
-  const [bandera, setBandera] = useState<BanderaEnVivo>(null);
-  const [deCache, setDeCache] = useState(infoEsDeCache);
   const [versionHorario, setVersion] = useState(0);
-  const mostrada = useRef(false);
 
-  const refrescar = useCallback(() => {
-    void (async () => {
-      const info = await fetchChurchInfo();
-      if (!mostrada.current) return;
-      const enCache = infoEsDeCache();
-      setDeCache(enCache);
-      setBandera(banderaDelPerfil(info, enCache));
-      if (aplicarHorarios(info?.schedules)) setVersion((v) => v + 1);
-    })();
+  const pedir = useCallback(async (vigente: () => boolean) => {
+    const info = await fetchChurchInfo();
+    // The shared schedule follows the answer the screen will show, not an outdated one.
+    if (vigente() && aplicarHorarios(info?.schedules)) setVersion((v) => v + 1);
+    // Without a usable answer the flag follows the profile still in memory, if any.
+    return { datos: info, deCache: infoEsDeCache() };
   }, []);
+  const carga = useCarga<InfoIglesia | null>(pedir, null);
+  const { datos: info, reintentar } = carga;
 
   useEffect(() => {
-    mostrada.current = true;
-    refrescar();
-    const reloj = setInterval(refrescar, REFRESCO_PERFIL);
-    return () => {
-      mostrada.current = false;
-      clearInterval(reloj);
-    };
-  }, [refrescar]);
+    const reloj = setInterval(reintentar, REFRESCO_PERFIL);
+    return () => clearInterval(reloj);
+  }, [reintentar]);
 
-  return { bandera, deCache, versionHorario, refrescar };
+  return {
+    // Undecided until the first answer: the schedule decides meanwhile.
+    bandera: banderaDelPerfil(info, carga.deCache),
+    // Before it, the strip follows the profile already in memory.
+    deCache: carga.cargando ? infoEsDeCache() : carga.deCache,
+    versionHorario,
+    refrescar: reintentar,
+  };
 }

@@ -121,6 +121,20 @@ describe('the list', () => {
     expect(control().refreshing).toBe(false);
     expect(screen.getByText('Anuncio 5')).toBeOnTheScreen();
   });
+  test("an older answer that arrives after a newer one is dropped: the refresh's list stays", async () => {
+    const primera = diferido<RespuestaConCache<Anuncio[]>>();
+    const segunda = diferido<RespuestaConCache<Anuncio[]>>();
+    pedir.mockReturnValueOnce(primera.promesa).mockReturnValueOnce(segunda.promesa);
+    await mostrar();
+    const control = () => screen.getByTestId('lista-anuncios').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    await act(async () => segunda.resolver(fresco([anuncio('nuevo')])));
+    expect(control().refreshing).toBe(false);
+    // The first load gave up on the server and fell back to nothing.
+    await act(async () => primera.resolver({ datos: [], deCache: false, error: 'tiempo' }));
+    expect(screen.getByText('Anuncio nuevo')).toBeOnTheScreen();
+    expect(screen.queryByText('No pudimos conectar')).toBeNull();
+  });
 });
 
 describe('a card', () => {

@@ -154,6 +154,23 @@ describe('changing months', () => {
     expect(screen.queryByRole('button', { name: /Evento f1/ })).toBeNull();
   });
 
+  test("a refresh of the month left, answering late, neither ends the new month's wait nor covers it", async () => {
+    pedir.mockResolvedValueOnce(fresco([entrada('f1', '2026-02-12')]));
+    await mostrar();
+    const refresco = diferido<Respuesta>();
+    const marzo = diferido<Respuesta>();
+    pedir.mockReturnValueOnce(refresco.promesa).mockReturnValueOnce(marzo.promesa);
+    const control = () => screen.getByTestId('pagina-calendario').props.refreshControl.props;
+    await act(async () => control().onRefresh());
+    await fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
+    await act(async () => refresco.resolver(fresco([entrada('f2', '2026-02-20')])));
+    expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+    await act(async () => marzo.resolver(fresco([entrada('m1', '2026-03-08')])));
+    expect(screen.getByRole('button', { name: /Evento m1/ })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Evento f2/ })).toBeNull();
+    expect(control().refreshing).toBe(false);
+  });
+
   test('a change of month clears the chosen day', async () => {
     pedir.mockResolvedValue(fresco([entrada('e1', '2026-02-12'), entrada('e2', '2026-03-01')]));
     await mostrar();

@@ -261,18 +261,35 @@ describe('upcoming events', () => {
     expect(mockMinisterios).toHaveBeenCalledTimes(1);
   });
 
-  test('the answer that arrives last wins', async () => {
+  test('an older announcements answer that arrives after a newer one is dropped', async () => {
     const primera = diferida<ReturnType<typeof fresca>>();
     const segunda = diferida<ReturnType<typeof fresca>>();
     mockAnuncios.mockReturnValueOnce(primera.promesa).mockReturnValueOnce(segunda.promesa);
     await mostrarHome();
+    const control = () => screen.getByTestId('pagina-inicio').props.refreshControl.props;
+    await act(async () => {
+      void control().onRefresh();
+    });
+    await act(async () => segunda.resolver(fresca([anuncio('nuevo')])));
+    expect(control().refreshing).toBe(false);
+    // The first load timed out and gave the stored copy, after the refresh had answered.
+    await act(async () => primera.resolver(deCache([anuncio('viejo')], Date.now() - 60000)));
+    expect(screen.getByText('Anuncio nuevo')).toBeOnTheScreen();
+    expect(screen.queryByText('Anuncio viejo')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Sin conexión', { exact: false })).not.toBeOnTheScreen();
+  });
+
+  test("each load keeps to its own part: a late ministries answer leaves the announcements' refresh alone", async () => {
+    const ministerios = diferida<ReturnType<typeof fresca>>();
+    mockMinisterios.mockReturnValue(ministerios.promesa);
+    mockAnuncios.mockResolvedValueOnce(fresca([anuncio('1')])).mockResolvedValueOnce(fresca([anuncio('2')]));
+    await mostrarHome();
     await act(async () => {
       void screen.getByTestId('pagina-inicio').props.refreshControl.props.onRefresh();
     });
-    await act(async () => segunda.resolver(fresca([anuncio('nuevo')])));
-    await act(async () => primera.resolver(fresca([anuncio('viejo')])));
-    expect(screen.getByText('Anuncio viejo')).toBeOnTheScreen();
-    expect(screen.queryByText('Anuncio nuevo')).not.toBeOnTheScreen();
+    await act(async () => ministerios.resolver(fresca([{ id: 7, name: 'Misiones', description: 'Afuera' }])));
+    expect(screen.getByText('Anuncio 2')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Misiones' })).toBeOnTheScreen();
   });
 
   test('answers that arrive after the screen closed are dropped', async () => {

@@ -96,6 +96,22 @@ describe('on air', () => {
     expect(screen.queryByText('Sin conexión')).toBeNull();
   });
 
+  test('a retry that timed out after a newer one answered does not bring the strip back', async () => {
+    instalarFetch({ [INFO]: json(200, perfil()) });
+    await fetchChurchInfo();
+    await abrir(new Date(2026, 0, 5, 10, 0), [sinRed(), { colgada: true }, json(200, perfil())]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await act(async () => {});
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+    // The first retry gives up and falls back to the stored copy.
+    await act(async () => {
+      jest.advanceTimersByTime(15000);
+    });
+    await act(async () => {});
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
   test.each([
     ['fresco false', { activo: true, fresco: false }],
     ['no live record', undefined],
