@@ -62,3 +62,34 @@ test('first visit, tabs, language and theme survive a reload', async () => {
     `expected an [api] line in the log, got:\n${consola.join('\n')}`,
   );
 });
+
+test("the staff sign-in comes as a script of its own, and the browser's back key leaves it", async () => {
+  const { pagina, errores } = await nuevaPagina(contexto);
+  const pedidos = [];
+  pagina.on('request', (r) => pedidos.push(r.url()));
+  // A first visit again, in Spanish: the journey above left its choices stored.
+  await pagina.goto(web.url);
+  await pagina.evaluate(() => localStorage.clear());
+  await pagina.reload();
+  await pagina.getByRole('button', { name: 'Entrar' }).click();
+  await pagina.getByRole('tab', { name: 'Ofrendar' }).click();
+  await pagina.getByRole('tab', { name: 'Ofrendar', selected: true }).waitFor();
+  const esConsola = (url) => /consola/i.test(url);
+  assert.ok(!pedidos.some(esConsola), 'the console was fetched before anyone asked for it');
+
+  // Held for 1500 ms, the logo opens the staff sign-in.
+  const logo = pagina.getByRole('button', { name: 'Ir al inicio' });
+  const caja = await logo.boundingBox();
+  await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);
+  await pagina.mouse.down();
+  await pagina.waitForTimeout(1700);
+  await pagina.mouse.up();
+  await pagina.getByText('Administración').waitFor();
+  assert.equal(await pagina.getByRole('tab').count(), 0);
+  assert.ok(pedidos.some(esConsola), 'the console arrived without its own script');
+
+  // Escape is the browser's back key: back to the tab that was open.
+  await pagina.keyboard.press('Escape');
+  await pagina.getByRole('tab', { name: 'Ofrendar', selected: true }).waitFor();
+  assert.deepEqual(errores, []);
+});

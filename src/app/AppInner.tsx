@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,38 +9,31 @@ import { t, type Idioma } from '../i18n';
 import { addNotificationListeners, registerForPush, type DatosAviso } from '../push';
 import { Welcome } from '../screens/welcome/Welcome';
 import { useTheme } from '../theme/ThemeProvider';
+import { useAtras } from '../theme/kit';
 import { NAVY } from '../theme/tokens';
 import { buscarActualizacion } from './actualizaciones';
 import { AreaDeslizable } from './AreaDeslizable';
 import { BarraPestanas, BotonSalir } from './BarraPestanas';
 import { BotonPestana, BotonPestanaAdmin } from './BotonesBarra';
-import { pestanaVecina, type DireccionDesliz } from './desliz';
+import type { DireccionDesliz } from './desliz';
 import { Header } from './Header';
 import { EntradaAdmin, PantallaAdmin } from './PantallaAdmin';
 import { PantallaDePestana } from './PantallaDePestana';
-import { ORDEN_PESTANAS, PESTANAS, PESTANAS_ADMIN, type Pestana, type PestanaAdmin } from './pestanas';
+import { NAVEGACION_INICIAL, navegar } from './navegacion';
+import { PESTANAS, PESTANAS_ADMIN, type Pestana, type PestanaAdmin } from './pestanas';
 import { guardarEntrado, guardarIdioma, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
 
 export function AppInner() {
   const tema = useTheme();
   const [lang, setLangState] = useState<Idioma>('es');
-  const [pestana, setPestana] = useState<Pestana>('home');
-  const [pestanaAdmin, setPestanaAdmin] = useState<PestanaAdmin>('push');
-  const [entrado, setEntrado] = useState(false);
-  const [modoAdmin, setModoAdmin] = useState(false);
-  const [entradaAdmin, setEntradaAdmin] = useState(false);
+  const [{ vista, pestana, pestanaAdmin }, despachar] = useReducer(navegar, NAVEGACION_INICIAL);
   const [destacado, setDestacado] = useState<string | null>(null);
   const [altoCabecera, setAltoCabecera] = useState(0);
 
   const setLang = useCallback((nuevo: Idioma) => {
     setLangState(nuevo);
     guardarIdioma(nuevo);
-  }, []);
-
-  const entrar = useCallback(() => {
-    setEntrado(true);
-    guardarEntrado();
   }, []);
 
   // Start-up: each step only sets its own state, so none waits for another.
@@ -51,11 +44,11 @@ export function AppInner() {
       if (vigente && guardado) setLangState(guardado);
     });
     leerEntrado().then((si) => {
-      if (vigente && si) setEntrado(true);
+      if (vigente && si) despachar({ tipo: 'entradoLeido' });
     });
     const dejarDeEscuchar = addNotificationListeners((datos: DatosAviso) => {
-      entrar();
-      setPestana(pestanaDeAviso(datos.type));
+      guardarEntrado();
+      despachar({ tipo: 'aviso', pestana: pestanaDeAviso(datos.type) });
       setDestacado(datos.id ?? null);
     });
     void registerForPush();
@@ -63,10 +56,11 @@ export function AppInner() {
       vigente = false;
       dejarDeEscuchar();
     };
-  }, [entrar]);
+  }, []);
 
   // The update check runs now and on every return to the foreground; a restart into a new
   // update is allowed only outside the admin console, so staff never lose a half-made form.
+  const modoAdmin = vista === 'consola';
   useEffect(() => {
     const recargar = !modoAdmin;
     void buscarActualizacion(recargar);
@@ -76,23 +70,25 @@ export function AppInner() {
     return () => sub.remove();
   }, [modoAdmin]);
 
-  const alEntrar = useCallback(
-    (elegida?: Pestana) => {
-      entrar();
-      if (elegida) setPestana(elegida);
-      void registerForPush();
-    },
-    [entrar],
-  );
-
-  const alDeslizar = useCallback((dir: DireccionDesliz) => {
-    setPestana((actual) => pestanaVecina(ORDEN_PESTANAS, actual, dir) ?? actual);
+  const alEntrar = useCallback((elegida?: Pestana) => {
+    guardarEntrado();
+    despachar({ tipo: 'entrar', pestana: elegida });
+    void registerForPush();
   }, []);
+
+  const irA = useCallback((p: Pestana) => despachar({ tipo: 'elegirPestana', pestana: p }), []);
+  const elegirAdmin = useCallback((p: PestanaAdmin) => despachar({ tipo: 'elegirPestanaAdmin', pestanaAdmin: p }), []);
+  const alDeslizar = useCallback((dir: DireccionDesliz) => despachar({ tipo: 'deslizar', direccion: dir }), []);
+  const volverDeAdmin = useCallback(() => despachar({ tipo: 'adminVolver' }), []);
+  const entroAdmin = useCallback(() => despachar({ tipo: 'adminEntro' }), []);
 
   const salirDeAdmin = useCallback(() => {
     adminLogout();
-    setModoAdmin(false);
+    despachar({ tipo: 'adminSalir' });
   }, []);
+
+  // On the staff sign-in the phone's back action leaves it, as its own back button does.
+  useAtras(vista === 'entradaAdmin', volverDeAdmin);
 
   const barraClara = !tema.isDark;
 
@@ -106,13 +102,7 @@ export function AppInner() {
         </View>
         <BarraPestanas>
           {PESTANAS_ADMIN.map((p) => (
-            <BotonPestanaAdmin
-              key={p.id}
-              item={p}
-              lang={lang}
-              activa={p.id === pestanaAdmin}
-              onPress={setPestanaAdmin}
-            />
+            <BotonPestanaAdmin key={p.id} item={p} lang={lang} activa={p.id === pestanaAdmin} onPress={elegirAdmin} />
           ))}
           <BotonSalir label={t(lang, 'logout')} onPress={salirDeAdmin} />
         </BarraPestanas>
@@ -120,23 +110,16 @@ export function AppInner() {
     );
   }
 
-  if (entradaAdmin) {
+  if (vista === 'entradaAdmin') {
     return (
       <SafeAreaView style={[styles.raiz, { backgroundColor: tema.c.bg }]}>
         <StatusBar style={barraClara ? 'dark' : 'light'} />
-        <EntradaAdmin
-          lang={lang}
-          onLogin={() => {
-            setEntradaAdmin(false);
-            setModoAdmin(true);
-          }}
-          onBack={() => setEntradaAdmin(false)}
-        />
+        <EntradaAdmin lang={lang} onLogin={entroAdmin} onBack={volverDeAdmin} />
       </SafeAreaView>
     );
   }
 
-  if (!entrado) {
+  if (vista === 'bienvenida') {
     return (
       <SafeAreaView style={[styles.raiz, { backgroundColor: NAVY }]}>
         <StatusBar style="light" />
@@ -159,7 +142,7 @@ export function AppInner() {
               setLang={setLang}
               altoCabecera={altoCabecera}
               destacado={destacado}
-              irA={setPestana}
+              irA={irA}
             />
           </View>
         </AreaDeslizable>
@@ -167,15 +150,15 @@ export function AppInner() {
           <Header
             lang={lang}
             setLang={setLang}
-            onPressLogo={() => setPestana('home')}
-            onLongPressLogo={() => setEntradaAdmin(true)}
+            onPressLogo={() => despachar({ tipo: 'tocarLogo' })}
+            onLongPressLogo={() => despachar({ tipo: 'sostenerLogo' })}
             onAlto={setAltoCabecera}
           />
         </View>
       </View>
       <BarraPestanas>
         {PESTANAS.map((p) => (
-          <BotonPestana key={p.id} item={p} lang={lang} activa={p.id === pestana} onPress={setPestana} />
+          <BotonPestana key={p.id} item={p} lang={lang} activa={p.id === pestana} onPress={irA} />
         ))}
       </BarraPestanas>
     </SafeAreaView>

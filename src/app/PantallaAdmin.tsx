@@ -1,18 +1,36 @@
+import { Suspense, type ReactNode } from 'react';
+
 import type { Idioma } from '../i18n';
-import { t } from '../i18n';
-import { Pendiente } from './Pendiente';
-import { ETIQUETA_PUSH, type PestanaAdmin } from './pestanas';
+import { CargandoPestana } from './CargandoPestana';
+import { LimiteDeCarga } from './LimiteDeCarga';
+import type { PestanaAdmin } from './pestanas';
+import { reintentarAdmin } from './pantallasAdmin';
+import { ENTRADA_ADMIN, PANTALLAS_ADMIN, type PropsEntradaAdmin } from './registroAdmin';
+
+/** The staff screens arrive on demand: a spinner while they come, a retry if they do not. */
+function AlLlegar({ lang, children }: { lang: Idioma; children: ReactNode }) {
+  return (
+    <LimiteDeCarga lang={lang} olvidarFallos={reintentarAdmin}>
+      <Suspense fallback={<CargandoPestana lang={lang} />}>{children}</Suspense>
+    </LimiteDeCarga>
+  );
+}
 
 /** The selected admin tab's screen. */
 export function PantallaAdmin({ pestana, lang }: { pestana: PestanaAdmin; lang: Idioma }) {
-  const titulo =
-    pestana === 'push' ? ETIQUETA_PUSH : pestana === 'announcements' ? t(lang, 'tabAnnouncements') : t(lang, 'prgTab');
-  return <Pendiente lang={lang} titulo={titulo} />;
+  const Pantalla = PANTALLAS_ADMIN[pestana];
+  return (
+    <AlLlegar key={pestana} lang={lang}>
+      <Pantalla lang={lang} />
+    </AlLlegar>
+  );
 }
 
-type PropsEntrada = { lang: Idioma; onLogin: () => void; onBack: () => void };
-
 /** The staff sign-in. */
-export function EntradaAdmin({ lang, onBack }: PropsEntrada) {
-  return <Pendiente lang={lang} titulo={t(lang, 'adminAccess')} onBack={onBack} />;
+export function EntradaAdmin(props: PropsEntradaAdmin) {
+  return (
+    <AlLlegar lang={props.lang}>
+      <ENTRADA_ADMIN {...props} />
+    </AlLlegar>
+  );
 }

@@ -1,27 +1,20 @@
 import { Suspense } from 'react';
 
-import { t, type Idioma } from '../i18n';
 import { CargandoPestana } from './CargandoPestana';
 import { LimiteDeCarga } from './LimiteDeCarga';
-import { Announcements, Giving, Home, Info, Live, reintentarPestanas } from './pantallasPestana';
-import { Pendiente } from './Pendiente';
-import { PESTANAS, type Pestana } from './pestanas';
+import { reintentarPestanas } from './pantallasPestana';
+import type { Pestana } from './pestanas';
+import { PANTALLAS_PESTANA, type PropsPestana } from './registroPestanas';
 
-type Props = {
-  pestana: Pestana;
-  lang: Idioma;
-  setLang: (lang: Idioma) => void;
-  altoCabecera: number;
-  destacado: string | null;
-  irA: (pestana: Pestana) => void;
-};
+type Props = PropsPestana & { pestana: Pestana };
 
 /**
  * The selected main tab's screen; only this one exists, so every visit starts afresh. In the
  * browser build the screen may still be on its way (a spinner holds its place) or fail to
  * arrive (an offline notice with a retry).
  */
-export function PantallaDePestana(props: Props) {
+export function PantallaDePestana({ pestana, ...props }: Props) {
+  const Pantalla = PANTALLAS_PESTANA[pestana];
   return (
     <LimiteDeCarga lang={props.lang} olvidarFallos={reintentarPestanas}>
       <Suspense fallback={<CargandoPestana lang={props.lang} />}>
@@ -29,31 +22,4 @@ export function PantallaDePestana(props: Props) {
       </Suspense>
     </LimiteDeCarga>
   );
-}
-
-function Pantalla({ pestana, lang, setLang, altoCabecera, destacado, irA }: Props) {
-  switch (pestana) {
-    case 'home':
-      return (
-        <Home
-          lang={lang}
-          altoCabecera={altoCabecera}
-          onGoToAnnouncements={() => irA('announcements')}
-          onGoToLive={() => irA('live')}
-          onGoToGiving={() => irA('giving')}
-        />
-      );
-    case 'announcements':
-      return <Announcements lang={lang} destacado={destacado} />;
-    case 'live':
-      return <Live lang={lang} />;
-    case 'giving':
-      return <Giving lang={lang} />;
-    case 'info':
-      return <Info lang={lang} setLang={setLang} />;
-    default: {
-      const item = PESTANAS.find((p) => p.id === pestana);
-      return <Pendiente lang={lang} titulo={item?.labelKey ? t(lang, item.labelKey) : pestana} />;
-    }
-  }
 }

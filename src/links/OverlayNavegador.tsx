@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useEffect, useMemo } from 'react';
-import { BackHandler, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useContext, useMemo } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
+import { useAtras } from '../theme/kit';
 import { useTheme } from '../theme/ThemeProvider';
 import type { ColoresTema } from '../theme/tokens';
 import type { PaginaNavegador } from './contextoNavegador';
@@ -38,14 +39,8 @@ export function OverlayNavegador({ pagina, host, onCerrar, onDireccion }: Props)
   const volver = t(pagina.lang, 'back');
   const glifo = abiertaConCandado(pagina.url) ? 'lock-closed' : 'warning';
 
-  // The phone's back key closes the browser, as its back button does.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCerrar();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onCerrar]);
+  // The phone's back key (Escape in a browser) closes the browser, as its back button does.
+  useAtras(true, onCerrar);
 
   return (
     <View style={estilos.capa}>

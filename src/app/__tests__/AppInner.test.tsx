@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import App from '../App';
 
@@ -128,6 +129,28 @@ describe('main layout', () => {
     expect(screen.queryByRole('tab', { name: 'Inicio' })).toBeNull();
     await fireEvent.press(screen.getByText('Volver'));
     expect(screen.getByRole('tab', { name: 'Inicio' })).toBeTruthy();
+  });
+
+  test("the phone's back action leaves the staff sign-in, and is the platform's again on the tabs", async () => {
+    let alVolver: (() => boolean | null | undefined) | null = null;
+    const espia = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_evento, fn) => {
+      alVolver = () => fn({} as never);
+      return {
+        remove: () => {
+          alVolver = null;
+        },
+      };
+    });
+    await arrancar();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Ofrendar' }));
+    expect(alVolver).toBeNull();
+    await fireEvent(screen.getByLabelText('Ir al inicio'), 'longPress');
+    await act(async () => {
+      expect(alVolver?.()).toBe(true);
+    });
+    expect(screen.getByText('pantalla:giving:-')).toBeTruthy();
+    expect(alVolver).toBeNull();
+    espia.mockRestore();
   });
 
   test('the header switches language and theme', async () => {

@@ -6,7 +6,7 @@ import { TarjetaMiCuenta } from '../../cuenta/TarjetaMiCuenta';
 import type { Idioma } from '../../i18n';
 import { Screen } from '../../theme/kit/pagina';
 import { space } from '../../theme/tokens';
-import { CapaModal } from './CapaModal';
+import { CapaInfo } from './CapaInfo';
 import type { ModalInfo } from './cargaModal';
 import { TarjetaAjustes } from './TarjetaAjustes';
 import { TarjetaContacto, TarjetaHorario, TarjetaUbicacion } from './TarjetasContacto';
@@ -39,7 +39,7 @@ export function Info({ lang, setLang }: Props) {
         <TarjetaVersion lang={lang} />
         <View style={estilos.final} />
       </Screen>
-      <CapaModal lang={lang} abierta={modal} onCerrar={cerrar} />
+      <CapaInfo lang={lang} abierta={modal} onCerrar={cerrar} />
     </View>
   );
 }

@@ -12,6 +12,8 @@ export { Badge, type BadgeProps } from './Badge';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
 export { coloresDeBoton, type TresColores } from './coloresDeBoton';
 export { PantallaModal } from './PantallaModal';
+export { CapaModal } from './CapaModal';
+export { useAtras } from './atras';
 export { useEstilos } from './useEstilos';
 export type { Glifo } from './glifo';
 export {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { diferido } from '../../../api/pruebas/servidorFalso';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { CapaModal } from '../CapaModal';
+import { CapaInfo } from '../CapaInfo';
 import type { PropsModal } from '../cargaModal';
 
 // Stands for the browser build, where the screen's script comes over the network.
@@ -26,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 test('a spinner while the screen arrives, then the screen', async () => {
   const llegada = diferido<(p: PropsModal) => React.JSX.Element>();
   mockImportar.mockReturnValue(llegada.promesa);
-  await render(<CapaModal lang="en" abierta="sermones" onCerrar={() => {}} />, { wrapper: conTema('light') });
+  await render(<CapaInfo lang="en" abierta="sermones" onCerrar={() => {}} />, { wrapper: conTema('light') });
   expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeOnTheScreen();
   await act(async () => llegada.resolver(Sermones));
   expect(screen.getByText('Sermons screen')).toBeOnTheScreen();
@@ -36,7 +36,7 @@ test('a spinner while the screen arrives, then the screen', async () => {
 test('a screen that cannot be fetched says so; Retry fetches it again, Close leaves', async () => {
   mockImportar.mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(Sermones);
   const cerrar = jest.fn();
-  await render(<CapaModal lang="es" abierta="chat" onCerrar={cerrar} />, { wrapper: conTema('dark') });
+  await render(<CapaInfo lang="es" abierta="chat" onCerrar={cerrar} />, { wrapper: conTema('dark') });
   await act(async () => {});
   expect(screen.getByText('No pudimos conectar')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));

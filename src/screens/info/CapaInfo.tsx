@@ -1,10 +1,10 @@
 import { Component, Suspense, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { EstadoVacio } from '../../theme/kit/EstadoVacio';
-import { PantallaModal } from '../../theme/kit/PantallaModal';
+import { CapaModal } from '../../theme/kit/CapaModal';
 import { FalloModal, type ModalInfo, type PantallaAbierta } from './cargaModal';
 import { olvidarCarga, PantallaPerezosa } from './pantallasModales';
 
@@ -14,13 +14,11 @@ type Props = { lang: Idioma; abierta: ModalInfo; onCerrar: () => void };
  * The full-screen layer over the More page: opaque, sliding in, closed by its screen's own
  * button or by the phone's back action.
  */
-export function CapaModal({ lang, abierta, onCerrar }: Props) {
+export function CapaInfo({ lang, abierta, onCerrar }: Props) {
   return (
-    <Modal visible={abierta !== 'ninguna'} animationType="slide" transparent={false} onRequestClose={onCerrar}>
-      <PantallaModal>
-        {abierta !== 'ninguna' ? <Contenido key={abierta} lang={lang} cual={abierta} onCerrar={onCerrar} /> : null}
-      </PantallaModal>
-    </Modal>
+    <CapaModal visible={abierta !== 'ninguna'} onCerrar={onCerrar}>
+      {abierta !== 'ninguna' ? <Contenido key={abierta} lang={lang} cual={abierta} onCerrar={onCerrar} /> : null}
+    </CapaModal>
   );
 }
 
