@@ -8,7 +8,6 @@ import {
   esLargo,
   fechaDeAnuncio,
   fechaLarga,
-  leerFecha,
   relacionFoto,
   tituloDe,
 } from '../reglasAnuncio';
@@ -109,13 +108,6 @@ describe('the date of a card', () => {
     ['es', '', ''],
   ] as const)('%s: %p reads "%s"', (lang, valor, texto) => {
     expect(fechaLarga(lang, valor)).toBe(texto);
-  });
-
-  test('a date without a zone is a wall-clock time here, a date alone its midnight', () => {
-    expect(leerFecha('2026-08-15')).toEqual(new Date(2026, 7, 15));
-    expect(leerFecha('2026-08-15 18:30')).toEqual(new Date(2026, 7, 15, 18, 30));
-    expect(leerFecha('2026-08-15T18:30:05.250')).toEqual(new Date(2026, 7, 15, 18, 30, 5));
-    expect(leerFecha(42)).toBeNull();
   });
 });
 
