@@ -2,7 +2,7 @@ import type { Anuncio } from '../../api';
 import { leerFecha } from '../../api/fechas';
 import type { Idioma } from '../../i18n';
 import { localeDe } from '../../i18n/fechas';
-import { enIdioma, texto } from './bilingue';
+import { enIdioma, texto } from '../comun/bilingue';
 
 /** Bodies longer than this (in UTF-16 code units) fold. */
 export const LARGO_MAXIMO = 240;

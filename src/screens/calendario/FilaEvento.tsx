@@ -7,7 +7,7 @@ import { abreviado, mesCorto } from '../../i18n/fechas';
 import { Card, useEstilos } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { texto } from '../anuncios/bilingue';
+import { texto } from '../comun/bilingue';
 import { colorEntrada, inicioDe, lineaDeFila, tituloEntrada } from './reglasCalendario';
 
 type Props = { entrada: EntradaCalendario; lang: Idioma; onAbrir: (e: EntradaCalendario) => void };

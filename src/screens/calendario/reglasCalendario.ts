@@ -1,7 +1,7 @@
 import type { EntradaCalendario } from '../../api';
 import { leerFecha } from '../../api/fechas';
 import { t, type Idioma } from '../../i18n';
-import { enIdioma, texto } from '../anuncios/bilingue';
+import { enIdioma, texto } from '../comun/bilingue';
 import { capitalizar, claveDia, fechaCompleta, horaCorta } from './fechas';
 
 /** The entry's start as wall-clock time (seconds or a zone after the minutes are ignored); null when it does not read. */
