@@ -2,7 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers, lowest first: config; i18n; api (data) and theme; cuenta, links, push; screens;
+// The layers, lowest first: config; i18n; api (data); theme; cuenta, push and links; screens;
 // the shell (app) and the admin console on top. A module imports only what sits below it, so a
 // shared piece used by several folders moves down rather than being reached sideways or upwards.
 const capa = (target, from, message) => ({ target, from, message });
