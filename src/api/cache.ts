@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { esRegistro } from './comprobar';
 import type { EntradaCache } from './tipos';
 
 /**
@@ -13,7 +14,7 @@ const PREFIJO = 'cache:';
 const claveDe = (url: string) => PREFIJO + url;
 
 function tieneCuandoNumerico(valor: unknown): valor is EntradaCache {
-  return typeof valor === 'object' && valor !== null && typeof (valor as { cuando?: unknown }).cuando === 'number';
+  return esRegistro(valor) && typeof valor.cuando === 'number';
 }
 
 /** Stores a reply under its address; a storage failure is logged and otherwise ignored. */

@@ -1,6 +1,7 @@
 import type { Idioma } from '../i18n';
 
-import { apiFetch, esRegistro, postJson, tipoDeError } from './http';
+import { esRegistro } from './comprobar';
+import { apiFetch, postJson, tipoDeError } from './http';
 import { API_BASE } from './iglesia';
 import type { RespuestaChat } from './tipos';
 

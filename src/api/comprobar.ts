@@ -1,5 +1,9 @@
-import { esRegistro } from './http';
 import type { PaginaSermones, Registro, RespuestaConCache, Sermon } from './tipos';
+
+/** A JSON object: not null, not a list. The one guard every reader of server answers uses. */
+export function esRegistro(valor: unknown): valor is Registro {
+  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
+}
 
 /**
  * Top-level checks of the cached reads. A reply of the wrong shape, fresh or cached, becomes the

@@ -1,4 +1,5 @@
-import { apiFetch, descripcionDeError, esRegistro, postJson, tipoDeError } from './http';
+import { esRegistro } from './comprobar';
+import { apiFetch, descripcionDeError, postJson, tipoDeError } from './http';
 import { API_BASE } from './iglesia';
 import type { CamposDispositivo, ResultadoRegistro, ResultadoVinculo } from './tipos';
 

@@ -1,13 +1,8 @@
+import { esRegistro } from './comprobar';
 import type { Servicio } from './tiposIglesia';
 
 /** Length of a service whose row gives no usable length, in minutes. */
 export const DURACION_POR_DEFECTO = 90;
-
-type Fila = Record<string, unknown>;
-
-function esFila(valor: unknown): valor is Fila {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
-}
 
 /** The usual numeric reading of a number or a text ("" reads as 0); anything else is NaN. */
 function comoNumero(valor: unknown): number {
@@ -27,7 +22,7 @@ const textoLimpio = (valor: unknown) => (typeof valor === 'string' ? valor.trim(
  * every slot yields real dates; whole weekdays outside 0-6 count modulo 7 (7 is Sunday).
  */
 export function servicioDeFila(fila: unknown, posicion: number): Servicio | null {
-  if (!esFila(fila)) return null;
+  if (!esRegistro(fila)) return null;
   const start = typeof fila.start === 'string' ? fila.start : '';
   const piezas = start.split(':');
   if (piezas.length < 2) return null;

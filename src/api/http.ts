@@ -3,7 +3,12 @@ import type { TipoFallo } from './tipos';
 /** Default time-out of a request, in milliseconds. */
 export const TIEMPO_ESPERA = 10000;
 
-export type OpcionesPeticion = Omit<RequestInit, 'signal'>;
+/** What a request sends besides its address: plain values, so callers can copy and extend them. */
+export type OpcionesPeticion = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
 
 function errorDeTiempo(tiempo: number): Error {
   const error = new Error(`sin respuesta tras ${tiempo} ms`);
@@ -55,10 +60,6 @@ export function descripcionDeError(error: unknown): string {
   } catch {
     return 'error';
   }
-}
-
-export function esRegistro(valor: unknown): valor is Record<string, unknown> {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
 }
 
 /** POST options with a JSON body. */

@@ -1,4 +1,4 @@
-import { esRegistro } from './http';
+import { esRegistro } from './comprobar';
 import { API_BASE } from './iglesia';
 import { pedirConCache } from './pedirConCache';
 import type { InfoIglesia } from './tiposIglesia';

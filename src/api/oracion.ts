@@ -1,4 +1,5 @@
-import { apiFetch, esRegistro, postJson } from './http';
+import { esRegistro } from './comprobar';
+import { apiFetch, postJson } from './http';
 import { API_BASE } from './iglesia';
 import type { PeticionOracion, ResultadoPeticion } from './tipos';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { CONTENT_MAX, NAVY_DEEP } from '../theme/tokens';
-import { abajoAndroid } from './abajoAndroid';
+import { abajoAndroid } from '../theme/abajoAndroid';
 
 /** The bar under the content, shared by the main tabs and the admin console. */
 export function BarraPestanas({ children }: { children: ReactNode }) {

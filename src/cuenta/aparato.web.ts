@@ -1,6 +1,6 @@
 /** What a sign-in from the browser build tells the church server about this device. */
 
-import { tokenEnMemoria, tokenPush } from '../push';
+import { aparatoConPush } from './aparatoConPush';
 import type { DatosAparato } from './tipos';
 
 /**
@@ -17,14 +17,5 @@ export function modeloDelNavegador(agente: string): string | null {
 /** May run a push registration when no token is held yet (in the browser it gives none). */
 export async function datosAparato(): Promise<DatosAparato> {
   const agente = typeof navigator !== 'undefined' ? (navigator.userAgent ?? '') : '';
-  const nombre = modeloDelNavegador(agente) || 'Teléfono';
-  let push = tokenEnMemoria().token ?? null;
-  if (!push) {
-    try {
-      push = (await tokenPush()).token ?? null;
-    } catch {
-      push = null;
-    }
-  }
-  return { nombre, plataforma: 'android', push };
+  return aparatoConPush(modeloDelNavegador(agente) || 'Teléfono');
 }

@@ -5,6 +5,7 @@
 
 import * as SecureStore from 'expo-secure-store';
 
+import { esRegistro } from '../api/comprobar';
 import { AJUSTES } from '../config';
 import type { CuentaMiembro } from './tipos';
 
@@ -107,7 +108,7 @@ export async function leerCuenta(): Promise<CuentaMiembro | null> {
     const texto = await SecureStore.getItemAsync(CLAVE_CUENTA, SERVICIO);
     if (!texto) return null;
     const valor: unknown = JSON.parse(texto);
-    if (typeof valor === 'object' && valor !== null && typeof (valor as CuentaMiembro).email === 'string') {
+    if (esRegistro(valor) && typeof valor.email === 'string') {
       return valor as CuentaMiembro;
     }
     return null;

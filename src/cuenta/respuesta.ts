@@ -1,8 +1,10 @@
 /** Small readers for the server's JSON answers, which may be anything at all. */
 
+import { esRegistro } from '../api/comprobar';
+import type { Registro } from '../api/tipos';
 import type { RespuestaHttp } from './tipos';
 
-export type Registro = Record<string, unknown>;
+export type { Registro };
 
 /** The parsed body, or undefined when it cannot be read or is not JSON. */
 export async function leerJson(res: RespuestaHttp): Promise<{ valor: unknown } | undefined> {
@@ -15,7 +17,7 @@ export async function leerJson(res: RespuestaHttp): Promise<{ valor: unknown } |
 
 /** A JSON object (not a list), or undefined. */
 export function comoRegistro(valor: unknown): Registro | undefined {
-  return typeof valor === 'object' && valor !== null && !Array.isArray(valor) ? (valor as Registro) : undefined;
+  return esRegistro(valor) ? valor : undefined;
 }
 
 /** The answer's body as a record, or undefined when it is not a JSON object. */

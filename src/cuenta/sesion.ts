@@ -8,7 +8,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { limpiarCache } from '../api/cache';
 import { apiFetch } from '../api/http';
 import { API_BASE } from '../config';
-import { olvidarPeticionesLocales } from '../screens/oracion/peticionesLocales';
+import { olvidarPeticionesLocales } from '../api/peticionesLocales';
 import { datosAparato } from './aparato';
 import { pedirBiometria } from './biometria';
 import { ClienteSesion } from './ClienteSesion';

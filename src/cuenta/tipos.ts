@@ -1,5 +1,7 @@
 /** Records of the member session, shared by the session client, the service and the screens. */
 
+import type { OpcionesPeticion } from '../api/http';
+
 export type EstadoSesion = 'cargando' | 'sin_sesion' | 'bloqueada' | 'abierta';
 
 /** Why the session last went to "sin_sesion". */
@@ -23,11 +25,7 @@ export type DatosAparato = {
   push: string | null;
 };
 
-export type OpcionesPeticion = {
-  method?: string;
-  headers?: Record<string, string>;
-  body?: string;
-};
+export type { OpcionesPeticion };
 
 /** The part of a platform response the session needs. */
 export type RespuestaHttp = {

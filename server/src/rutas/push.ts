@@ -1,22 +1,11 @@
 // /push.php: send a notification to every registered phone now, and the history of sent ones.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Contexto } from '../contexto.ts';
-import { datosDispositivos } from '../datos/dispositivos.ts';
+import { enviarATodos } from '../servicios/difusion.ts';
 import { Rechazo } from '../util/errores.ts';
 import { isoLocal } from '../util/zona.ts';
 import { texto } from '../util/validar.ts';
 import { guardiaAdmin } from './guardias.ts';
-
-/** Sends to all phones and records it; used by the console and by the scheduler. */
-export async function enviarATodos(ctx: Contexto, title: string, body: string, programadaId: number | null = null) {
-  const tokens = datosDispositivos(ctx.db).tokens();
-  const r = await ctx.push.enviar(tokens, { title, body, data: { type: 'aviso' } });
-  if (tokens.length > 0 && r.enviados === 0 && r.errores.length > 0) return { ...r, id: null };
-  const { lastInsertRowid } = ctx.db
-    .prepare('INSERT INTO push_historial (title, body, sent_at, device_count, programada_id) VALUES (?, ?, ?, ?, ?)')
-    .run(title, body, ctx.ahora(), r.enviados, programadaId);
-  return { ...r, id: Number(lastInsertRowid) };
-}
 
 export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
   const admin = guardiaAdmin(ctx);

@@ -3,7 +3,7 @@ import type { Contexto } from '../contexto.ts';
 import { datosAnuncios } from '../datos/anuncios.ts';
 import { datosChat } from '../datos/chat.ts';
 import { datosProgramadas } from '../datos/programadas.ts';
-import { enviarATodos } from '../rutas/push.ts';
+import { enviarATodos } from './difusion.ts';
 
 export interface Programador {
   /** One pass, also called by tests. */

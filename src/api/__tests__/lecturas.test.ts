@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { comoLista, comoPaginaSermones } from '../comprobar';
-import { esRegistro } from '../http';
+import { comoLista, comoPaginaSermones, esRegistro } from '../comprobar';
 import { fetchSermones } from '../sermones';
 import { fetchAnnouncements, fetchCalendario, fetchMinisterios, urlIcs } from '../lecturas';
 import { espiarLog, instalarFetch, json, sinRed } from '../pruebas/servidorFalso';

@@ -15,7 +15,7 @@ import vm from 'node:vm';
 
 import type * as Fixture from '../__fixtures__/secureStoreFalso';
 import type * as Servicio from '../index';
-import type * as Locales from '../../screens/oracion/peticionesLocales';
+import type * as Locales from '../../api/peticionesLocales';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../__fixtures__/secureStoreFalso'));
 jest.mock('expo-local-authentication', () => ({
@@ -144,7 +144,7 @@ beforeAll(async () => {
   }) as unknown as typeof fetch;
   app = require('../index');
   falso = require('../__fixtures__/secureStoreFalso').falso;
-  locales = require('../../screens/oracion/peticionesLocales');
+  locales = require('../../api/peticionesLocales');
   const almacen = require('@react-native-async-storage/async-storage');
   AsyncStorage = almacen.default ?? almacen;
   pedirConCache = require('../../api/pedirConCache').pedirConCache;

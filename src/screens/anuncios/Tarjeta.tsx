@@ -8,8 +8,8 @@ import { useNavegador } from '../../links';
 import { aclarar, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
 import { Badge, Card, useEstilos } from '../../theme/kit';
 import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
-import { abrirSegunSitio } from './abrirSegunSitio';
-import { urlFoto } from './direccionFoto';
+import { abrirSegunSitio } from '../comun/abrirSegunSitio';
+import { urlFoto } from '../comun/direccionFoto';
 import { Foto } from './Foto';
 import {
   accionDe,

@@ -1,6 +1,8 @@
 import type { Anuncio } from '../../api';
+import { leerFecha } from '../../api/fechas';
 import type { Idioma } from '../../i18n';
-import { enIdioma, localeDe, texto } from './bilingue';
+import { localeDe } from '../../i18n/fechas';
+import { enIdioma, texto } from '../comun/bilingue';
 
 /** Bodies longer than this (in UTF-16 code units) fold. */
 export const LARGO_MAXIMO = 240;
@@ -34,21 +36,6 @@ export function accionDe(a: Anuncio, lang: Idioma): { etiqueta: string; href: st
 export function fechaDeAnuncio(a: Anuncio): string {
   const inicio = texto(a.start_at).trim();
   return esEvento(a) && inicio !== '' ? inicio : texto(a.created_at);
-}
-
-// Without a zone, a server date is a wall-clock time here (a date alone is that day's midnight,
-// not midnight in Greenwich, which would show the day before in the Americas).
-const SIN_ZONA = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
-
-/** Reads a date-time text (ISO 8601 and the like); null when it is not a date. */
-export function leerFecha(valor: unknown): Date | null {
-  const s = texto(valor).trim();
-  if (s === '') return null;
-  const m = SIN_ZONA.exec(s);
-  const fecha = m
-    ? new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0))
-    : new Date(s.replace(' ', 'T'));
-  return Number.isNaN(fecha.getTime()) ? null : fecha;
 }
 
 /** Day, month name and year ("15 de agosto de 2026", "August 15, 2026"); '' when unreadable. */

@@ -7,8 +7,8 @@ import { BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor'
 import { useEstilos, type Glifo } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { texto } from '../anuncios/bilingue';
-import { urlFoto } from '../anuncios/direccionFoto';
+import { texto } from '../comun/bilingue';
+import { urlFoto } from '../comun/direccionFoto';
 import { abrirArchivoIcs } from './abrirArchivoIcs';
 import { capitalizar } from './fechas';
 import { colorEntrada, descripcionEntrada, lineaDeFicha } from './reglasCalendario';

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntradaCalendario } from '../../api';
 import type { Idioma } from '../../i18n';
+import { abreviado, mesCorto } from '../../i18n/fechas';
 import { Card, useEstilos } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { texto } from '../anuncios/bilingue';
-import { aFecha, esValida, mesCorto } from './fechas';
-import { colorEntrada, lineaDeFila, tituloEntrada } from './reglasCalendario';
+import { texto } from '../comun/bilingue';
+import { colorEntrada, inicioDe, lineaDeFila, tituloEntrada } from './reglasCalendario';
 
 type Props = { entrada: EntradaCalendario; lang: Idioma; onAbrir: (e: EntradaCalendario) => void };
 
@@ -17,7 +17,7 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
   const s = useEstilos(estilos);
   const { c } = useTheme();
   const color = colorEntrada(entrada, c.brand);
-  const inicio = aFecha(entrada.starts_at);
+  const inicio = inicioDe(entrada);
   const linea = lineaDeFila(entrada, lang);
   const ministerio = texto(entrada.ministry).trim();
 
@@ -25,8 +25,8 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
     <Pressable role="button" onPress={() => onAbrir(entrada)}>
       <Card style={s.fila}>
         <View style={[s.fecha, { backgroundColor: `${color}1f` }]}>
-          <Text style={[s.dia, { color }]}>{esValida(inicio) ? inicio.getDate() : '–'}</Text>
-          <Text style={[s.mes, { color }]}>{mesCorto(lang, inicio)}</Text>
+          <Text style={[s.dia, { color }]}>{inicio ? inicio.getDate() : '–'}</Text>
+          <Text style={[s.mes, { color }]}>{inicio ? abreviado(lang, mesCorto(lang, inicio)) : ''}</Text>
         </View>
         <View style={s.centro}>
           <Text style={s.titulo} numberOfLines={2}>

@@ -1,5 +1,6 @@
+import { fechaLocal } from '../../api/fechas';
 import type { Idioma } from '../../i18n';
-import { localeDe, texto } from '../anuncios/bilingue';
+import { abreviado, localeDe } from '../../i18n/fechas';
 
 /**
  * Calendar dates are local wall-clock dates: every step works on year, month and day fields,
@@ -14,34 +15,6 @@ const dos = (n: number) => String(n).padStart(2, '0');
 export function claveDia(fecha: Date): string {
   return `${String(fecha.getFullYear()).padStart(4, '0')}-${dos(fecha.getMonth() + 1)}-${dos(fecha.getDate())}`;
 }
-
-function fechaLocal(anio: number, mes: number, dia: number, hora = 0, minuto = 0): Date {
-  const fecha = new Date(2000, mes, dia, hora, minuto);
-  // Set apart: the constructor would read years below 100 as 19xx.
-  fecha.setFullYear(anio, mes, dia);
-  return fecha;
-}
-
-const INICIO = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?/;
-
-/**
- * The start of an entry as a local date-time: "YYYY-MM-DD", optionally a space or "T" and
- * "HH:MM"; whatever follows (seconds, a zone) is ignored. A text that does not match, or names
- * a day or time that does not exist, gives an invalid date.
- */
-export function aFecha(inicio: unknown): Date {
-  const m = INICIO.exec(texto(inicio));
-  if (!m) return new Date(NaN);
-  const [anio, mes, dia] = [+m[1], +m[2] - 1, +m[3]];
-  const [hora, minuto] = [m[4] === undefined ? 0 : +m[4], m[5] === undefined ? 0 : +m[5]];
-  const fecha = fechaLocal(anio, mes, dia, hora, minuto);
-  // "2026-02-30" would roll over into March: refused rather than shown on the wrong day.
-  const existe =
-    fecha.getFullYear() === anio && fecha.getMonth() === mes && fecha.getDate() === dia && hora < 24 && minuto < 60;
-  return existe ? fecha : new Date(NaN);
-}
-
-export const esValida = (fecha: Date) => !Number.isNaN(fecha.getTime());
 
 export function primerDiaDelMes(fecha: Date): Date {
   return fechaLocal(fecha.getFullYear(), fecha.getMonth(), 1);
@@ -74,9 +47,6 @@ export function capitalizar(lang: Idioma, s: string): string {
   return s.replace(/(^|\s)(\S)/g, (_, antes: string, letra: string) => antes + letra.toLocaleUpperCase(localeDe(lang)));
 }
 
-// Some phones write short names with a full stop ("dom.", "ago."): the first one goes.
-const corto = (lang: Idioma, s: string) => s.replace('.', '').toLocaleUpperCase(localeDe(lang));
-
 /** The month bar's title: "Agosto De 2026", "August 2026". */
 export function tituloMes(lang: Idioma, primero: Date): string {
   return capitalizar(lang, primero.toLocaleDateString(localeDe(lang), { month: 'long', year: 'numeric' }));
@@ -86,18 +56,13 @@ export function tituloMes(lang: Idioma, primero: Date): string {
 export function nombresSemana(lang: Idioma): string[] {
   // 4 January 2026 is a Sunday.
   return Array.from({ length: 7 }, (_, i) =>
-    corto(lang, fechaLocal(2026, 0, 4 + i).toLocaleDateString(localeDe(lang), { weekday: 'short' })),
+    abreviado(lang, fechaLocal(2026, 0, 4 + i).toLocaleDateString(localeDe(lang), { weekday: 'short' })),
   );
 }
 
-/** Short month name in capitals ("AGO", "AUG"); '' for an invalid date. */
-export function mesCorto(lang: Idioma, fecha: Date): string {
-  return esValida(fecha) ? corto(lang, fecha.toLocaleDateString(localeDe(lang), { month: 'short' })) : '';
-}
-
-/** Hour and two-digit minutes ("6:30 p.m.", "6:30 PM"); '' for an invalid date. */
+/** Hour and two-digit minutes ("6:30 p.m.", "6:30 PM"). */
 export function horaCorta(lang: Idioma, fecha: Date): string {
-  return esValida(fecha) ? fecha.toLocaleTimeString(localeDe(lang), { hour: 'numeric', minute: '2-digit' }) : '';
+  return fecha.toLocaleTimeString(localeDe(lang), { hour: 'numeric', minute: '2-digit' });
 }
 
 /** What a grid cell is called: "15 de agosto", "August 15". */

@@ -1,7 +1,11 @@
 import type { EntradaCalendario } from '../../api';
+import { leerFecha } from '../../api/fechas';
 import { t, type Idioma } from '../../i18n';
-import { enIdioma, texto } from '../anuncios/bilingue';
-import { aFecha, capitalizar, claveDia, esValida, fechaCompleta, horaCorta } from './fechas';
+import { enIdioma, texto } from '../comun/bilingue';
+import { capitalizar, claveDia, fechaCompleta, horaCorta } from './fechas';
+
+/** The entry's start as wall-clock time (seconds or a zone after the minutes are ignored); null when it does not read. */
+export const inicioDe = (e: EntradaCalendario) => leerFecha(e.starts_at, 'reloj');
 
 /** Dots a grid cell shows at most. */
 export const PUNTOS_MAXIMOS = 3;
@@ -22,8 +26,8 @@ export function colorEntrada(e: EntradaCalendario, marca: string): string {
 export function agruparPorDia(entradas: readonly EntradaCalendario[]): Map<string, EntradaCalendario[]> {
   const dias = new Map<string, EntradaCalendario[]>();
   for (const e of entradas) {
-    const inicio = aFecha(e.starts_at);
-    if (!esValida(inicio)) continue;
+    const inicio = inicioDe(e);
+    if (!inicio) continue;
     const clave = claveDia(inicio);
     const delDia = dias.get(clave);
     if (delDia) delDia.push(e);
@@ -40,8 +44,8 @@ export function listaVisible(entradas: readonly EntradaCalendario[], elegido: st
   });
   if (elegido === null) return ordenadas;
   return ordenadas.filter((e) => {
-    const inicio = aFecha(e.starts_at);
-    return esValida(inicio) && claveDia(inicio) === elegido;
+    const inicio = inicioDe(e);
+    return inicio !== null && claveDia(inicio) === elegido;
   });
 }
 
@@ -53,7 +57,8 @@ export function nuevaEleccion(elegido: string | null, dia: string, tieneEntradas
 
 /** The row's second line: all day or the time, then the place, joined by " · ". */
 export function lineaDeFila(e: EntradaCalendario, lang: Idioma): string {
-  const cuando = e.all_day === true ? t(lang, 'calAllDay') : horaCorta(lang, aFecha(e.starts_at));
+  const inicio = inicioDe(e);
+  const cuando = e.all_day === true ? t(lang, 'calAllDay') : inicio ? horaCorta(lang, inicio) : '';
   return [cuando, texto(e.location).trim()].filter((p) => p !== '').join(' · ');
 }
 
@@ -62,9 +67,9 @@ export function lineaDeFila(e: EntradaCalendario, lang: Idioma): string {
  * "Sábado, 15 De Agosto De 2026 · 6:30 P.m.", and "— · Todo El Día" for a start that does not read.
  */
 export function lineaDeFicha(e: EntradaCalendario, lang: Idioma): string {
-  const inicio = aFecha(e.starts_at);
+  const inicio = inicioDe(e);
   const todoElDia = t(lang, 'calAllDay');
-  if (!esValida(inicio)) return capitalizar(lang, `— · ${todoElDia}`);
+  if (!inicio) return capitalizar(lang, `— · ${todoElDia}`);
   const hora = e.all_day === true ? todoElDia : horaCorta(lang, inicio);
   return capitalizar(lang, `${fechaCompleta(lang, inicio)} · ${hora}`);
 }

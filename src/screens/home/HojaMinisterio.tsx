@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { abajoAndroid } from '../../app/abajoAndroid';
+import { abajoAndroid } from '../../theme/abajoAndroid';
 import { t, type Idioma } from '../../i18n';
 import type { Glifo } from '../../theme/kit/glifo';
 import { useEstilos } from '../../theme/kit/useEstilos';

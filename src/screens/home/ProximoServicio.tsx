@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CHURCH, formatServiceTime } from '../../api';
 import { t, type Idioma } from '../../i18n';
+import { mesCorto } from '../../i18n/fechas';
 import { abrirEnlace } from '../../links';
 import { IconoCalendario, IconoLugar } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, space, type Tema } from '../../theme/tokens';
 import { CuentaAtras } from './CuentaAtras';
-import { mesCorto } from './fechas';
 
 type Props = { lang: Idioma; inicio: Date };
 
@@ -24,7 +24,7 @@ export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: P
       <CuentaAtras hasta={inicio} lang={lang} style={s.cuenta} />
       <View style={s.divisor} />
       <View style={s.fila}>
-        <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(inicio, lang)} color={GOLD} />
+        <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(lang, inicio)} color={GOLD} />
         <Text style={s.hora}>{formatServiceTime(inicio, lang)}</Text>
       </View>
       <Pressable

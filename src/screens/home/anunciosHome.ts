@@ -1,6 +1,8 @@
+import { esRegistro } from '../../api/comprobar';
+import { leerFecha } from '../../api/fechas';
 import type { Anuncio } from '../../api/tipos';
 import type { Idioma } from '../../i18n';
-import { leerFecha, mesCorto } from './fechas';
+import { mesCorto } from '../../i18n/fechas';
 
 /** How many announcements Home previews. */
 export const ANUNCIOS_EN_INICIO = 2;
@@ -8,7 +10,7 @@ export const ANUNCIOS_EN_INICIO = 2;
 /** The announcements with `active` true, in the server's order. */
 export function anunciosActivos(datos: unknown): Anuncio[] {
   if (!Array.isArray(datos)) return [];
-  return datos.filter((a): a is Anuncio => a !== null && typeof a === 'object' && (a as Anuncio).active === true);
+  return datos.filter((a): a is Anuncio => esRegistro(a) && a.active === true);
 }
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -35,7 +37,7 @@ export function vistaAnuncio(a: Anuncio, i: number, lang: Idioma): VistaAnuncio 
     clave: a.id !== undefined && a.id !== null ? String(a.id) : `anuncio-${i}`,
     titulo: bilingue(a.title, a.title_en, lang),
     cuerpo: bilingue(a.body, a.body_en, lang),
-    mes: fecha ? mesCorto(fecha, lang).toUpperCase() : '',
+    mes: fecha ? mesCorto(lang, fecha).toUpperCase() : '',
     dia: fecha ? String(fecha.getDate()) : '',
   };
 }

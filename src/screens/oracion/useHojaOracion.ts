@@ -10,7 +10,7 @@ import {
   revisarPeticion,
   type FormularioOracion,
 } from './formularioOracion';
-import { guardarPeticionLocal } from './peticionesLocales';
+import { guardarPeticionLocal } from '../../api/peticionesLocales';
 
 /** Time the closing slide takes: the form is emptied only once it is out of sight. */
 export const ESPERA_VACIADO = 250;

@@ -1,3 +1,4 @@
+import { esRegistro } from '../../api/comprobar';
 import { formatServiceTime, nombreServicio } from '../../api/formatoHorario';
 import type { Ocurrencia } from '../../api/tiposIglesia';
 import { t, type Idioma } from '../../i18n';
@@ -76,10 +77,7 @@ export type ResultadoVisita = { ok: true } | { ok: false; error?: string };
  * a non-empty `error` text is kept to be shown as it came.
  */
 export function leerRespuestaVisita(estado: number, cuerpo: unknown): ResultadoVisita {
-  const objeto =
-    cuerpo !== null && typeof cuerpo === 'object' && !Array.isArray(cuerpo)
-      ? (cuerpo as Record<string, unknown>)
-      : null;
+  const objeto = esRegistro(cuerpo) ? cuerpo : null;
   if (estado >= 200 && estado <= 299 && objeto?.ok === true) return { ok: true };
   const error = objeto?.error;
   return typeof error === 'string' && error.trim() !== '' ? { ok: false, error } : { ok: false };

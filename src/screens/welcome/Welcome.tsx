@@ -3,7 +3,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
-import type { Pestana } from '../../app/pestanas';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, Cruz, CruzDivisor, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
 import { LOGO_APP } from '../../theme/imagenes';
@@ -11,10 +10,13 @@ import { CONTENT_MAX } from '../../theme/tokens';
 import { Atajo, Dato } from './Tiles';
 import { textoHoraDomingo } from './horaDelDomingo';
 
+/** The tabs the welcome shortcuts open; the shell's own tab type includes them. */
+export type AtajoBienvenida = 'live' | 'giving';
+
 type Props = {
   lang: Idioma;
   setLang: (lang: Idioma) => void;
-  onEnter: (pestana?: Pestana) => void;
+  onEnter: (pestana?: AtajoBienvenida) => void;
 };
 
 const FONDO = ['#1b4a83', '#12355f', '#0c1e39'] as const;

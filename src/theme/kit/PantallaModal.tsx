@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { abajoAndroid } from '../../app/abajoAndroid';
+import { abajoAndroid } from '../abajoAndroid';
 import type { Tema } from '../tokens';
 import { useEstilos } from './useEstilos';
 

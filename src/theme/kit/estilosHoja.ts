@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { abajoAndroid } from '../../app/abajoAndroid';
+import { abajoAndroid } from '../abajoAndroid';
 import { TINTA } from '../decor/constantes';
 import { GOLD, radii, space, type ColoresTema } from '../tokens';
 import { useEstilos } from './useEstilos';

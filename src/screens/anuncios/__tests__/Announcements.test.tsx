@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { fetchAnnouncements, fetchCalendario, type Anuncio, type RespuestaConCache } from '../../../api';
 import { abrirEnlace } from '../../../links';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { diferido } from '../__fixtures__/diferido';
+import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Announcements } from '../Announcements';
 
 jest.mock('../../../api', () => ({

@@ -1,5 +1,4 @@
 import type { Anuncio } from '../../../api';
-import { raizDelServidor, urlFoto } from '../direccionFoto';
 import {
   accionDe,
   activos,
@@ -8,7 +7,6 @@ import {
   esLargo,
   fechaDeAnuncio,
   fechaLarga,
-  leerFecha,
   relacionFoto,
   tituloDe,
 } from '../reglasAnuncio';
@@ -110,37 +108,9 @@ describe('the date of a card', () => {
   ] as const)('%s: %p reads "%s"', (lang, valor, texto) => {
     expect(fechaLarga(lang, valor)).toBe(texto);
   });
-
-  test('a date without a zone is a wall-clock time here, a date alone its midnight', () => {
-    expect(leerFecha('2026-08-15')).toEqual(new Date(2026, 7, 15));
-    expect(leerFecha('2026-08-15 18:30')).toEqual(new Date(2026, 7, 15, 18, 30));
-    expect(leerFecha('2026-08-15T18:30:05.250')).toEqual(new Date(2026, 7, 15, 18, 30, 5));
-    expect(leerFecha(42)).toBeNull();
-  });
 });
 
 describe('photo', () => {
-  test.each([
-    ['/uploads/a.jpg', 'https://www.iglesiacorvana.example/uploads/a.jpg'],
-    ['uploads/a.jpg', 'https://www.iglesiacorvana.example/uploads/a.jpg'],
-    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
-    ['', ''],
-    [undefined, ''],
-  ])('%p loads from %p', (imagen, url) => {
-    expect(urlFoto(imagen, 'https://www.iglesiacorvana.example/api')).toBe(url);
-  });
-
-  test.each([
-    ['https://www.iglesiacorvana.example/api', 'https://www.iglesiacorvana.example'],
-    ['https://iglesia.example/sitio/api', 'https://iglesia.example/sitio'],
-    // A host that starts with "api" keeps its name; only the path segment goes.
-    ['https://api.iglesia.example/api', 'https://api.iglesia.example'],
-    ['https://api.iglesia.example', 'https://api.iglesia.example'],
-  ])('the root of %s is %s', (base, raiz) => {
-    expect(raizDelServidor(base)).toBe(raiz);
-  });
-
   test.each([
     [320, 240, 4 / 3],
     [100, 0, 16 / 9],

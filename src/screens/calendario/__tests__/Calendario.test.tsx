@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { fetchCalendario, type EntradaCalendario, type RespuestaConCache } from '../../../api';
 import { abrirEnlace } from '../../../links';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { diferido } from '../../anuncios/__fixtures__/diferido';
+import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Calendario } from '../Calendario';
 
 jest.mock('../../../api', () => ({

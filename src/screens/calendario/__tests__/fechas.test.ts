@@ -1,10 +1,8 @@
+import { abreviado, mesCorto } from '../../../i18n/fechas';
 import {
-  aFecha,
   claveDia,
   diasDeLaCuadricula,
-  esValida,
   horaCorta,
-  mesCorto,
   nombreDelDia,
   nombresSemana,
   rangoDelMes,
@@ -12,27 +10,7 @@ import {
   tituloMes,
 } from '../fechas';
 
-describe('reading a start', () => {
-  test.each([
-    ['a leap day alone is its midnight', '2028-02-29', new Date(2028, 1, 29, 0, 0)],
-    ['the rest after the minutes is ignored', '2028-02-29T18:30:00-05:00', new Date(2028, 1, 29, 18, 30)],
-    ['a space before the time', '2026-08-15 09:05', new Date(2026, 7, 15, 9, 5)],
-    ['an unfinished time counts as none', '2026-08-15T18', new Date(2026, 7, 15)],
-  ])('%s', (_caso, texto, fecha) => {
-    expect(aFecha(texto)).toEqual(fecha);
-  });
-
-  test.each([
-    ['', 'empty'],
-    ['15/08/2026', 'another form'],
-    ['2026-02-29', 'a day that does not exist'],
-    ['2026-13-01', 'a month that does not exist'],
-    ['2026-08-15T24:10', 'an hour that does not exist'],
-    [null, 'no text'],
-  ] as [string | null, string][])('%p (%s) gives an invalid date', (texto) => {
-    expect(esValida(aFecha(texto))).toBe(false);
-  });
-
+describe('days', () => {
   test('the day key is the local date with two-digit month and day', () => {
     expect(claveDia(new Date(2026, 0, 5, 23, 59))).toBe('2026-01-05');
   });
@@ -87,24 +65,13 @@ describe('names in the two locales', () => {
     expect(nombresSemana(lang)).toEqual(nombres);
   });
 
-  test('short names lose their first full stop where the locale writes one', () => {
-    const conPunto = jest.spyOn(Date.prototype, 'toLocaleDateString').mockReturnValue('sept.');
-    expect(mesCorto('es', new Date(2026, 8, 1))).toBe('SEPT');
-    conPunto.mockRestore();
-  });
-
   test.each([
     ['es', 'AGO', '6:30 p.m.', '15 de agosto'],
     ['en', 'AUG', '6:30 PM', 'August 15'],
   ] as const)('in %s: short month, time and cell name', (lang, mes, hora, celda) => {
     const fecha = new Date(2026, 7, 15, 18, 30);
-    expect(mesCorto(lang, fecha)).toBe(mes);
+    expect(abreviado(lang, mesCorto(lang, fecha))).toBe(mes);
     expect(horaCorta(lang, fecha).replace(/\u202f|\u00a0/g, ' ')).toBe(hora);
     expect(nombreDelDia(lang, fecha)).toBe(celda);
-  });
-
-  test('an invalid date has no month name and no time', () => {
-    expect(mesCorto('es', new Date(NaN))).toBe('');
-    expect(horaCorta('en', new Date(NaN))).toBe('');
   });
 });

@@ -2,7 +2,6 @@ import type { Anuncio } from '../../../api/tipos';
 import { anunciosActivos, bilingue, vistaAnuncio } from '../anunciosHome';
 import { cajasCuenta, valorCaja } from '../cuenta';
 import { estadoServicio, mismoEstado } from '../estadoServicio';
-import { leerFecha, mesCorto } from '../fechas';
 import { partirPunto } from '../lema';
 import { tieneDescripcion, vistaMinisterio } from '../ministerios';
 
@@ -35,37 +34,6 @@ describe('hero lines', () => {
     ['Sr. Pérez', 'Sr. Pérez', false],
   ])('%p draws %p with a gold dot: %p', (texto, cuerpo, punto) => {
     expect(partirPunto(texto)).toEqual({ cuerpo, punto });
-  });
-});
-
-describe('dates from the server', () => {
-  test.each([
-    ['2026-03-08T19:30:00-06:00', Date.UTC(2026, 2, 9, 1, 30)],
-    ['2026-03-08T19:30:00Z', Date.UTC(2026, 2, 8, 19, 30)],
-    ['2026-03-08T19:30:00.250+0100', Date.UTC(2026, 2, 8, 18, 30, 0, 250)],
-  ])('%p with a zone is that instant', (texto, instante) => {
-    expect(leerFecha(texto)?.getTime()).toBe(instante);
-  });
-
-  test.each([
-    ['2026-03-08', new Date(2026, 2, 8)],
-    ['2026-03-08 19:30:00', new Date(2026, 2, 8, 19, 30)],
-    ['2026-03-08T07:05', new Date(2026, 2, 8, 7, 5)],
-  ])('%p without a zone is local time (a bare day stays that day)', (texto, fecha) => {
-    expect(leerFecha(texto)?.getTime()).toBe(fecha.getTime());
-  });
-
-  test.each([[''], ['   '], ['mañana'], [null], [42], [undefined]])('%p gives no date', (texto) => {
-    expect(leerFecha(texto)).toBeNull();
-  });
-
-  test.each([
-    ['es', 0, 'ene'],
-    ['en', 0, 'Jan'],
-    ['es', 7, 'ago'],
-    ['en', 11, 'Dec'],
-  ] as const)('short month in %s of month %p is %p', (lang, mes, texto) => {
-    expect(mesCorto(new Date(2026, mes, 15), lang)).toBe(texto);
   });
 });
 

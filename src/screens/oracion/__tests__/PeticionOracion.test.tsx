@@ -8,7 +8,7 @@ import { cuerpoDe, diferido, instalarFetch, json, respuesta, sinRed } from '../.
 import type { Idioma } from '../../../i18n';
 import { tokenEnMemoria } from '../../../push';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { leerPeticionesLocales } from '../peticionesLocales';
+import { leerPeticionesLocales } from '../../../api/peticionesLocales';
 import { PeticionOracion } from '../PeticionOracion';
 
 jest.mock('../../../push', () => ({ tokenEnMemoria: jest.fn() }));

@@ -12,8 +12,3 @@ export function enIdioma(lang: Idioma, es: unknown, en: unknown): string {
   const ingles = texto(en);
   return lang === 'en' && ingles.trim() !== '' ? ingles : texto(es);
 }
-
-/** Dates are written for these locales, whatever the phone's own locale. */
-export function localeDe(lang: Idioma): 'es-US' | 'en-US' {
-  return lang === 'en' ? 'en-US' : 'es-US';
-}
