@@ -30,10 +30,11 @@ function comprobarDireccion(carpeta, api) {
   if (!ok) throw new Error(`the web build in ${carpeta} does not talk to ${api}`);
 }
 
-export async function nuevoEntorno() {
+/** `ajustesServidor`: further settings of the server's environment (a small quota, say). */
+export async function nuevoEntorno({ ajustesServidor } = {}) {
   const { puerto, carpeta } = await prepararBuildE2E();
   const web = await servirCarpeta(path.join(RAIZ, carpeta), 0);
-  const servidor = nuevoServidor({ puerto, origenWeb: web.url });
+  const servidor = nuevoServidor({ puerto, origenWeb: web.url, ajustes: ajustesServidor });
   await servidor.arrancar();
   // The phone lives where the church does, so "this month" and "Sunday" mean the same to both.
   const contexto = await abrirNavegador({ zonaHoraria: ZONA_IGLESIA });

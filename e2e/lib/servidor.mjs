@@ -30,7 +30,7 @@ export function puertoLibre() {
 }
 
 /** A server description: where its files live and how to (re)start it on its port. */
-export function nuevoServidor({ puerto, origenWeb }) {
+export function nuevoServidor({ puerto, origenWeb, ajustes = {} }) {
   const carpeta = mkdtempSync(path.join(os.tmpdir(), 'cvb-server-'));
   const env = {
     ...process.env,
@@ -45,6 +45,7 @@ export function nuevoServidor({ puerto, origenWeb }) {
     CORS_ORIGINS: origenWeb ?? '',
     LOG_LEVEL: 'warn',
     CHURCH_TZ: ZONA_IGLESIA,
+    ...ajustes,
   };
   let proceso = null;
 

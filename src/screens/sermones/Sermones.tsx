@@ -1,38 +1,105 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { Sermon } from '../../api';
 import { t, type Idioma } from '../../i18n';
-import { useEstilos } from '../../theme/kit/useEstilos';
-import { space, type Tema } from '../../theme/tokens';
+import { BarraTitulo } from '../../theme/kit/BarraTitulo';
+import { Card, EstadoVacio, FranjaCache, HojaCuerpo, HojaModal, useEstilos } from '../../theme/kit';
+import { CONTENT_MAX, space, type Tema } from '../../theme/tokens';
+import { Buscador } from './Buscador';
+import { Ficha } from './Ficha';
+import { PieLista } from './PieLista';
+import { PildorasSeries } from './PildorasSeries';
+import { campo } from './reglasSermones';
+import { TarjetaSermon } from './TarjetaSermon';
+import { usePaginasSermones } from './usePaginasSermones';
+import { usePausaBusqueda } from './usePausaBusqueda';
 
-/** Not built yet: its title bar with the close button, and a line that says so. */
-export function Sermones({ lang, onCerrar }: { lang: Idioma; onCerrar: () => void }) {
+export type SermonesProps = { lang: Idioma; onCerrar: () => void };
+
+/** The church's sermons: search, series, pages, and a sermon's detail with its player. */
+export function Sermones({ lang, onCerrar }: SermonesProps) {
   const s = useEstilos(estilos);
+  const busqueda = usePausaBusqueda();
+  const [serie, setSerie] = useState('');
+  const l = usePaginasSermones(busqueda.consulta, serie);
+  const [abierto, setAbierto] = useState<Sermon | null>(null);
+
+  const abrir = useCallback((sermon: Sermon) => setAbierto(sermon), []);
+  // Dropping the sermon removes its players, which stops the playback.
+  const cerrarFicha = useCallback(() => setAbierto(null), []);
+
+  let cuerpo;
+  if (l.items.length > 0) {
+    cuerpo = l.items.map((sermon, i) => (
+      <TarjetaSermon key={`${String(sermon.id)}-${i}`} sermon={sermon} lang={lang} onAbrir={abrir} />
+    ));
+  } else if (l.cargando) {
+    cuerpo = <ActivityIndicator style={s.cargando} size="large" color={s.colores.marca} testID="cargando-sermones" />;
+  } else {
+    cuerpo = (
+      <Card>
+        <EstadoVacio
+          lang={lang}
+          icono="mic-outline"
+          error={l.error}
+          textoVacio={t(lang, 'sermonEmpty')}
+          onReintentar={l.reintentar}
+        />
+      </Card>
+    );
+  }
+
   return (
     <View style={s.raiz}>
-      <View style={s.barra}>
-        <Text role="heading" style={s.titulo}>
-          {t(lang, 'sermonsTitle')}
-        </Text>
-        <Pressable role="button" aria-label={t(lang, 'close')} hitSlop={10} onPress={onCerrar}>
-          <Ionicons name="close" size={24} color={s.colores.texto} />
-        </Pressable>
-      </View>
-      <Text style={s.texto}>
-        {lang === 'en' ? 'This screen is not built yet.' : 'Esta pantalla todavía no está hecha.'}
-      </Text>
+      <BarraTitulo lang={lang} titulo={t(lang, 'sermonsTitle')} onVolver={onCerrar} />
+      <ScrollView
+        testID="lista-sermones"
+        style={s.lista}
+        contentContainerStyle={s.contenido}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={l.refrescando}
+            onRefresh={l.refrescar}
+            tintColor={s.colores.marca}
+            colors={[s.colores.marca]}
+          />
+        }
+      >
+        <View style={s.columna}>
+          {l.deCache ? <FranjaCache lang={lang} cuando={l.cuando} onReintentar={l.reintentar} /> : null}
+          <Buscador lang={lang} texto={busqueda.texto} onCambiar={busqueda.setTexto} />
+          <PildorasSeries lang={lang} series={l.series} elegida={serie} onElegir={setSerie} />
+          {cuerpo}
+          <PieLista lang={lang} lista={l} />
+        </View>
+      </ScrollView>
+      <HojaModal
+        visible={abierto !== null}
+        lang={lang}
+        titulo={abierto ? campo(abierto.titulo) : ''}
+        onClose={cerrarFicha}
+      >
+        {abierto ? (
+          <HojaCuerpo>
+            <Ficha sermon={abierto} lang={lang} />
+          </HojaCuerpo>
+        ) : null}
+      </HojaModal>
     </View>
   );
 }
 
 function estilos({ c }: Tema) {
   return {
-    colores: { texto: c.text },
+    colores: { marca: c.brand },
     ...StyleSheet.create({
-      raiz: { flex: 1 },
-      barra: { flexDirection: 'row', alignItems: 'center', padding: space.lg, gap: space.md },
-      titulo: { flex: 1, fontSize: 18, fontWeight: '800', color: c.text },
-      texto: { fontSize: 14, color: c.muted, textAlign: 'center', padding: space.xl },
+      raiz: { flex: 1, backgroundColor: c.bg },
+      lista: { flex: 1 },
+      contenido: { paddingHorizontal: space.lg, paddingTop: space.lg },
+      columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
+      cargando: { paddingVertical: space.xxl },
     }),
   };
 }

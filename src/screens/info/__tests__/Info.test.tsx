@@ -223,27 +223,27 @@ describe('settings', () => {
 
 describe('the full-screen modal screens', () => {
   test.each([
-    ['Ver los sermones', 'Sermones'],
-    ['Pregúntale a la iglesia', 'Pregúntale a la iglesia'],
-  ])('"%s" opens its screen; its close button brings the page back', async (boton, titulo) => {
+    ['Ver los sermones', 'Sermones', 'Busca por título, predicador o serie'],
+    ['Pregúntale a la iglesia', 'Pregúntale a la iglesia', 'Escribe tu pregunta'],
+  ])('"%s" opens its screen; its back button brings the page back', async (boton, titulo, campo) => {
     await abrir({ perfil: {} });
     await fireEvent.press(screen.getByRole('button', { name: boton }));
-    expect(await screen.findByText('Esta pantalla todavía no está hecha.')).toBeOnTheScreen();
+    expect(await screen.findByLabelText(campo)).toBeOnTheScreen();
     expect(screen.getAllByRole('heading', { name: titulo }).length).toBeGreaterThan(0);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.queryByText('Esta pantalla todavía no está hecha.')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.queryByLabelText(campo)).toBeNull();
     expect(screen.getByText('NUESTRA MISIÓN')).toBeOnTheScreen();
   });
 
   test("the phone's back action closes the open screen and leaves the page as it was", async () => {
     await abrir({ lang: 'en', perfil: { pastor: { name: 'Rut Andrade' } } });
     await fireEvent.press(screen.getByRole('button', { name: 'Ask the church' }));
-    const linea = await screen.findByText('This screen is not built yet.');
+    const linea = await screen.findByText('What would you like to know?');
     await fireEvent(linea, 'requestClose');
-    expect(screen.queryByText('This screen is not built yet.')).toBeNull();
+    expect(screen.queryByText('What would you like to know?')).toBeNull();
     expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
     // Opening again starts the other screen afresh.
     await fireEvent.press(screen.getByRole('button', { name: 'Browse sermons' }));
-    expect(await screen.findByText('This screen is not built yet.')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('Search by title, preacher or series')).toBeOnTheScreen();
   });
 });

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Sermon } from '../../api';
+import { t, type Idioma } from '../../i18n';
+import { abrirEnlace } from '../../links';
+import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
+import { useEstilos, type Glifo } from '../../theme/kit';
+import { useTheme } from '../../theme/ThemeProvider';
+import { radii, space, type Tema } from '../../theme/tokens';
+import { urlFoto } from '../anuncios/direccionFoto';
+import { compartirSermon } from './compartirSermon';
+import { Reproductor } from './Reproductor';
+import { campo, fechaSermon, medioDe } from './reglasSermones';
+
+type Props = { sermon: Sermon; lang: Idioma };
+
+/** A sermon's detail: its player (or thumbnail), the rows, the open button and share. */
+export function Ficha({ sermon, lang }: Props) {
+  const s = useEstilos(estilos);
+  const { c } = useTheme();
+  const medio = medioDe(sermon);
+  const titulo = campo(sermon.titulo);
+  const foto = urlFoto(sermon.miniatura);
+  const predicador = campo(sermon.predicador);
+  const serie = campo(sermon.serie);
+  const descripcion = campo(sermon.descripcion);
+  const compartir = t(lang, 'sermonShare');
+
+  const fila = (glifo: Glifo, texto: string) => (
+    <View style={s.fila}>
+      <Ionicons name={glifo} size={18} color={c.muted} />
+      <Text style={s.filaTxt}>{texto}</Text>
+    </View>
+  );
+
+  return (
+    <View>
+      {medio.tipo === 'audio' ? <Reproductor tipo="audio" url={medio.url} titulo={titulo} /> : null}
+      {medio.tipo === 'video' ? (
+        <Reproductor tipo="video" url={medio.url} titulo={titulo} />
+      ) : foto !== '' ? (
+        <Image
+          testID="miniatura-sermon"
+          source={{ uri: foto }}
+          style={s.foto}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {predicador !== '' ? fila('person-outline', predicador) : null}
+      {serie !== '' ? fila('albums-outline', serie) : null}
+      {fila('calendar-outline', fechaSermon(sermon.fecha, lang))}
+      {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
+      {medio.tipo === 'enlace' ? <BotonAbrir lang={lang} url={medio.url} audio={medio.audio} /> : null}
+      <Pressable role="button" aria-label={compartir} onPress={() => void compartirSermon(sermon)} style={s.compartir}>
+        <Ionicons name="share-outline" size={18} color={c.brand} />
+        <Text style={s.compartirTxt}>{compartir}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens a link that has no player: "Escuchar" for an audio sermon, "Abrir" otherwise. */
+function BotonAbrir({ lang, url, audio }: { lang: Idioma; url: string; audio: boolean }) {
+  const s = useEstilos(estilos);
+  const { c } = useTheme();
+  const texto = t(lang, audio ? 'sermonListen' : 'sermonWatch');
+  return (
+    <BotonGlass
+      colores={[aclarar(c.brand, 0.2), c.brand, oscurecer(c.brand, 0.16)]}
+      accessibilityLabel={texto}
+      onPress={() => abrirEnlace(url)}
+      style={s.abrir}
+      interior={s.abrirDentro}
+    >
+      <Ionicons name={audio ? 'headset' : 'open-outline'} size={18} color="#ffffff" />
+      <Text style={s.abrirTxt}>{texto}</Text>
+    </BotonGlass>
+  );
+}
+
+function estilos({ c }: Tema) {
+  return StyleSheet.create({
+    foto: {
+      width: '100%',
+      height: 160,
+      borderRadius: radii.md,
+      marginBottom: space.md,
+      backgroundColor: c.surfaceAlt,
+    },
+    fila: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
+    filaTxt: { flex: 1, fontSize: 14, fontWeight: '600', color: c.text },
+    descripcion: { fontSize: 14, lineHeight: 21, color: c.text, marginTop: space.xs },
+    abrir: { marginTop: space.lg },
+    abrirDentro: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
+    abrirTxt: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+    compartir: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: space.sm,
+      marginTop: space.md,
+      paddingVertical: 12,
+      borderRadius: radii.md,
+      borderWidth: 1.5,
+      borderColor: c.brand,
+    },
+    compartirTxt: { fontSize: 15, fontWeight: '800', color: c.brand },
+  });
+}
