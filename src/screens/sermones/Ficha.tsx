@@ -8,7 +8,7 @@ import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
 import { useEstilos, type Glifo } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { urlFoto } from '../anuncios/direccionFoto';
+import { urlFoto } from '../comun/direccionFoto';
 import { compartirSermon } from './compartirSermon';
 import { Reproductor } from './Reproductor';
 import { campo, fechaSermon, medioDe } from './reglasSermones';

@@ -6,7 +6,7 @@ import type { Sermon } from '../../api';
 import type { Idioma } from '../../i18n';
 import { Card, useEstilos } from '../../theme/kit';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { urlFoto } from '../anuncios/direccionFoto';
+import { urlFoto } from '../comun/direccionFoto';
 import { campo, esAudio, fechaSermon } from './reglasSermones';
 
 type Props = { sermon: Sermon; lang: Idioma; onAbrir: (s: Sermon) => void };

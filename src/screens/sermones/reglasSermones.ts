@@ -1,7 +1,8 @@
 import { urlSpotifyEmbed, urlYoutubeEmbed, type PaginaSermones, type Sermon } from '../../api';
+import { leerFecha } from '../../api/fechas';
 import type { Idioma } from '../../i18n';
-import { localeDe, texto } from '../anuncios/bilingue';
-import { aFecha, esValida } from '../calendario/fechas';
+import { localeDe } from '../../i18n/fechas';
+import { texto } from '../comun/bilingue';
 
 /** The sermon fields arrive as the server sent them: anything that is not text reads as empty. */
 export const campo = (valor: unknown): string => texto(valor).trim();
@@ -11,8 +12,8 @@ export const campo = (valor: unknown): string => texto(valor).trim();
  * local calendar day ("4 ene 2026", "Jan 4, 2026"); anything else gives an empty text.
  */
 export function fechaSermon(fecha: unknown, lang: Idioma): string {
-  const dia = aFecha(texto(fecha).slice(0, 10));
-  if (!esValida(dia)) return '';
+  const dia = leerFecha(texto(fecha).slice(0, 10));
+  if (!dia) return '';
   return dia.toLocaleDateString(localeDe(lang), { day: 'numeric', month: 'short', year: 'numeric' });
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CHURCH, enviarAlChat, type FalloChat, type RespuestaChat } from '../../../api';
 import { tintaError } from '../../../theme/kit';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { diferido } from '../../anuncios/__fixtures__/diferido';
+import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Chat } from '../Chat';
 
 jest.mock('../../../api', () => ({

@@ -4,7 +4,7 @@ import { Share } from 'react-native';
 import { fetchSermones, type PaginaSermones, type RespuestaConCache, type Sermon } from '../../../api';
 import { abrirEnlace } from '../../../links';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
-import { diferido } from '../../anuncios/__fixtures__/diferido';
+import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Sermones } from '../Sermones';
 
 jest.mock('../../../api', () => ({

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fetchSermones, type PaginaSermones, type RespuestaConCache, type Sermon } from '../../../api';
-import { diferido } from '../../anuncios/__fixtures__/diferido';
+import { diferido } from '../../../api/pruebas/servidorFalso';
 import { usePaginasSermones } from '../usePaginasSermones';
 
 jest.mock('../../../api', () => ({
