@@ -61,17 +61,19 @@ export function datosProgramadas(db: BD, zona: string) {
      * happen in one transaction before anything is sent, so a restart never sends it twice.
      */
     reclamar(f: FilaProgramada): boolean {
-      return db.transaction(() => {
-        if (f.next_run === null || anotar.run(f.id, f.next_run).changes !== 1) return false;
-        const siguiente = siguienteEjecucion(f, f.next_run, zona);
-        return avanzar.run(siguiente, siguiente === null ? 0 : 1, f.id, f.next_run).changes === 1;
-      })();
+      return db
+        .transaction(() => {
+          if (f.next_run === null || anotar.run(f.id, f.next_run).changes !== 1) return false;
+          const siguiente = siguienteEjecucion(f, f.next_run, zona);
+          return avanzar.run(siguiente, siguiente === null ? 0 : 1, f.id, f.next_run).changes === 1;
+        })
+        .immediate();
     },
     anotarResultado(id: number, momento: number, texto: string, ahora: number) {
       db.transaction(() => {
         resultado.run(ahora, texto, id);
         resultadoEnvio.run(texto, id, momento);
-      })();
+      }).immediate();
     },
   };
 }

@@ -53,41 +53,45 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
 
   return {
     abrir(cuentaId: number, d: Dispositivo, ahora: number): Llaves {
-      return db.transaction(() => {
-        const { lastInsertRowid } = nueva.run(
-          cuentaId,
-          (d.nombre ?? '').slice(0, 120),
-          (d.plataforma ?? '').slice(0, 40),
-          d.push ?? null,
-          ahora,
-          ahora + ttlRefrescoS * 1000,
-        );
-        return llavesPara(lastInsertRowid, ahora);
-      })();
+      return db
+        .transaction(() => {
+          const { lastInsertRowid } = nueva.run(
+            cuentaId,
+            (d.nombre ?? '').slice(0, 120),
+            (d.plataforma ?? '').slice(0, 40),
+            d.push ?? null,
+            ahora,
+            ahora + ttlRefrescoS * 1000,
+          );
+          return llavesPara(lastInsertRowid, ahora);
+        })
+        .immediate();
     },
 
     refrescar(refresh: string, ahora: number): Refresco {
-      return db.transaction((): Refresco => {
-        const h = resumen(refresh);
-        const f = refresco.get(h) as
-          | {
-              sesion_id: number;
-              usado_en: number | null;
-              cuenta_id: number;
-              expira: number;
-              revocada_en: number | null;
-            }
-          | undefined;
-        if (!f) return 'invalido';
-        if (f.usado_en !== null) {
-          // A spent token shown again: someone holds a copy. End the whole family.
-          cerrar(f.sesion_id, ahora);
-          return 'reusado';
-        }
-        if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
-        if (gastar.run(ahora, h).changes !== 1) return 'invalido';
-        return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
-      })();
+      return db
+        .transaction((): Refresco => {
+          const h = resumen(refresh);
+          const f = refresco.get(h) as
+            | {
+                sesion_id: number;
+                usado_en: number | null;
+                cuenta_id: number;
+                expira: number;
+                revocada_en: number | null;
+              }
+            | undefined;
+          if (!f) return 'invalido';
+          if (f.usado_en !== null) {
+            // A spent token shown again: someone holds a copy. End the whole family.
+            cerrar(f.sesion_id, ahora);
+            return 'reusado';
+          }
+          if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
+          if (gastar.run(ahora, h).changes !== 1) return 'invalido';
+          return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
+        })
+        .immediate();
     },
 
     /** Sign-out: ends the family of this refresh token; unknown tokens change nothing. */
@@ -95,7 +99,7 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
       db.transaction(() => {
         const f = refresco.get(resumen(refresh)) as { sesion_id: number } | undefined;
         if (f) cerrar(f.sesion_id, ahora);
-      })();
+      }).immediate();
     },
 
     delAcceso(token: string, ahora: number): { sesionId: number; cuentaId: number } | null {
