@@ -1,4 +1,5 @@
 // Settings of the server, read once from the environment at start.
+import net from 'node:net';
 import path from 'node:path';
 
 export interface Ajustes {
@@ -8,7 +9,8 @@ export interface Ajustes {
   /** Address of the API as phones reach it (for QR links); empty: the listening address. */
   publicApiUrl: string;
   corsOrigins: string[];
-  trustProxy: boolean;
+  /** Proxies in front of the server: a hop count (0: none) or their addresses and ranges. */
+  trustProxy: number | string[];
   siteUrl: string;
   secreto: string;
   smtpUrl: string;
@@ -46,7 +48,7 @@ const POR_DEFECTO: Ajustes = {
   dbPath: path.resolve('data/iglesia.sqlite'),
   publicApiUrl: '',
   corsOrigins: [],
-  trustProxy: false,
+  trustProxy: 0,
   siteUrl: 'https://www.iglesiacorvana.example',
   secreto: '',
   smtpUrl: '',
@@ -97,6 +99,36 @@ function texto(valor: string | undefined, defecto: string): string {
   return valor === undefined || valor.trim() === '' ? defecto : valor.trim();
 }
 
+// proxy-addr's names for the private ranges.
+const RANGOS_CON_NOMBRE = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * TRUST_PROXY: how many proxy hops stand in front (1: one reverse proxy), or a comma-separated
+ * list of their addresses or CIDR ranges. Never "trust every hop": the left-most
+ * X-Forwarded-For entry is written by the client.
+ */
+function proxies(valor: string | undefined): number | string[] {
+  const v = (valor ?? '').trim();
+  if (/^[0-9]*$/.test(v)) return entero('TRUST_PROXY', v, 0, 0, 10);
+  const lista = v
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+  const valida = (x: string) => {
+    if (RANGOS_CON_NOMBRE.includes(x)) return true;
+    const [ip = '', bits, ...resto] = x.split('/');
+    const familia = net.isIP(ip);
+    if (!familia || resto.length) return false;
+    return bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (familia === 4 ? 32 : 128));
+  };
+  if (!lista.every(valida)) {
+    throw new ErrorDeAjustes(
+      `TRUST_PROXY debe ser un número de saltos (0, 1, 2…) o una lista de direcciones de proxy separadas por comas (vale "${v}").`,
+    );
+  }
+  return lista;
+}
+
 function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -114,7 +146,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
-    trustProxy: booleano('TRUST_PROXY', env.TRUST_PROXY, d.trustProxy),
+    trustProxy: proxies(env.TRUST_PROXY),
     siteUrl: sinBarraFinal(texto(env.SITE_URL, d.siteUrl)),
     secreto: env.SERVER_SECRET ?? '',
     smtpUrl: texto(env.SMTP_URL, ''),

@@ -1,5 +1,5 @@
 // Builds the Fastify application and starts it; used by main.ts and by the tests.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { completarAjustes, type Ajustes } from './ajustes.ts';
@@ -38,13 +38,23 @@ export interface Servidor {
   cerrar(): Promise<void>;
 }
 
+/**
+ * Which X-Forwarded-For entries to believe. A hop count trusts the socket's peer and the
+ * entries the next proxies appended (i counts from the socket); Fastify's own number form
+ * trusts none, so it is given as a function.
+ */
+function confianzaProxy(t: Ajustes['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (Array.isArray(t)) return t;
+  return t === 0 ? false : (_direccion: string, i: number) => i < t;
+}
+
 /** Fastify application with every route under /api; not yet listening. */
 export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   const { ajustes } = ctx;
   const app = Fastify({
     logger: { level: ajustes.logLevel },
     bodyLimit: ajustes.limiteCuerpo,
-    trustProxy: ajustes.trustProxy,
+    trustProxy: confianzaProxy(ajustes.trustProxy),
     // Types are checked, never coerced; unknown fields are dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, useDefaults: true } },
   });
