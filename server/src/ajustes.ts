@@ -35,6 +35,14 @@ export interface Ajustes {
   intervaloProgramadorMs: number;
   graciaProgramadorS: number;
   limiteCuerpo: number;
+  /** Headers and body must have arrived within this, else the request is answered 408 and closed. */
+  tiempoSolicitudMs: number;
+  /** A socket with no traffic either way for this long is closed. */
+  tiempoInactividadMs: number;
+  /** How long an idle keep-alive connection is kept open between requests. */
+  keepAliveMs: number;
+  /** Requests served on one keep-alive connection before it is closed; 0: no limit. */
+  maxSolicitudesPorConexion: number;
   seedDemo: boolean;
   demoAdminPassword: string;
   logLevel: string;
@@ -73,6 +81,11 @@ const POR_DEFECTO: Ajustes = {
   intervaloProgramadorMs: 15000,
   graciaProgramadorS: 3600,
   limiteCuerpo: 64 * 1024,
+  tiempoSolicitudMs: 30000,
+  tiempoInactividadMs: 60000,
+  // Longer than the 60 s of the usual proxies and load balancers, which must close first.
+  keepAliveMs: 72000,
+  maxSolicitudesPorConexion: 0,
   seedDemo: false,
   demoAdminPassword: '',
   logLevel: 'warn',
@@ -195,6 +208,22 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     ),
     graciaProgramadorS: entero('SCHEDULER_GRACE_S', env.SCHEDULER_GRACE_S, d.graciaProgramadorS, 60, 7 * 86400),
     limiteCuerpo: entero('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES, d.limiteCuerpo, 1024, 10 * 1024 * 1024),
+    tiempoSolicitudMs: entero('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, d.tiempoSolicitudMs, 100, 600000),
+    tiempoInactividadMs: entero(
+      'CONNECTION_TIMEOUT_MS',
+      env.CONNECTION_TIMEOUT_MS,
+      d.tiempoInactividadMs,
+      100,
+      3600000,
+    ),
+    keepAliveMs: entero('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, d.keepAliveMs, 100, 600000),
+    maxSolicitudesPorConexion: entero(
+      'MAX_REQUESTS_PER_SOCKET',
+      env.MAX_REQUESTS_PER_SOCKET,
+      d.maxSolicitudesPorConexion,
+      0,
+      1000000,
+    ),
     seedDemo: booleano('SEED_DEMO', env.SEED_DEMO, false),
     demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
     logLevel: texto(env.LOG_LEVEL, d.logLevel),

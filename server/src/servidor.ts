@@ -48,12 +48,29 @@ function confianzaProxy(t: Ajustes['trustProxy']): FastifyServerOptions['trustPr
   return t === 0 ? false : (_direccion: string, i: number) => i < t;
 }
 
+/**
+ * How often Node looks for requests past their time-out. Its default, 30 s, lets a request
+ * linger up to twice a 30 s time-out; a quarter of it, at most 5 s, closes it within 35 s.
+ */
+export function intervaloDeComprobacion(tiempoSolicitudMs: number): number {
+  return Math.min(5000, Math.max(50, Math.floor(tiempoSolicitudMs / 4)));
+}
+
 /** Fastify application with every route under /api; not yet listening. */
 export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   const { ajustes } = ctx;
   const app = Fastify({
     logger: { level: ajustes.logLevel },
     bodyLimit: ajustes.limiteCuerpo,
+    // A client that trickles its request in holds a socket until these run out.
+    requestTimeout: ajustes.tiempoSolicitudMs,
+    connectionTimeout: ajustes.tiempoInactividadMs,
+    keepAliveTimeout: ajustes.keepAliveMs,
+    maxRequestsPerSocket: ajustes.maxSolicitudesPorConexion,
+    http: {
+      headersTimeout: ajustes.tiempoSolicitudMs,
+      connectionsCheckingInterval: intervaloDeComprobacion(ajustes.tiempoSolicitudMs),
+    },
     trustProxy: confianzaProxy(ajustes.trustProxy),
     // Types are checked, never coerced; unknown fields are dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, useDefaults: true } },
