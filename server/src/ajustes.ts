@@ -32,6 +32,12 @@ export interface Ajustes {
   vivoFrescoS: number;
   limiteAccesoPorMinuto: number;
   limiteChatPorMinuto: number;
+  /** Per address and route: visit and prayer requests. */
+  limiteFormulariosPorMinuto: number;
+  /** Per address: phone registrations and diagnostic reports. */
+  limiteDispositivosPorMinuto: number;
+  /** Mails to the office per hour; past them notices wait for one digest. */
+  correosOficinaPorHora: number;
   intervaloProgramadorMs: number;
   graciaProgramadorS: number;
   limiteCuerpo: number;
@@ -78,6 +84,9 @@ const POR_DEFECTO: Ajustes = {
   vivoFrescoS: 3 * 3600,
   limiteAccesoPorMinuto: 10,
   limiteChatPorMinuto: 20,
+  limiteFormulariosPorMinuto: 10,
+  limiteDispositivosPorMinuto: 10,
+  correosOficinaPorHora: 6,
   intervaloProgramadorMs: 15000,
   graciaProgramadorS: 3600,
   limiteCuerpo: 64 * 1024,
@@ -199,6 +208,21 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
       1,
       100000,
     ),
+    limiteFormulariosPorMinuto: entero(
+      'RATE_LIMIT_FORMS_PER_MIN',
+      env.RATE_LIMIT_FORMS_PER_MIN,
+      d.limiteFormulariosPorMinuto,
+      1,
+      1000000,
+    ),
+    limiteDispositivosPorMinuto: entero(
+      'RATE_LIMIT_DEVICES_PER_MIN',
+      env.RATE_LIMIT_DEVICES_PER_MIN,
+      d.limiteDispositivosPorMinuto,
+      1,
+      1000000,
+    ),
+    correosOficinaPorHora: entero('OFFICE_MAIL_PER_HOUR', env.OFFICE_MAIL_PER_HOUR, d.correosOficinaPorHora, 1, 10000),
     intervaloProgramadorMs: entero(
       'SCHEDULER_INTERVAL_MS',
       env.SCHEDULER_INTERVAL_MS,

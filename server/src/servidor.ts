@@ -6,6 +6,7 @@ import { completarAjustes, type Ajustes } from './ajustes.ts';
 import { abrirBD, type BD } from './db/conexion.ts';
 import { crearCorreo } from './servicios/correo.ts';
 import { crearPush } from './servicios/push.ts';
+import { crearOficina } from './servicios/oficina.ts';
 import { iniciarProgramador } from './servicios/programador.ts';
 import { sembrarDemo } from './semilla/demo.ts';
 import { Rechazo, mensajeDeEsquema } from './util/errores.ts';
@@ -160,11 +161,13 @@ export function crearContexto(
   ahora: () => number,
 ): { ctx: Contexto; fijarUrl(u: string): void } {
   let urlEscucha = `http://${ajustes.host}:${ajustes.port}/api`;
+  const correo = crearCorreo(db, ajustes, ahora);
   const ctx: Contexto = {
     db,
     ajustes,
     ahora,
-    correo: crearCorreo(db, ajustes, ahora),
+    correo,
+    oficina: crearOficina(db, ajustes, correo, ahora),
     push: crearPush(db, ajustes, ahora),
     urlApi: () => ajustes.publicApiUrl || urlEscucha,
   };

@@ -41,6 +41,8 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
   app.post(
     '/devices.php',
     {
+      // Registration and diagnostic reports: a phone sends one at each start.
+      config: { rateLimit: { max: ctx.ajustes.limiteDispositivosPorMinuto, timeWindow: 60000 } },
       schema: {
         body: {
           type: 'object',

@@ -83,7 +83,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
         ctx.correo.enviar(correoCodigo(email, codigo));
       } else if (cuentas.pedirAcceso(email, ahora)) {
         ctx.correo.enviar(correoSolicitudRecibida(email));
-        ctx.correo.enviar(correoSolicitudOficina(ajustes.officeEmail, email));
+        ctx.oficina.avisar(correoSolicitudOficina(ajustes.officeEmail, email));
       }
       return { ok: true };
     },

@@ -59,6 +59,7 @@ export function crearProgramador(ctx: Contexto): Programador {
     try {
       anuncios.aplicarTemporizadores(ahora);
       await enviarDebidas();
+      ctx.oficina.enviarResumen();
       if (ahora - ultimoReintento >= CADA_REINTENTO_MS) {
         ultimoReintento = ahora;
         await ctx.correo.reintentar();
