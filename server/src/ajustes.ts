@@ -27,6 +27,8 @@ export interface Ajustes {
   chatVentanaS: number;
   accessTokenTtlS: number;
   refreshTokenTtlS: number;
+  /** A refresh token presented again this soon after its rotation gets a fresh pair, not a revocation. */
+  graciaRefrescoS: number;
   adminTokenTtlS: number;
   zonaHoraria: string;
   vivoFrescoS: number;
@@ -79,6 +81,7 @@ const POR_DEFECTO: Ajustes = {
   chatVentanaS: 3600,
   accessTokenTtlS: 900,
   refreshTokenTtlS: 60 * 24 * 3600,
+  graciaRefrescoS: 10,
   adminTokenTtlS: 8 * 3600,
   zonaHoraria: 'America/Chicago',
   vivoFrescoS: 3 * 3600,
@@ -191,6 +194,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     chatVentanaS: entero('CHAT_QUOTA_WINDOW_S', env.CHAT_QUOTA_WINDOW_S, d.chatVentanaS, 1, 7 * 86400),
     accessTokenTtlS: entero('ACCESS_TOKEN_TTL_S', env.ACCESS_TOKEN_TTL_S, d.accessTokenTtlS, 60, 86400),
     refreshTokenTtlS: entero('REFRESH_TOKEN_TTL_S', env.REFRESH_TOKEN_TTL_S, d.refreshTokenTtlS, 300, 400 * 86400),
+    graciaRefrescoS: entero('REFRESH_GRACE_S', env.REFRESH_GRACE_S, d.graciaRefrescoS, 0, 10),
     adminTokenTtlS: entero('ADMIN_TOKEN_TTL_S', env.ADMIN_TOKEN_TTL_S, d.adminTokenTtlS, 60, 7 * 86400),
     zonaHoraria: texto(env.CHURCH_TZ, d.zonaHoraria),
     vivoFrescoS: entero('LIVE_FRESH_S', env.LIVE_FRESH_S, d.vivoFrescoS, 60, 7 * 86400),

@@ -56,7 +56,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
   const { ajustes } = ctx;
   const codigos = datosCodigos(ctx.db, ajustes.secreto);
   const cuentas = datosCuentas(ctx.db);
-  const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS);
+  const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS, ajustes.graciaRefrescoS);
   const dispositivos = datosDispositivos(ctx.db);
   const enlaces = datosEnlaces(ctx.db);
 
