@@ -19,7 +19,8 @@ const iso = (t: number | null) => (t === null ? null : new Date(t).toISOString()
 test('next_run on the church clock', () => {
   // 2026-03-07 is a Saturday; daylight saving starts in Chicago on Sunday 2026-03-08.
   const sabado10 = Date.UTC(2026, 2, 7, 16, 0);
-  const casos: [string, Partial<Plan>, number, string | null][] = [
+  // [case, plan, after, expected, zone (default Chicago)]
+  const casos: [string, Partial<Plan>, number, string | null, string?][] = [
     ['daily later today', { run_time: '19:30' }, sabado10, '2026-03-08T01:30:00.000Z'],
     ['daily tomorrow, across the DST change', { run_time: '09:00' }, sabado10, '2026-03-08T14:00:00.000Z'],
     ['weekly on Wednesday', { freq: 'semanal', weekday: 3 }, sabado10, '2026-03-11T14:00:00.000Z'],
@@ -45,9 +46,72 @@ test('next_run on the church clock', () => {
       Date.UTC(2026, 2, 8, 6, 0),
       '2026-03-08T08:30:00.000Z',
     ],
+    [
+      'a repeated local time takes its first occurrence',
+      { run_time: '01:30' },
+      Date.UTC(2026, 9, 31, 12),
+      '2026-11-01T06:30:00.000Z',
+    ],
+    // East of UTC: the clocks go back on 2026-10-25 in Madrid and on 2026-04-05 in Sydney.
+    [
+      'Madrid, repeated 02:30: the first, +02:00',
+      { run_time: '02:30' },
+      Date.UTC(2026, 9, 24, 12),
+      '2026-10-25T00:30:00.000Z',
+      'Europe/Madrid',
+    ],
+    [
+      'Sydney, repeated 02:30: the first, +11:00',
+      { run_time: '02:30' },
+      Date.UTC(2026, 3, 4),
+      '2026-04-04T15:30:00.000Z',
+      'Australia/Sydney',
+    ],
+    [
+      'Madrid, skipped 02:30 moves forward',
+      { run_time: '02:30' },
+      Date.UTC(2026, 2, 28, 12),
+      '2026-03-29T01:30:00.000Z',
+      'Europe/Madrid',
+    ],
+    [
+      'Sydney, skipped 02:30 moves forward',
+      { run_time: '02:30' },
+      Date.UTC(2026, 9, 3),
+      '2026-10-03T16:30:00.000Z',
+      'Australia/Sydney',
+    ],
+    [
+      'Lord Howe, half-hour change: the first 01:45',
+      { run_time: '01:45' },
+      Date.UTC(2026, 3, 4),
+      '2026-04-04T14:45:00.000Z',
+      'Australia/Lord_Howe',
+    ],
+    [
+      'Kolkata, weekly on Monday, half-hour offset',
+      { freq: 'semanal', weekday: 1 },
+      Date.UTC(2026, 4, 30),
+      '2026-06-01T03:30:00.000Z',
+      'Asia/Kolkata',
+    ],
+    [
+      'Tokyo, later today is still yesterday in UTC',
+      { run_time: '08:00' },
+      Date.UTC(2026, 5, 10, 22),
+      '2026-06-10T23:00:00.000Z',
+      'Asia/Tokyo',
+    ],
+    [
+      'Madrid, monthly',
+      { freq: 'mensual', month_day: 25 },
+      Date.UTC(2026, 9, 1),
+      '2026-10-25T08:00:00.000Z',
+      'Europe/Madrid',
+    ],
   ];
-  for (const [nombre, p, desde, esperado] of casos)
-    assert.equal(iso(siguienteEjecucion(plan(p), desde, Z)), esperado, nombre);
+  for (const [nombre, p, desde, esperado, zona = Z] of casos)
+    assert.equal(iso(siguienteEjecucion(plan(p), desde, zona)), esperado, nombre);
 });
 
 test('scheduled notifications', async (t) => {
