@@ -1,5 +1,5 @@
 // Builds the Fastify application and starts it; used by main.ts and by the tests.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { completarAjustes, type Ajustes } from './ajustes.ts';
@@ -9,7 +9,7 @@ import { crearPush } from './servicios/push.ts';
 import { crearOficina } from './servicios/oficina.ts';
 import { iniciarProgramador } from './servicios/programador.ts';
 import { sembrarDemo } from './semilla/demo.ts';
-import { Rechazo, mensajeDeEsquema } from './util/errores.ts';
+import { responderError, responderErrorDeCliente, revisarTextos } from './util/erroresHttp.ts';
 import type { Contexto } from './contexto.ts';
 import { rutasInfo } from './rutas/info.ts';
 import { rutasContenido } from './rutas/contenido.ts';
@@ -73,43 +73,15 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
       connectionsCheckingInterval: intervaloDeComprobacion(ajustes.tiempoSolicitudMs),
     },
     trustProxy: confianzaProxy(ajustes.trustProxy),
+    // Node's own refusals (a broken request line, false lengths, headers too long) in our form.
+    clientErrorHandler: responderErrorDeCliente,
     // Types are checked, never coerced; unknown fields are dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, useDefaults: true } },
   });
 
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof Rechazo) return reply.code(err.status).send({ ok: false, error: err.message, ...err.extra });
-    if (err.validation) {
-      return reply
-        .code(400)
-        .send({ ok: false, error: mensajeDeEsquema(err.validation as never, err.validationContext) });
-    }
-    const status = err.statusCode ?? 500;
-    const porCodigo: Record<string, [number, string]> = {
-      FST_ERR_CTP_INVALID_JSON_BODY: [400, 'El cuerpo no es JSON válido.'],
-      FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'El cuerpo está vacío; envía un objeto JSON.'],
-      FST_ERR_CTP_BODY_TOO_LARGE: [413, 'El cuerpo es demasiado grande.'],
-      FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Envía el cuerpo como application/json.'],
-      FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'La longitud del cuerpo no cuadra.'],
-    };
-    const conocido = err.code ? porCodigo[err.code] : undefined;
-    if (conocido) return reply.code(conocido[0]).send({ ok: false, error: conocido[1] });
-    if (status === 429) {
-      const texto = (err as unknown as { error?: unknown }).error;
-      return reply.code(429).send({
-        ok: false,
-        error:
-          typeof texto === 'string'
-            ? texto
-            : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.',
-      });
-    }
-    if (status === 400 && err instanceof SyntaxError)
-      return reply.code(400).send({ ok: false, error: 'El cuerpo no es JSON válido.' });
-    if (status < 500) return reply.code(status).send({ ok: false, error: 'Solicitud no válida.' });
-    req.log.error(err);
-    return reply.code(500).send({ ok: false, error: 'Error interno del servidor. Inténtalo más tarde.' });
-  });
+  app.setErrorHandler(responderError);
+  // Texts with a NUL or half a surrogate pair are refused before any route stores them.
+  app.addHook('preValidation', async (req) => revisarTextos(req));
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ ok: false, error: 'No existe esa dirección.' }));
 
   if (ajustes.corsOrigins.length) {
