@@ -81,7 +81,14 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
 
   app.setErrorHandler(responderError);
   // Texts with a NUL or half a surrogate pair are refused before any route stores them.
-  app.addHook('preValidation', async (req) => revisarTextos(req));
+  app.addHook('preValidation', (req, _reply, hecho) => {
+    try {
+      revisarTextos(req);
+      hecho();
+    } catch (err) {
+      hecho(err as Error);
+    }
+  });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ ok: false, error: 'No existe esa dirección.' }));
 
   if (ajustes.corsOrigins.length) {
