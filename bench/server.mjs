@@ -1,5 +1,7 @@
 // Benchmark: /info.php and /announcements.php of the church server against a bare Fastify
-// route, on loopback, 100 connections. Prints req/s, p99 and the ratios. Not part of the tests.
+// route, on loopback, 100 connections. Prints req/s, p99 and the ratios. Then a mixed run:
+// reads of /info.php, /announcements.php and /calendar.php while a burst of prayer and visit
+// requests is written, both sides' rates, p99 and errors. Not part of the tests.
 // Usage: node bench/server.mjs [seconds]
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -12,6 +14,12 @@ import autocannon from 'autocannon';
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SEGUNDOS = Number(process.argv[2]) || 10;
 const CONEXIONES = 100;
+// The write burst of the mixed run: connections, and at most this many requests.
+const CONEXIONES_ESCRITURA = 10;
+const MAX_ESCRITURAS = 20000;
+// The burst comes from one address, as loopback does: the per-address limits would refuse
+// nearly all of it, so they are raised here to measure the server, not the limiter.
+const LIMITES_ALZADOS = { RATE_LIMIT_FORMS_PER_MIN: '1000000' };
 
 const BARE = `
 import Fastify from 'fastify';
@@ -46,6 +54,45 @@ const medir = (url) =>
     ),
   );
 
+const JSON_CT = { 'content-type': 'application/json' };
+const ESCRITURAS = [
+  {
+    method: 'POST',
+    path: '/api/peticion-oracion.php',
+    headers: JSON_CT,
+    body: JSON.stringify({ request: 'Por la salud de mi madre', private: true, urgent: false }),
+  },
+  {
+    method: 'POST',
+    path: '/api/visit-request.php',
+    headers: JSON_CT,
+    body: JSON.stringify({ locale: 'es', name: 'Visita de prueba', email: 'visita@correo.example', source: 'bench' }),
+  },
+];
+const hoy = new Date();
+const mes = `${hoy.getFullYear()}-${String(hoy.getMonth() + 1).padStart(2, '0')}`;
+const LECTURAS = [
+  { method: 'GET', path: '/api/info.php' },
+  { method: 'GET', path: '/api/announcements.php' },
+  { method: 'GET', path: `/api/calendar.php?desde=${mes}-01&hasta=${mes}-28` },
+];
+
+/** Reads and a bounded write burst at the same time, on their own connections. */
+async function mixto(url) {
+  const origen = new URL(url).origin;
+  const correr = (opciones) =>
+    new Promise((resolve, reject) =>
+      autocannon({ url: origen, duration: SEGUNDOS, pipelining: 1, ...opciones }, (err, r) =>
+        err ? reject(err) : resolve(r),
+      ),
+    );
+  const [lecturas, escrituras] = await Promise.all([
+    correr({ connections: CONEXIONES - CONEXIONES_ESCRITURA, requests: LECTURAS }),
+    correr({ connections: CONEXIONES_ESCRITURA, requests: ESCRITURAS, amount: MAX_ESCRITURAS }),
+  ]);
+  return { lecturas, escrituras };
+}
+
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cvb-bench-'));
 const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], {
   PORT: '0',
@@ -54,6 +101,7 @@ const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], {
   SEED_DEMO: '1',
   DEMO_ADMIN_PASSWORD: crypto.randomBytes(12).toString('hex'),
   MAIL_OUTBOX_FILE: path.join(dir, 'correos.jsonl'),
+  ...LIMITES_ALZADOS,
 });
 const bare = await arrancar(['--input-type=module', '-e', BARE], {});
 try {
@@ -76,6 +124,26 @@ try {
   }
   const ok = filas.slice(1).every(([, r]) => r.requests.average / rps0 >= 0.5 && r.latency.p99 < 20);
   console.log(ok ? '\ngoal met: ratio >= 0.5 and p99 < 20 ms' : '\ngoal NOT met (ratio >= 0.5 and p99 < 20 ms)');
+
+  const { lecturas, escrituras } = await mixto(servidor.url);
+  console.log(
+    `\nmixed run, ${SEGUNDOS} s: reads on ${CONEXIONES - CONEXIONES_ESCRITURA} connections while prayer and visit ` +
+      `requests are written on ${CONEXIONES_ESCRITURA} (at most ${MAX_ESCRITURAS})`,
+  );
+  console.log(
+    `per-address limits raised for the burst (${Object.entries(LIMITES_ALZADOS)
+      .map(([k, v]) => `${k}=${v}`)
+      .join(' ')}), so it measures the server`,
+  );
+  console.log('side                              req/s      p99 ms   errors/non-2xx   total');
+  for (const [nombre, r] of [
+    ['reads (info, announcements, cal.)', lecturas],
+    ['writes (prayer, visit)', escrituras],
+  ]) {
+    console.log(
+      `${nombre.padEnd(33)} ${r.requests.average.toFixed(0).padStart(7)}  ${String(r.latency.p99).padStart(8)}   ${`${r.errors}/${r.non2xx}`.padStart(14)}   ${r.requests.total}`,
+    );
+  }
 } finally {
   servidor.hijo.kill('SIGTERM');
   bare.hijo.kill('SIGTERM');

@@ -1,4 +1,5 @@
 // Settings of the server, read once from the environment at start.
+import net from 'node:net';
 import path from 'node:path';
 
 export interface Ajustes {
@@ -8,7 +9,8 @@ export interface Ajustes {
   /** Address of the API as phones reach it (for QR links); empty: the listening address. */
   publicApiUrl: string;
   corsOrigins: string[];
-  trustProxy: boolean;
+  /** Proxies in front of the server: a hop count (0: none) or their addresses and ranges. */
+  trustProxy: number | string[];
   siteUrl: string;
   secreto: string;
   smtpUrl: string;
@@ -25,14 +27,30 @@ export interface Ajustes {
   chatVentanaS: number;
   accessTokenTtlS: number;
   refreshTokenTtlS: number;
+  /** A refresh token presented again this soon after its rotation gets a fresh pair, not a revocation. */
+  graciaRefrescoS: number;
   adminTokenTtlS: number;
   zonaHoraria: string;
   vivoFrescoS: number;
   limiteAccesoPorMinuto: number;
   limiteChatPorMinuto: number;
+  /** Per address and route: visit and prayer requests. */
+  limiteFormulariosPorMinuto: number;
+  /** Per address: phone registrations and diagnostic reports. */
+  limiteDispositivosPorMinuto: number;
+  /** Mails to the office per hour; past them notices wait for one digest. */
+  correosOficinaPorHora: number;
   intervaloProgramadorMs: number;
   graciaProgramadorS: number;
   limiteCuerpo: number;
+  /** Headers and body must have arrived within this, else the request is answered 408 and closed. */
+  tiempoSolicitudMs: number;
+  /** A socket with no traffic either way for this long is closed. */
+  tiempoInactividadMs: number;
+  /** How long an idle keep-alive connection is kept open between requests. */
+  keepAliveMs: number;
+  /** Requests served on one keep-alive connection before it is closed; 0: no limit. */
+  maxSolicitudesPorConexion: number;
   seedDemo: boolean;
   demoAdminPassword: string;
   logLevel: string;
@@ -46,7 +64,7 @@ const POR_DEFECTO: Ajustes = {
   dbPath: path.resolve('data/iglesia.sqlite'),
   publicApiUrl: '',
   corsOrigins: [],
-  trustProxy: false,
+  trustProxy: 0,
   siteUrl: 'https://www.iglesiacorvana.example',
   secreto: '',
   smtpUrl: '',
@@ -63,14 +81,23 @@ const POR_DEFECTO: Ajustes = {
   chatVentanaS: 3600,
   accessTokenTtlS: 900,
   refreshTokenTtlS: 60 * 24 * 3600,
+  graciaRefrescoS: 10,
   adminTokenTtlS: 8 * 3600,
   zonaHoraria: 'America/Chicago',
   vivoFrescoS: 3 * 3600,
   limiteAccesoPorMinuto: 10,
   limiteChatPorMinuto: 20,
+  limiteFormulariosPorMinuto: 10,
+  limiteDispositivosPorMinuto: 10,
+  correosOficinaPorHora: 6,
   intervaloProgramadorMs: 15000,
   graciaProgramadorS: 3600,
   limiteCuerpo: 64 * 1024,
+  tiempoSolicitudMs: 30000,
+  tiempoInactividadMs: 60000,
+  // Longer than the 60 s of the usual proxies and load balancers, which must close first.
+  keepAliveMs: 72000,
+  maxSolicitudesPorConexion: 0,
   seedDemo: false,
   demoAdminPassword: '',
   logLevel: 'warn',
@@ -97,6 +124,36 @@ function texto(valor: string | undefined, defecto: string): string {
   return valor === undefined || valor.trim() === '' ? defecto : valor.trim();
 }
 
+// proxy-addr's names for the private ranges.
+const RANGOS_CON_NOMBRE = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * TRUST_PROXY: how many proxy hops stand in front (1: one reverse proxy), or a comma-separated
+ * list of their addresses or CIDR ranges. Never "trust every hop": the left-most
+ * X-Forwarded-For entry is written by the client.
+ */
+function proxies(valor: string | undefined): number | string[] {
+  const v = (valor ?? '').trim();
+  if (/^[0-9]*$/.test(v)) return entero('TRUST_PROXY', v, 0, 0, 10);
+  const lista = v
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
+  const valida = (x: string) => {
+    if (RANGOS_CON_NOMBRE.includes(x)) return true;
+    const [ip = '', bits, ...resto] = x.split('/');
+    const familia = net.isIP(ip);
+    if (!familia || resto.length) return false;
+    return bits === undefined || (/^[0-9]{1,3}$/.test(bits) && Number(bits) <= (familia === 4 ? 32 : 128));
+  };
+  if (!lista.every(valida)) {
+    throw new ErrorDeAjustes(
+      `TRUST_PROXY debe ser un número de saltos (0, 1, 2…) o una lista de direcciones de proxy separadas por comas (vale "${v}").`,
+    );
+  }
+  return lista;
+}
+
 function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -114,7 +171,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
-    trustProxy: booleano('TRUST_PROXY', env.TRUST_PROXY, d.trustProxy),
+    trustProxy: proxies(env.TRUST_PROXY),
     siteUrl: sinBarraFinal(texto(env.SITE_URL, d.siteUrl)),
     secreto: env.SERVER_SECRET ?? '',
     smtpUrl: texto(env.SMTP_URL, ''),
@@ -137,6 +194,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     chatVentanaS: entero('CHAT_QUOTA_WINDOW_S', env.CHAT_QUOTA_WINDOW_S, d.chatVentanaS, 1, 7 * 86400),
     accessTokenTtlS: entero('ACCESS_TOKEN_TTL_S', env.ACCESS_TOKEN_TTL_S, d.accessTokenTtlS, 60, 86400),
     refreshTokenTtlS: entero('REFRESH_TOKEN_TTL_S', env.REFRESH_TOKEN_TTL_S, d.refreshTokenTtlS, 300, 400 * 86400),
+    graciaRefrescoS: entero('REFRESH_GRACE_S', env.REFRESH_GRACE_S, d.graciaRefrescoS, 0, 10),
     adminTokenTtlS: entero('ADMIN_TOKEN_TTL_S', env.ADMIN_TOKEN_TTL_S, d.adminTokenTtlS, 60, 7 * 86400),
     zonaHoraria: texto(env.CHURCH_TZ, d.zonaHoraria),
     vivoFrescoS: entero('LIVE_FRESH_S', env.LIVE_FRESH_S, d.vivoFrescoS, 60, 7 * 86400),
@@ -154,6 +212,21 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
       1,
       100000,
     ),
+    limiteFormulariosPorMinuto: entero(
+      'RATE_LIMIT_FORMS_PER_MIN',
+      env.RATE_LIMIT_FORMS_PER_MIN,
+      d.limiteFormulariosPorMinuto,
+      1,
+      1000000,
+    ),
+    limiteDispositivosPorMinuto: entero(
+      'RATE_LIMIT_DEVICES_PER_MIN',
+      env.RATE_LIMIT_DEVICES_PER_MIN,
+      d.limiteDispositivosPorMinuto,
+      1,
+      1000000,
+    ),
+    correosOficinaPorHora: entero('OFFICE_MAIL_PER_HOUR', env.OFFICE_MAIL_PER_HOUR, d.correosOficinaPorHora, 1, 10000),
     intervaloProgramadorMs: entero(
       'SCHEDULER_INTERVAL_MS',
       env.SCHEDULER_INTERVAL_MS,
@@ -163,6 +236,22 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     ),
     graciaProgramadorS: entero('SCHEDULER_GRACE_S', env.SCHEDULER_GRACE_S, d.graciaProgramadorS, 60, 7 * 86400),
     limiteCuerpo: entero('BODY_LIMIT_BYTES', env.BODY_LIMIT_BYTES, d.limiteCuerpo, 1024, 10 * 1024 * 1024),
+    tiempoSolicitudMs: entero('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, d.tiempoSolicitudMs, 100, 600000),
+    tiempoInactividadMs: entero(
+      'CONNECTION_TIMEOUT_MS',
+      env.CONNECTION_TIMEOUT_MS,
+      d.tiempoInactividadMs,
+      100,
+      3600000,
+    ),
+    keepAliveMs: entero('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, d.keepAliveMs, 100, 600000),
+    maxSolicitudesPorConexion: entero(
+      'MAX_REQUESTS_PER_SOCKET',
+      env.MAX_REQUESTS_PER_SOCKET,
+      d.maxSolicitudesPorConexion,
+      0,
+      1000000,
+    ),
     seedDemo: booleano('SEED_DEMO', env.SEED_DEMO, false),
     demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
     logLevel: texto(env.LOG_LEVEL, d.logLevel),

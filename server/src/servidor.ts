@@ -1,14 +1,15 @@
 // Builds the Fastify application and starts it; used by main.ts and by the tests.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { completarAjustes, type Ajustes } from './ajustes.ts';
 import { abrirBD, type BD } from './db/conexion.ts';
 import { crearCorreo } from './servicios/correo.ts';
 import { crearPush } from './servicios/push.ts';
+import { crearOficina } from './servicios/oficina.ts';
 import { iniciarProgramador } from './servicios/programador.ts';
 import { sembrarDemo } from './semilla/demo.ts';
-import { Rechazo, mensajeDeEsquema } from './util/errores.ts';
+import { responderError, responderErrorDeCliente, revisarTextos } from './util/erroresHttp.ts';
 import type { Contexto } from './contexto.ts';
 import { rutasInfo } from './rutas/info.ts';
 import { rutasContenido } from './rutas/contenido.ts';
@@ -38,49 +39,55 @@ export interface Servidor {
   cerrar(): Promise<void>;
 }
 
+/**
+ * Which X-Forwarded-For entries to believe. A hop count trusts the socket's peer and the
+ * entries the next proxies appended (i counts from the socket); Fastify's own number form
+ * trusts none, so it is given as a function.
+ */
+function confianzaProxy(t: Ajustes['trustProxy']): FastifyServerOptions['trustProxy'] {
+  if (Array.isArray(t)) return t;
+  return t === 0 ? false : (_direccion: string, i: number) => i < t;
+}
+
+/**
+ * How often Node looks for requests past their time-out. Its default, 30 s, lets a request
+ * linger up to twice a 30 s time-out; a quarter of it, at most 5 s, closes it within 35 s.
+ */
+export function intervaloDeComprobacion(tiempoSolicitudMs: number): number {
+  return Math.min(5000, Math.max(50, Math.floor(tiempoSolicitudMs / 4)));
+}
+
 /** Fastify application with every route under /api; not yet listening. */
 export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   const { ajustes } = ctx;
   const app = Fastify({
     logger: { level: ajustes.logLevel },
     bodyLimit: ajustes.limiteCuerpo,
-    trustProxy: ajustes.trustProxy,
+    // A client that trickles its request in holds a socket until these run out.
+    requestTimeout: ajustes.tiempoSolicitudMs,
+    connectionTimeout: ajustes.tiempoInactividadMs,
+    keepAliveTimeout: ajustes.keepAliveMs,
+    maxRequestsPerSocket: ajustes.maxSolicitudesPorConexion,
+    http: {
+      headersTimeout: ajustes.tiempoSolicitudMs,
+      connectionsCheckingInterval: intervaloDeComprobacion(ajustes.tiempoSolicitudMs),
+    },
+    trustProxy: confianzaProxy(ajustes.trustProxy),
+    // Node's own refusals (a broken request line, false lengths, headers too long) in our form.
+    clientErrorHandler: responderErrorDeCliente,
     // Types are checked, never coerced; unknown fields are dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, useDefaults: true } },
   });
 
-  app.setErrorHandler((err: FastifyError, req, reply) => {
-    if (err instanceof Rechazo) return reply.code(err.status).send({ ok: false, error: err.message, ...err.extra });
-    if (err.validation) {
-      return reply
-        .code(400)
-        .send({ ok: false, error: mensajeDeEsquema(err.validation as never, err.validationContext) });
+  app.setErrorHandler(responderError);
+  // Texts with a NUL or half a surrogate pair are refused before any route stores them.
+  app.addHook('preValidation', (req, _reply, hecho) => {
+    try {
+      revisarTextos(req);
+      hecho();
+    } catch (err) {
+      hecho(err as Error);
     }
-    const status = err.statusCode ?? 500;
-    const porCodigo: Record<string, [number, string]> = {
-      FST_ERR_CTP_INVALID_JSON_BODY: [400, 'El cuerpo no es JSON válido.'],
-      FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'El cuerpo está vacío; envía un objeto JSON.'],
-      FST_ERR_CTP_BODY_TOO_LARGE: [413, 'El cuerpo es demasiado grande.'],
-      FST_ERR_CTP_INVALID_MEDIA_TYPE: [415, 'Envía el cuerpo como application/json.'],
-      FST_ERR_CTP_INVALID_CONTENT_LENGTH: [400, 'La longitud del cuerpo no cuadra.'],
-    };
-    const conocido = err.code ? porCodigo[err.code] : undefined;
-    if (conocido) return reply.code(conocido[0]).send({ ok: false, error: conocido[1] });
-    if (status === 429) {
-      const texto = (err as unknown as { error?: unknown }).error;
-      return reply.code(429).send({
-        ok: false,
-        error:
-          typeof texto === 'string'
-            ? texto
-            : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.',
-      });
-    }
-    if (status === 400 && err instanceof SyntaxError)
-      return reply.code(400).send({ ok: false, error: 'El cuerpo no es JSON válido.' });
-    if (status < 500) return reply.code(status).send({ ok: false, error: 'Solicitud no válida.' });
-    req.log.error(err);
-    return reply.code(500).send({ ok: false, error: 'Error interno del servidor. Inténtalo más tarde.' });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ ok: false, error: 'No existe esa dirección.' }));
 
@@ -133,11 +140,13 @@ export function crearContexto(
   ahora: () => number,
 ): { ctx: Contexto; fijarUrl(u: string): void } {
   let urlEscucha = `http://${ajustes.host}:${ajustes.port}/api`;
+  const correo = crearCorreo(db, ajustes, ahora);
   const ctx: Contexto = {
     db,
     ajustes,
     ahora,
-    correo: crearCorreo(db, ajustes, ahora),
+    correo,
+    oficina: crearOficina(db, ajustes, correo, ahora),
     push: crearPush(db, ajustes, ahora),
     urlApi: () => ajustes.publicApiUrl || urlEscucha,
   };

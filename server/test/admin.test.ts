@@ -206,3 +206,20 @@ test('admin', async (t) => {
     assert.equal((await p.pedir({ url: '/api/info.php' })).json.live.activo, true);
   });
 });
+
+test('guesses sent at once cannot beat the lockout: five counted failures lock, whatever the order', async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  const login = (password: string) =>
+    p.pedir({ method: 'POST', url: '/api/admin-login.php', payload: { username: 'admin', password } });
+  for (const posicion of [9, 0, 4]) {
+    // Each round starts after the previous lock ran out.
+    p.reloj.t += 16 * 60 * 1000;
+    const claves = Array.from({ length: 10 }, (_, i) => (i === posicion ? PASSWORD_ADMIN : `incorrecta-${i}`));
+    const estados = (await Promise.all(claves.map(login))).map((r) => r.status);
+    assert.deepEqual(estados, Array(10).fill(401), `right password at ${posicion}`);
+    assert.equal((await login(PASSWORD_ADMIN)).status, 401, `still locked after the burst (${posicion})`);
+  }
+  p.reloj.t += 16 * 60 * 1000;
+  assert.equal((await login(PASSWORD_ADMIN)).status, 200);
+});

@@ -33,6 +33,8 @@ export async function arrancar(ajustes: Partial<Ajustes> = {}, t0 = Date.UTC(202
       demoAdminPassword: PASSWORD_ADMIN,
       limiteAccesoPorMinuto: 1000,
       limiteChatPorMinuto: 1000,
+      limiteFormulariosPorMinuto: 1000,
+      limiteDispositivosPorMinuto: 1000,
       ...ajustes,
     },
     { ahora: () => reloj.t, programador: false },

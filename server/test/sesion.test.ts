@@ -67,6 +67,7 @@ test('member session', async (t) => {
     assert.ok(b.token && b.refresh && b.refresh !== a.refresh);
     assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 401, 'old access token stopped');
     assert.equal((await p.pedir({ url: S('yo'), headers: bearer(b.token) })).status, 200);
+    p.reloj.t += 11 * 1000; // past the grace window of a retried refresh
     const robado = await post('refrescar', { refresh: a.refresh });
     assert.equal(robado.status, 401);
     assert.equal((await p.pedir({ url: S('yo'), headers: bearer(b.token) })).status, 401, 'family revoked');
@@ -139,6 +140,40 @@ test('member session', async (t) => {
       );
     },
   );
+});
+
+test('a refresh repeated within the grace window gets a new pair; later it still revokes the family', async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  const refrescar = (refresh: string) => p.pedir({ method: 'POST', url: S('refrescar'), payload: { refresh } });
+  const yo = async (token: string) => (await p.pedir({ url: S('yo'), headers: bearer(token) })).status;
+  const a = await entrarDemo(p);
+
+  // Two at once from one phone: both get a pair, and both pairs work.
+  const dos = await Promise.all([refrescar(a.refresh), refrescar(a.refresh)]);
+  assert.deepEqual(
+    dos.map((r) => r.status),
+    [200, 200],
+  );
+  const [b, c] = dos.map((r) => r.json as { token: string; refresh: string; expira_en: number });
+  assert.ok(b!.refresh !== c!.refresh && b!.refresh !== a.refresh && c!.token && c!.expira_en === 900);
+  assert.equal(await yo(b!.token), 200);
+  assert.equal(await yo(c!.token), 200);
+
+  // A retry after a lost answer, 10 s later: still a new pair of the same session.
+  p.reloj.t += 10 * 1000;
+  const reintento = await refrescar(a.refresh);
+  assert.equal(reintento.status, 200);
+  assert.equal(await yo(reintento.json.token), 200);
+  const siguiente = await refrescar(reintento.json.refresh);
+  assert.equal(siguiente.status, 200, 'the pair from the retry goes on rotating');
+
+  // Past the window the same old token is a copy: the whole family ends.
+  p.reloj.t += 1001;
+  assert.equal((await refrescar(a.refresh)).status, 401);
+  assert.equal(await yo(siguiente.json.token), 401);
+  assert.equal((await refrescar(siguiente.json.refresh)).status, 401);
+  assert.equal((await refrescar(b!.refresh)).status, 401);
 });
 
 test('past five codes an hour an address gets the same answer and no mail', async (t) => {

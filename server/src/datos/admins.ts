@@ -17,10 +17,11 @@ export function datosAdmins(db: BD) {
   const porToken = db.prepare('SELECT admin_id FROM admin_tokens WHERE hash = ? AND expira > ?');
   const nuevoToken = db.prepare('INSERT INTO admin_tokens (hash, admin_id, expira) VALUES (?, ?, ?)');
   const caducados = db.prepare('DELETE FROM admin_tokens WHERE expira <= ?');
+  const estado = db.prepare('UPDATE admins SET fallos = ?, bloqueado_hasta = ? WHERE id = ?');
   const fallo = db.prepare(
-    'UPDATE admins SET fallos = fallos + 1, bloqueado_hasta = CASE WHEN fallos + 1 >= ? THEN ? ELSE bloqueado_hasta END WHERE id = ?',
+    'UPDATE admins SET bloqueado_hasta = CASE WHEN fallos >= ? THEN MAX(bloqueado_hasta, ?) ELSE bloqueado_hasta END WHERE id = ?',
   );
-  const acierto = db.prepare('UPDATE admins SET fallos = 0, bloqueado_hasta = 0 WHERE id = ?');
+  const acierto = db.prepare('UPDATE admins SET fallos = 0, bloqueado_hasta = 0 WHERE id = ? AND bloqueado_hasta <= ?');
   const nuevoTicket = db.prepare('INSERT INTO admin_tickets (hash, admin_id, codigo_hash, expira) VALUES (?, ?, ?, ?)');
   const ticket = db.prepare('SELECT * FROM admin_tickets WHERE hash = ?');
   const intentoTicket = db.prepare('UPDATE admin_tickets SET intentos = intentos + 1 WHERE hash = ?');
@@ -37,8 +38,30 @@ export function datosAdmins(db: BD) {
       caducados.run(ahora);
       nuevoToken.run(resumen(token), adminId, expira);
     },
+    /**
+     * Counts a password attempt before it is checked, so guesses sent at once cannot all be
+     * judged on the same unlocked row. False when the user is locked; a sixth attempt while
+     * five are counted locks the user. A lock that ran out starts a new round.
+     */
+    contarIntento(id: number, maxFallos: number, ahora: number, hasta: number): boolean {
+      return db
+        .transaction(() => {
+          const f = porId.get(id) as FilaAdmin | undefined;
+          if (!f || f.bloqueado_hasta > ahora) return false;
+          const fallos = f.bloqueado_hasta > 0 ? 0 : f.fallos;
+          if (fallos >= maxFallos) {
+            estado.run(fallos, hasta, id);
+            return false;
+          }
+          estado.run(fallos + 1, 0, id);
+          return true;
+        })
+        .immediate();
+    },
+    /** A counted attempt was wrong: five counted lock the user. */
     anotarFallo: (id: number, maxFallos: number, hasta: number) => void fallo.run(maxFallos, hasta, id),
-    anotarAcierto: (id: number) => void acierto.run(id),
+    /** A counted attempt was right: the count starts again, unless guesses locked the user meanwhile. */
+    anotarAcierto: (id: number, ahora: number) => acierto.run(id, ahora).changes === 1,
     guardarTicket: (ticketHash: string, adminId: number, codigoHash: string, expira: number) =>
       void nuevoTicket.run(ticketHash, adminId, codigoHash, expira),
     ticket: (ticketHash: string) =>

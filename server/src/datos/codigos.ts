@@ -39,7 +39,7 @@ export function datosCodigos(db: BD, secreto: string) {
         limpiar.run(ahora - 7 * 86400000);
         anular.run(email, proposito);
         insertar.run(email, proposito, digest(email, proposito, codigo), ref, ahora + VIGENCIA_CODIGO_MS, ahora);
-      })();
+      }).immediate();
       return codigo;
     },
 
@@ -50,19 +50,21 @@ export function datosCodigos(db: BD, secreto: string) {
       codigo: string,
       ahora: number,
     ): { resultado: Verificacion; ref?: string | null } {
-      return db.transaction(() => {
-        const f = ultimo.get(email, proposito) as
-          { id: number; hash: string; ref: string | null; expira: number; intentos: number } | undefined;
-        if (!f || f.expira <= ahora) return { resultado: 'caducado' as const };
-        if (f.intentos >= MAX_INTENTOS) return { resultado: 'agotado' as const };
-        if (!/^[0-9]{6}$/.test(codigo) || !igualesSeguro(f.hash, digest(email, proposito, codigo))) {
-          fallo.run(f.id);
-          return { resultado: f.intentos + 1 >= MAX_INTENTOS ? ('agotado' as const) : ('incorrecto' as const) };
-        }
-        // Single use, also against two sign-ins racing with the same code.
-        if (usar.run(f.id).changes !== 1) return { resultado: 'caducado' as const };
-        return { resultado: 'ok' as const, ref: f.ref };
-      })();
+      return db
+        .transaction(() => {
+          const f = ultimo.get(email, proposito) as
+            { id: number; hash: string; ref: string | null; expira: number; intentos: number } | undefined;
+          if (!f || f.expira <= ahora) return { resultado: 'caducado' as const };
+          if (f.intentos >= MAX_INTENTOS) return { resultado: 'agotado' as const };
+          if (!/^[0-9]{6}$/.test(codigo) || !igualesSeguro(f.hash, digest(email, proposito, codigo))) {
+            fallo.run(f.id);
+            return { resultado: f.intentos + 1 >= MAX_INTENTOS ? ('agotado' as const) : ('incorrecto' as const) };
+          }
+          // Single use, also against two sign-ins racing with the same code.
+          if (usar.run(f.id).changes !== 1) return { resultado: 'caducado' as const };
+          return { resultado: 'ok' as const, ref: f.ref };
+        })
+        .immediate();
     },
   };
 }

@@ -39,7 +39,7 @@ export function datosCuentas(db: BD) {
         borrarCuenta.run(c.id);
         // Asking again with this address starts a new review.
         reabrirSolicitud.run(c.email);
-      })();
+      }).immediate();
     },
   };
 }

@@ -13,6 +13,11 @@ export interface FilaProgramada extends Plan {
   last_result: string | null;
 }
 
+export const NO_ENVIADA = 'No se envió: el servidor no estaba en marcha a esa hora.';
+
+/** Thrown inside the claim to roll it back whole. */
+class NoReclamada extends Error {}
+
 export function datosProgramadas(db: BD, zona: string) {
   const todas = db.prepare('SELECT * FROM programadas ORDER BY activa DESC, COALESCE(next_run, 9e15), id DESC');
   const una = db.prepare('SELECT * FROM programadas WHERE id = ?');
@@ -25,6 +30,9 @@ export function datosProgramadas(db: BD, zona: string) {
   );
   const cambiar = db.prepare('UPDATE programadas SET activa = ?, next_run = ? WHERE id = ?');
   const anotar = db.prepare('INSERT OR IGNORE INTO envios_programados (programada_id, momento) VALUES (?, ?)');
+  const perdida = db.prepare(
+    'INSERT OR IGNORE INTO envios_programados (programada_id, momento, resultado) VALUES (?, ?, ?)',
+  );
   const avanzar = db.prepare('UPDATE programadas SET next_run = ?, activa = ? WHERE id = ? AND next_run = ?');
   const resultado = db.prepare('UPDATE programadas SET last_run = ?, last_result = ? WHERE id = ?');
   const resultadoEnvio = db.prepare(
@@ -57,21 +65,45 @@ export function datosProgramadas(db: BD, zona: string) {
     debidas: (ahora: number) => debidas.all(ahora) as FilaProgramada[],
 
     /**
-     * Takes a due moment for sending, at most once: the ledger row and the move of next_run
-     * happen in one transaction before anything is sent, so a restart never sends it twice.
+     * Takes the due moment of a notification for sending, at most once, in one transaction
+     * before anything is sent. Moments missed while the server was down get one ledger row,
+     * recorded as not sent; the latest one still within the grace is taken for sending;
+     * next_run moves past it in one step, however long the downtime. Gives the moment to send
+     * now, or null: nothing due, or another process moved it first (then nothing is written).
      */
-    reclamar(f: FilaProgramada): boolean {
-      return db.transaction(() => {
-        if (f.next_run === null || anotar.run(f.id, f.next_run).changes !== 1) return false;
-        const siguiente = siguienteEjecucion(f, f.next_run, zona);
-        return avanzar.run(siguiente, siguiente === null ? 0 : 1, f.id, f.next_run).changes === 1;
-      })();
+    reclamar(f: FilaProgramada, ahora: number, graciaMs: number): number | null {
+      const debida = f.next_run;
+      if (debida === null) return null;
+      try {
+        return db
+          .transaction(() => {
+            let momento: number | null = debida;
+            let siguiente: number | null;
+            if (ahora - debida > graciaMs) {
+              // The first moment not yet past the grace, if it has come.
+              const reciente = siguienteEjecucion(f, ahora - graciaMs - 1, zona);
+              momento = reciente !== null && reciente <= ahora ? reciente : null;
+              siguiente = momento === null ? reciente : siguienteEjecucion(f, momento, zona);
+              perdida.run(f.id, debida, NO_ENVIADA);
+              resultado.run(ahora, NO_ENVIADA, f.id);
+            } else {
+              siguiente = siguienteEjecucion(f, debida, zona);
+            }
+            if (avanzar.run(siguiente, siguiente === null ? 0 : 1, f.id, debida).changes !== 1) throw new NoReclamada();
+            if (momento !== null && anotar.run(f.id, momento).changes !== 1) throw new NoReclamada();
+            return momento;
+          })
+          .immediate();
+      } catch (err) {
+        if (err instanceof NoReclamada) return null;
+        throw err;
+      }
     },
     anotarResultado(id: number, momento: number, texto: string, ahora: number) {
       db.transaction(() => {
         resultado.run(ahora, texto, id);
         resultadoEnvio.run(texto, id, momento);
-      })();
+      }).immediate();
     },
   };
 }

@@ -17,7 +17,7 @@ export interface Dispositivo {
 
 export type Refresco = { llaves: Llaves; cuentaId: number } | 'invalido' | 'reusado';
 
-export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) {
+export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, graciaS: number) {
   const nueva = db.prepare(
     'INSERT INTO sesiones (cuenta_id, dispositivo, plataforma, push_token, created_at, expira) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -35,12 +35,12 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
      WHERE a.hash = ? AND a.expira > ? AND s.revocada_en IS NULL`,
   );
 
-  function llavesPara(sesionId: number | bigint, ahora: number): Llaves {
+  function llavesPara(sesionId: number | bigint, ahora: number, conservar = false): Llaves {
     const token = tokenAleatorio();
     const refresh = tokenAleatorio();
     caducados.run(ahora);
     // Older access tokens of this session stop at the rotation: one live pair per session.
-    borrarAccesos.run(sesionId);
+    if (!conservar) borrarAccesos.run(sesionId);
     nuevoAcceso.run(resumen(token), sesionId, ahora + ttlAccesoS * 1000);
     nuevoRefresco.run(resumen(refresh), sesionId, ahora);
     return { token, refresh, expira_en: ttlAccesoS };
@@ -53,41 +53,52 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
 
   return {
     abrir(cuentaId: number, d: Dispositivo, ahora: number): Llaves {
-      return db.transaction(() => {
-        const { lastInsertRowid } = nueva.run(
-          cuentaId,
-          (d.nombre ?? '').slice(0, 120),
-          (d.plataforma ?? '').slice(0, 40),
-          d.push ?? null,
-          ahora,
-          ahora + ttlRefrescoS * 1000,
-        );
-        return llavesPara(lastInsertRowid, ahora);
-      })();
+      return db
+        .transaction(() => {
+          const { lastInsertRowid } = nueva.run(
+            cuentaId,
+            (d.nombre ?? '').slice(0, 120),
+            (d.plataforma ?? '').slice(0, 40),
+            d.push ?? null,
+            ahora,
+            ahora + ttlRefrescoS * 1000,
+          );
+          return llavesPara(lastInsertRowid, ahora);
+        })
+        .immediate();
     },
 
     refrescar(refresh: string, ahora: number): Refresco {
-      return db.transaction((): Refresco => {
-        const h = resumen(refresh);
-        const f = refresco.get(h) as
-          | {
-              sesion_id: number;
-              usado_en: number | null;
-              cuenta_id: number;
-              expira: number;
-              revocada_en: number | null;
+      return db
+        .transaction((): Refresco => {
+          const h = resumen(refresh);
+          const f = refresco.get(h) as
+            | {
+                sesion_id: number;
+                usado_en: number | null;
+                cuenta_id: number;
+                expira: number;
+                revocada_en: number | null;
+              }
+            | undefined;
+          if (!f) return 'invalido';
+          if (f.usado_en !== null) {
+            // Shown again moments after its rotation: a retry after a lost answer, or two
+            // refreshes at once from one phone. A fresh pair of the same family; the pair the
+            // first one got stays valid, since the phone may have kept either.
+            const vigente = f.revocada_en === null && f.expira > ahora;
+            if (vigente && ahora - f.usado_en <= graciaS * 1000) {
+              return { llaves: llavesPara(f.sesion_id, ahora, true), cuentaId: f.cuenta_id };
             }
-          | undefined;
-        if (!f) return 'invalido';
-        if (f.usado_en !== null) {
-          // A spent token shown again: someone holds a copy. End the whole family.
-          cerrar(f.sesion_id, ahora);
-          return 'reusado';
-        }
-        if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
-        if (gastar.run(ahora, h).changes !== 1) return 'invalido';
-        return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
-      })();
+            // Later: someone holds a copy. End the whole family.
+            cerrar(f.sesion_id, ahora);
+            return 'reusado';
+          }
+          if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
+          if (gastar.run(ahora, h).changes !== 1) return 'invalido';
+          return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
+        })
+        .immediate();
     },
 
     /** Sign-out: ends the family of this refresh token; unknown tokens change nothing. */
@@ -95,7 +106,7 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number) 
       db.transaction(() => {
         const f = refresco.get(resumen(refresh)) as { sesion_id: number } | undefined;
         if (f) cerrar(f.sesion_id, ahora);
-      })();
+      }).immediate();
     },
 
     delAcceso(token: string, ahora: number): { sesionId: number; cuentaId: number } | null {

@@ -11,6 +11,9 @@ export function abrirBD(ruta: string): BD {
   const db = new Database(ruta);
   // WAL lets the admin command write (live switch) while the server reads.
   db.pragma('journal_mode = WAL');
+  // Another process (a restart overlapping the old one, the admin command) may hold the write
+  // lock: wait for it. Transactions that read and then write open as IMMEDIATE, since a
+  // deferred one that finds the file changed under its read cannot wait and fails at once.
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');

@@ -140,6 +140,13 @@ CREATE TABLE envios_programados (
   resultado TEXT, PRIMARY KEY (programada_id, momento));
 `;
 
+// The office's mails are capped per hour; notices past the cap wait for one digest.
+const V5_AVISOS_OFICINA = `
+CREATE TABLE avisos_oficina (id INTEGER PRIMARY KEY, asunto TEXT NOT NULL, texto TEXT NOT NULL, created_at INTEGER NOT NULL);
+CREATE TABLE correos_oficina (enviado_en INTEGER NOT NULL);
+CREATE INDEX correos_oficina_en ON correos_oficina (enviado_en);
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -150,4 +157,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 2, sql: V2_MIEMBROS },
   { numero: 3, sql: V3_COMUNICACION },
   { numero: 4, sql: V4_ADMIN },
+  { numero: 5, sql: V5_AVISOS_OFICINA },
 ];

@@ -73,13 +73,16 @@ export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
 
       if (!b.username?.trim() || !b.password) throw new Rechazo(400, 'Escribe el usuario y la contraseña.');
       const admin = admins.porNombre(b.username.trim());
-      // Unknown users cost the same scrypt work, so timing does not tell who exists.
+      const hasta = ahora + BLOQUEO_MS;
+      const adelante = admin ? admins.contarIntento(admin.id, MAX_FALLOS, ahora, hasta) : false;
+      // Unknown and locked users cost the same scrypt work, so timing does not tell who exists.
       const correcta = await verificarPassword(b.password, admin?.password_hash ?? HASH_FICTICIO);
-      if (!admin || admin.bloqueado_hasta > ahora || !correcta) {
-        if (admin && admin.bloqueado_hasta <= ahora) admins.anotarFallo(admin.id, MAX_FALLOS, ahora + BLOQUEO_MS);
+      if (!admin || !adelante) throw new Rechazo(401, MAL);
+      if (!correcta) {
+        admins.anotarFallo(admin.id, MAX_FALLOS, hasta);
         throw new Rechazo(401, MAL);
       }
-      admins.anotarAcierto(admin.id);
+      if (!admins.anotarAcierto(admin.id, ctx.ahora())) throw new Rechazo(401, MAL);
       if (!admin.codigo_correo) return emitirToken(admin.id);
       if (!admin.email)
         throw new Rechazo(

@@ -41,6 +41,8 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
   app.post(
     '/devices.php',
     {
+      // Registration and diagnostic reports: a phone sends one at each start.
+      config: { rateLimit: { max: ctx.ajustes.limiteDispositivosPorMinuto, timeWindow: 60000 } },
       schema: {
         body: {
           type: 'object',
@@ -100,9 +102,11 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
       const email = emailNormal(b.email);
       const ahora = ctx.ahora();
       if (!b.codigo) {
-        const cuenta = cuentas.porEmail(email);
-        if (cuenta && codigos.puedeEmitir(email, 'vincular', ahora)) {
-          ctx.correo.enviar(correoCodigo(email, codigos.emitir(email, 'vincular', ahora, b.token)));
+        // Issued for any address (mailed only to an account), so the second step answers
+        // a wrong code alike for both.
+        if (codigos.puedeEmitir(email, 'vincular', ahora)) {
+          const codigo = codigos.emitir(email, 'vincular', ahora, b.token);
+          if (cuentas.porEmail(email)) ctx.correo.enviar(correoCodigo(email, codigo));
         }
         return { ok: true, paso: 'codigo' };
       }

@@ -35,9 +35,13 @@ export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
     'INSERT INTO visitas (locale, name, email, phone, message, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
 
+  // Anonymous writes: a church gets a few an hour; a flood is refused per address.
+  const limite = { rateLimit: { max: ctx.ajustes.limiteFormulariosPorMinuto, timeWindow: 60000 } };
+
   app.post(
     '/peticion-oracion.php',
     {
+      config: limite,
       schema: {
         body: {
           type: 'object',
@@ -77,6 +81,7 @@ export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
   app.post(
     '/visit-request.php',
     {
+      config: limite,
       schema: {
         body: {
           type: 'object',
@@ -105,9 +110,9 @@ export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
       };
       if (!fila.name) throw new Rechazo(400, 'Dinos tu nombre, por favor.');
       if (!fila.email && !fila.phone) throw new Rechazo(400, 'Déjanos un correo o un teléfono para responderte.');
-      // Stored first, so a mail failure loses nothing.
+      // Stored first, so a mail failure loses nothing; past the hour's mails it joins the digest.
       nuevaVisita.run(fila.locale, fila.name, fila.email, fila.phone, fila.message, fila.source, ctx.ahora());
-      ctx.correo.enviar(correoVisita(ctx.ajustes.officeEmail, fila));
+      ctx.oficina.avisar(correoVisita(ctx.ajustes.officeEmail, fila));
       return { ok: true };
     },
   );

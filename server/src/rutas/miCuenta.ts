@@ -17,7 +17,12 @@ export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
   const cuentas = datosCuentas(ctx.db);
   const dispositivos = datosDispositivos(ctx.db);
   const miembros = datosMiembros(ctx.db, ctx.ajustes.zonaHoraria);
-  const sesiones = datosSesiones(ctx.db, ctx.ajustes.accessTokenTtlS, ctx.ajustes.refreshTokenTtlS);
+  const sesiones = datosSesiones(
+    ctx.db,
+    ctx.ajustes.accessTokenTtlS,
+    ctx.ajustes.refreshTokenTtlS,
+    ctx.ajustes.graciaRefrescoS,
+  );
   // The QR address is signed so this server draws cards only for codes it handed out.
   const firma = (codigo: string) => resumenConClave(ctx.ajustes.secreto, `qr:${codigo}`).slice(0, 32);
   const urlQr = (codigo: string) => `${ctx.urlApi()}/carnet-qr.php?c=${encodeURIComponent(codigo)}&f=${firma(codigo)}`;

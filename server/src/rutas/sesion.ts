@@ -56,7 +56,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
   const { ajustes } = ctx;
   const codigos = datosCodigos(ctx.db, ajustes.secreto);
   const cuentas = datosCuentas(ctx.db);
-  const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS);
+  const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS, ajustes.graciaRefrescoS);
   const dispositivos = datosDispositivos(ctx.db);
   const enlaces = datosEnlaces(ctx.db);
 
@@ -75,12 +75,15 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
       const ahora = ctx.ahora();
       // The answer is the same whether or not the address has an account.
       if (!codigos.puedeEmitir(email, 'sesion', ahora)) return { ok: true };
+      // A code is issued for any address, so a wrong, spent or exhausted code is answered
+      // alike whether or not it has an account; only a member's code is mailed.
+      const codigo = codigos.emitir(email, 'sesion', ahora);
       const cuenta = cuentas.porEmail(email);
       if (cuenta) {
-        ctx.correo.enviar(correoCodigo(email, codigos.emitir(email, 'sesion', ahora)));
+        ctx.correo.enviar(correoCodigo(email, codigo));
       } else if (cuentas.pedirAcceso(email, ahora)) {
         ctx.correo.enviar(correoSolicitudRecibida(email));
-        ctx.correo.enviar(correoSolicitudOficina(ajustes.officeEmail, email));
+        ctx.oficina.avisar(correoSolicitudOficina(ajustes.officeEmail, email));
       }
       return { ok: true };
     },

@@ -31,18 +31,9 @@ export function crearProgramador(ctx: Contexto): Programador {
   async function enviarDebidas() {
     const ahora = ctx.ahora();
     for (const f of programadas.debidas(ahora)) {
-      const momento = f.next_run!;
-      if (!programadas.reclamar(f)) continue;
-      if (ahora - momento > ctx.ajustes.graciaProgramadorS * 1000) {
-        // Down at the due time: sending hours late would surprise more than it helps.
-        programadas.anotarResultado(
-          f.id,
-          momento,
-          'No se envió: el servidor no estaba en marcha a esa hora.',
-          ctx.ahora(),
-        );
-        continue;
-      }
+      // Missed moments are recorded inside the claim; sending hours late would surprise more than it helps.
+      const momento = programadas.reclamar(f, ahora, ctx.ajustes.graciaProgramadorS * 1000);
+      if (momento === null) continue;
       try {
         const r = await enviarATodos(ctx, f.titulo, f.cuerpo, f.id);
         const texto =
@@ -59,6 +50,7 @@ export function crearProgramador(ctx: Contexto): Programador {
     try {
       anuncios.aplicarTemporizadores(ahora);
       await enviarDebidas();
+      ctx.oficina.enviarResumen();
       if (ahora - ultimoReintento >= CADA_REINTENTO_MS) {
         ultimoReintento = ahora;
         await ctx.correo.reintentar();

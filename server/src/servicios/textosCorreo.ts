@@ -1,5 +1,6 @@
 // Texts of the mails the server sends; bilingual where the reader may speak either language.
 import type { Mensaje } from './correo.ts';
+import { isoLocal } from '../util/zona.ts';
 
 export function correoCodigo(para: string, codigo: string): Mensaje {
   return {
@@ -49,5 +50,23 @@ export function correoVisita(
     para,
     asunto: `Planea tu visita: ${v.name}`,
     texto: `Nombre: ${v.name}\nCorreo: ${v.email || '—'}\nTeléfono: ${v.phone || '—'}\nIdioma: ${v.locale}\n\n${v.message}\n`,
+  };
+}
+
+export function correoResumenOficina(
+  para: string,
+  avisos: { asunto: string; texto: string; created_at: number }[],
+  quedan: number,
+  zona: string,
+): Mensaje {
+  const cuando = (t: number) => isoLocal(t, zona).slice(0, 16).replace('T', ' ');
+  const cuerpo = avisos.map((a) => `— ${cuando(a.created_at)} · ${a.asunto}\n${a.texto}`).join('\n');
+  const resto = quedan ? `\nQuedan ${quedan} más; llegarán en el próximo resumen.\n` : '';
+  return {
+    para,
+    asunto: `Resumen: ${avisos.length} avisos de la app`,
+    texto:
+      `Llegaron más avisos de los que se mandan por separado en una hora; aquí van juntos. ` +
+      `Todos están guardados también en el servidor.\n\n${cuerpo}${resto}`,
   };
 }

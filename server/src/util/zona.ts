@@ -54,6 +54,8 @@ export function desfaseMinutos(instante: number, zona: string): number {
   return Math.round((comoUtc - Math.floor(instante / 1000) * 1000) / 60000);
 }
 
+const DIA_MS = 86400000;
+
 /**
  * The instant of a local wall-clock time. A time skipped by a daylight-saving jump
  * moves forward by the jump; a repeated one takes its first occurrence.
@@ -67,14 +69,15 @@ export function instanteLocal(
   zona: string,
 ): number {
   const ingenuo = Date.UTC(anio, mes - 1, dia, hora, minuto);
-  const d1 = desfaseMinutos(ingenuo, zona);
-  let t = ingenuo - d1 * 60000;
-  const d2 = desfaseMinutos(t, zona);
-  if (d2 !== d1) {
-    const alt = ingenuo - d2 * 60000;
-    t = desfaseMinutos(alt, zona) === d2 ? Math.min(t, alt) : Math.max(t, alt);
-  }
-  return t;
+  // The offsets in force a day before and a day after: at most one change lies between.
+  const antes = desfaseMinutos(ingenuo - DIA_MS, zona);
+  const despues = desfaseMinutos(ingenuo + DIA_MS, zona);
+  const validos = [antes, despues]
+    .map((off) => ({ off, t: ingenuo - off * 60000 }))
+    .filter(({ off, t }) => desfaseMinutos(t, zona) === off)
+    .map(({ t }) => t);
+  // None fits: the time was skipped; read with the offset before the jump, it lands after it.
+  return validos.length ? Math.min(...validos) : ingenuo - antes * 60000;
 }
 
 const dos = (n: number) => String(n).padStart(2, '0');
