@@ -3,12 +3,15 @@ import type { BD } from './db/conexion.ts';
 import type { Ajustes } from './ajustes.ts';
 import type { Correo } from './servicios/correo.ts';
 import type { Push } from './servicios/push.ts';
+import type { Entregas } from './servicios/entregas.ts';
 
 export interface Contexto {
   db: BD;
   ajustes: Ajustes;
   correo: Correo;
   push: Push;
+  /** Background push deliveries (console and scheduler). */
+  entregas: Entregas;
   /** Milliseconds since the Unix epoch; replaceable in tests. */
   ahora: () => number;
   /** The API base address as phones reach it, without a trailing slash. */
