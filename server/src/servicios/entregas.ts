@@ -112,8 +112,14 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     const primero = new Promise<string | null>((r) => (avisar = r));
     const fin = seguir(
       correr(id, avisar, reanudada).catch((err: unknown) => {
-        console.warn('[push] falló una entrega:', id, (err as Error).message);
-        avisar((err as Error).message);
+        const texto = (err as Error).message;
+        console.warn('[push] falló una entrega:', id, texto);
+        // Left open it would be retried on every start; what was not handed over has failed.
+        if (!parado && !cerrado) {
+          datos.fallar(id, datos.pendientes(id), `no se envió: ${texto}`);
+          datos.terminar(id, ahora(), ahora() + ajustes.pushRecibosEsperaMs);
+        }
+        avisar(texto);
       }),
     );
     return { id, primero, fin };
