@@ -21,6 +21,10 @@ export interface Ajustes {
   expoPushUrl: string;
   expoAccessToken: string;
   pushOutboxFile: string;
+  /** How long after a delivery its receipts are asked for (the push service needs time to hand them over). */
+  pushRecibosEsperaMs: number;
+  /** Chunks of one delivery in flight at once. */
+  pushConcurrencia: number;
   chatEnabled: boolean;
   chatCuotaConversacion: number;
   chatCuotaDireccion: number;
@@ -75,6 +79,8 @@ const POR_DEFECTO: Ajustes = {
   expoPushUrl: '',
   expoAccessToken: '',
   pushOutboxFile: '',
+  pushRecibosEsperaMs: 15 * 60 * 1000,
+  pushConcurrencia: 6,
   chatEnabled: true,
   chatCuotaConversacion: 20,
   chatCuotaDireccion: 60,
@@ -182,6 +188,14 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     expoPushUrl: sinBarraFinal(texto(env.EXPO_PUSH_URL, '')),
     expoAccessToken: env.EXPO_ACCESS_TOKEN ?? '',
     pushOutboxFile: texto(env.PUSH_OUTBOX_FILE, path.join(path.dirname(dbPath), 'push.jsonl')),
+    pushRecibosEsperaMs: entero(
+      'PUSH_RECEIPTS_DELAY_MS',
+      env.PUSH_RECEIPTS_DELAY_MS,
+      d.pushRecibosEsperaMs,
+      0,
+      24 * 3600 * 1000,
+    ),
+    pushConcurrencia: entero('PUSH_CONCURRENCY', env.PUSH_CONCURRENCY, d.pushConcurrencia, 1, 32),
     chatEnabled: booleano('CHAT_ENABLED', env.CHAT_ENABLED, d.chatEnabled),
     chatCuotaConversacion: entero(
       'CHAT_QUOTA_CONVERSATION',

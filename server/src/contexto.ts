@@ -4,6 +4,7 @@ import type { Ajustes } from './ajustes.ts';
 import type { Correo } from './servicios/correo.ts';
 import type { Push } from './servicios/push.ts';
 import type { Oficina } from './servicios/oficina.ts';
+import type { Entregas } from './servicios/entregas.ts';
 
 export interface Contexto {
   db: BD;
@@ -12,6 +13,8 @@ export interface Contexto {
   push: Push;
   /** Mails to the office, capped per hour with a digest. */
   oficina: Oficina;
+  /** Background push deliveries (console and scheduler). */
+  entregas: Entregas;
   /** Milliseconds since the Unix epoch; replaceable in tests. */
   ahora: () => number;
   /** The API base address as phones reach it, without a trailing slash. */

@@ -7,6 +7,7 @@ import { abrirBD, type BD } from './db/conexion.ts';
 import { crearCorreo } from './servicios/correo.ts';
 import { crearPush } from './servicios/push.ts';
 import { crearOficina } from './servicios/oficina.ts';
+import { crearEntregas } from './servicios/entregas.ts';
 import { iniciarProgramador } from './servicios/programador.ts';
 import { sembrarDemo } from './semilla/demo.ts';
 import { responderError, responderErrorDeCliente, revisarTextos } from './util/erroresHttp.ts';
@@ -141,13 +142,15 @@ export function crearContexto(
 ): { ctx: Contexto; fijarUrl(u: string): void } {
   let urlEscucha = `http://${ajustes.host}:${ajustes.port}/api`;
   const correo = crearCorreo(db, ajustes, ahora);
+  const push = crearPush(db, ajustes, ahora);
   const ctx: Contexto = {
     db,
     ajustes,
     ahora,
     correo,
     oficina: crearOficina(db, ajustes, correo, ahora),
-    push: crearPush(db, ajustes, ahora),
+    push,
+    entregas: crearEntregas(db, ajustes, push, ahora),
     urlApi: () => ajustes.publicApiUrl || urlEscucha,
   };
   return { ctx, fijarUrl: (u) => void (urlEscucha = u) };
@@ -167,6 +170,7 @@ export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: Opcio
   const hostUrl = ajustes.host.includes(':') ? `[${ajustes.host}]` : ajustes.host;
   const url = `http://${hostUrl}:${port}/api`;
   fijarUrl(url);
+  ctx.entregas.reanudar();
   const programador = opciones.programador === false ? null : iniciarProgramador(ctx);
   return {
     url,
@@ -174,8 +178,10 @@ export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: Opcio
     db,
     ctx,
     async cerrar() {
+      const entregas = ctx.entregas.parar();
       programador?.parar();
       await programador?.terminado();
+      await entregas;
       await app.close();
       await ctx.correo.pendientes();
       db.close();

@@ -147,6 +147,28 @@ CREATE TABLE correos_oficina (enviado_en INTEGER NOT NULL);
 CREATE INDEX correos_oficina_en ON correos_oficina (enviado_en);
 `;
 
+// Deliveries run in the background: each row of push_historial is one delivery with its progress,
+// and push_destinos holds its phones, taken when it was created, with each one's chunk and ticket.
+const V6_ENTREGAS = `
+ALTER TABLE push_historial ADD COLUMN estado TEXT NOT NULL DEFAULT 'enviada';
+ALTER TABLE push_historial ADD COLUMN total INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN procesados INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN fallidos INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN sin_confirmar INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN retirados INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN trozos INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN recibos INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_historial ADD COLUMN recibos_en INTEGER;
+ALTER TABLE push_historial ADD COLUMN recibos_hechos INTEGER NOT NULL DEFAULT 1;
+ALTER TABLE push_historial ADD COLUMN terminado_en INTEGER;
+UPDATE push_historial SET total = device_count, procesados = device_count, terminado_en = sent_at;
+CREATE INDEX push_historial_pendientes ON push_historial (estado, recibos_hechos);
+CREATE TABLE push_destinos (
+  envio_id INTEGER NOT NULL REFERENCES push_historial(id) ON DELETE CASCADE, pos INTEGER NOT NULL,
+  token TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'pendiente', trozo INTEGER, ticket TEXT, error TEXT, recibo TEXT,
+  PRIMARY KEY (envio_id, pos)) WITHOUT ROWID;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -158,4 +180,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 3, sql: V3_COMUNICACION },
   { numero: 4, sql: V4_ADMIN },
   { numero: 5, sql: V5_AVISOS_OFICINA },
+  { numero: 6, sql: V6_ENTREGAS },
 ];

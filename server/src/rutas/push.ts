@@ -1,18 +1,21 @@
-// /push.php: send a notification to every registered phone now, and the history of sent ones.
+// /push.php: send a notification to every registered phone now (delivered in the background), and
+// the history of deliveries with their progress.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Contexto } from '../contexto.ts';
-import { enviarATodos } from '../servicios/difusion.ts';
+import { datosEntregas, registroEntrega } from '../datos/entregas.ts';
 import { Rechazo } from '../util/errores.ts';
-import { isoLocal } from '../util/zona.ts';
 import { texto } from '../util/validar.ts';
 import { guardiaAdmin } from './guardias.ts';
+
+// The console's answer waits for the first chunk, so a push service that refuses everything is
+// still reported as an error, but never longer than this: the rest goes on in the background.
+const ESPERA_RESPUESTA_MS = 800;
 
 export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
   const admin = guardiaAdmin(ctx);
   const onRequest = async (req: FastifyRequest) => void admin(req);
-  const historial = ctx.db.prepare(
-    'SELECT id, title, body, sent_at, device_count FROM push_historial ORDER BY sent_at DESC, id DESC LIMIT 100',
-  );
+  const entregas = datosEntregas(ctx.db);
+  const zona = ctx.ajustes.zonaHoraria;
 
   app.post(
     '/push.php',
@@ -32,10 +35,18 @@ export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
       const title = b.title.trim();
       const body = b.body.trim();
       if (!title || !body) throw new Rechazo(400, 'Escribe el título y el mensaje.');
-      const r = await enviarATodos(ctx, title, body);
-      if (r.id === null)
-        throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${r.errores[0] ?? 'sin detalle'}`);
-      return { ok: true, sent: r.enviados, id: r.id };
+      const e = ctx.entregas.iniciar(title, body, null);
+      let reloj: NodeJS.Timeout | undefined;
+      const error = await Promise.race([
+        e.primero,
+        new Promise<null>((r) => (reloj = setTimeout(() => r(null), ESPERA_RESPUESTA_MS))),
+      ]);
+      clearTimeout(reloj);
+      if (error !== null) throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${error}`);
+      const f = ctx.entregas.fila(e.id)!;
+      // While it is still going, the phones it is going to; once done, the phones it went to.
+      const sent = f.estado === 'enviando' ? f.total - f.fallidos : f.device_count;
+      return { ok: true, sent, id: e.id, estado: f.estado, total: f.total };
     },
   );
 
@@ -52,12 +63,6 @@ export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
         },
       },
     },
-    async () =>
-      (historial.all() as { id: number; title: string; body: string; sent_at: number; device_count: number }[]).map(
-        (h) => ({
-          ...h,
-          sent_at: isoLocal(h.sent_at, ctx.ajustes.zonaHoraria),
-        }),
-      ),
+    async () => entregas.historial().map((f) => registroEntrega(f, zona)),
   );
 }

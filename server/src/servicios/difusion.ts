@@ -1,14 +1,11 @@
 // A notification to every registered phone, recorded in the history: sent by the console and by the scheduler.
 import type { Contexto } from '../contexto.ts';
-import { datosDispositivos } from '../datos/dispositivos.ts';
 
-/** Sends to all phones and records it; nothing is recorded when every send failed. */
+/** Sends to all phones through the background delivery and waits for its end; used by the scheduler. */
 export async function enviarATodos(ctx: Contexto, title: string, body: string, programadaId: number | null = null) {
-  const tokens = datosDispositivos(ctx.db).tokens();
-  const r = await ctx.push.enviar(tokens, { title, body, data: { type: 'aviso' } });
-  if (tokens.length > 0 && r.enviados === 0 && r.errores.length > 0) return { ...r, id: null };
-  const { lastInsertRowid } = ctx.db
-    .prepare('INSERT INTO push_historial (title, body, sent_at, device_count, programada_id) VALUES (?, ?, ?, ?, ?)')
-    .run(title, body, ctx.ahora(), r.enviados, programadaId);
-  return { ...r, id: Number(lastInsertRowid) };
+  const e = ctx.entregas.iniciar(title, body, programadaId);
+  const error = await e.primero;
+  await e.fin;
+  const enviados = ctx.entregas.fila(e.id)?.device_count ?? 0;
+  return { id: error === null ? e.id : null, enviados, errores: error === null ? [] : [error] };
 }
