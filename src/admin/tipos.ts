@@ -2,8 +2,12 @@
 import type { Anuncio } from '../api/tipos';
 
 /** An announcement of the admin list: the public record plus what only the console uses. */
-export type AnuncioAdmin = Omit<Anuncio, 'start_at'> & {
+export type AnuncioAdmin = Omit<Anuncio, 'start_at' | 'image' | 'cta_label' | 'cta_label_en' | 'cta_href'> & {
   title_en: string;
+  image?: string | null;
+  cta_label?: string | null;
+  cta_label_en?: string | null;
+  cta_href?: string | null;
   body_en: string;
   start_at: string | null;
   end_at: string | null;
