@@ -1,9 +1,27 @@
 // Moments the church server writes for the console: ISO 8601 in the church's own zone
 // ("2026-08-15T09:00:00-05:00"). Staff read them on the church's clock, whatever the phone's.
 import type { Idioma } from '../i18n';
-import { leerFecha } from '../screens/home/fechas';
 
 const RELOJ = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
+const CON_ZONA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The instant of a server moment. The server writes ISO 8601 with its zone's offset; a text
+ * without one (as staff type it) is read as this phone's wall clock. Null when unreadable.
+ */
+export function instanteDe(texto: unknown): number | null {
+  if (typeof texto !== 'string') return null;
+  const s = texto.trim();
+  if (CON_ZONA.test(s)) {
+    const t = Date.parse(s);
+    return Number.isNaN(t) ? null : t;
+  }
+  const m = RELOJ.exec(s);
+  if (!m || s.length > 19) return null;
+  const [a, mes, d, h, min] = m.slice(1, 6).map(Number);
+  const t = new Date(a, mes - 1, d, h, min).getTime();
+  return Number.isNaN(t) ? null : t;
+}
 
 const formatos = new Map<Idioma, Intl.DateTimeFormat>();
 function formato(lang: Idioma): Intl.DateTimeFormat {
@@ -26,10 +44,7 @@ function formato(lang: Idioma): Intl.DateTimeFormat {
 export function momentoCorto(texto: unknown, lang: Idioma): string {
   if (typeof texto !== 'string') return '';
   const m = RELOJ.exec(texto.trim());
-  if (!m) {
-    const fecha = leerFecha(texto);
-    return fecha ? formato(lang).format(new Date(fecha.getTime() - fecha.getTimezoneOffset() * 60000)) : texto;
-  }
+  if (!m) return texto;
   const [a, mes, d, h, min] = m.slice(1, 6).map(Number);
   const instante = Date.UTC(a, mes - 1, d, h, min);
   return Number.isNaN(instante) ? texto : formato(lang).format(new Date(instante));
@@ -37,8 +52,8 @@ export function momentoCorto(texto: unknown, lang: Idioma): string {
 
 /** Whether the moment lies after `ahora`; an unreadable one does not. */
 export function enElFuturo(texto: unknown, ahora: number): boolean {
-  const fecha = leerFecha(texto);
-  return fecha !== null && fecha.getTime() > ahora;
+  const t = instanteDe(texto);
+  return t !== null && t > ahora;
 }
 
 /** "2026-08-15T09:00:00-05:00" as the editor shows it: "2026-08-15 09:00" (the church's clock). */

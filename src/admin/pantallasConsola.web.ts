@@ -1,20 +1,16 @@
-// The browser build fetches the console's screens only when the console opens: staff are few,
-// and the public app's first frame must not wait for their code.
+// The browser build fetches the console only when its gate opens: staff are few, and the
+// public app's first frame must not wait for their code. One script for the whole console
+// (see consola.ts).
 import { perezosa, unaVez } from '../app/cargaPerezosa';
 
-const cargas = {
-  login: unaVez(() => import('./AdminLogin')),
-  push: unaVez(() => import('./AdminPush')),
-  announcements: unaVez(() => import('./AdminAnnouncements')),
-  programadas: unaVez(() => import('./AdminProgramadas')),
-};
+const cargar = unaVez(() => import('./consola'));
 
-export const AdminLogin = perezosa(cargas.login, (m) => m.AdminLogin);
-export const AdminPush = perezosa(cargas.push, (m) => m.AdminPush);
-export const AdminAnnouncements = perezosa(cargas.announcements, (m) => m.AdminAnnouncements);
-export const AdminProgramadas = perezosa(cargas.programadas, (m) => m.AdminProgramadas);
+export const AdminLogin = perezosa(cargar, (m) => m.AdminLogin);
+export const AdminPush = perezosa(cargar, (m) => m.AdminPush);
+export const AdminAnnouncements = perezosa(cargar, (m) => m.AdminAnnouncements);
+export const AdminProgramadas = perezosa(cargar, (m) => m.AdminProgramadas);
 
-/** After a failed fetch: the screens that could not be fetched are fetched again when drawn. */
+/** After a failed fetch the console is fetched again when drawn. */
 export function reintentarConsola(): void {
-  for (const cargar of Object.values(cargas)) cargar.olvidarFallo();
+  cargar.olvidarFallo();
 }
