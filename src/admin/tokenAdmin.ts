@@ -15,3 +15,7 @@ export function guardarTokenAdmin(nuevo: string): void {
 export function adminLogout(): void {
   token = null;
 }
+
+export function isAdminLoggedIn(): boolean {
+  return token !== null && token !== '';
+}

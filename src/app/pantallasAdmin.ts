@@ -1,5 +1,5 @@
 // The staff screens. On the phone they are in the one bundle, drawn at once.
-export { AnunciosPendiente, EntradaPendiente, ProgramadasPendiente, PushPendiente } from './consolaPendiente';
+export { AdminAnnouncements, AdminLogin, AdminProgramadas, AdminPush } from '../admin/consola';
 
 /** Nothing is ever fetched on the phone, so nothing can have failed. */
 export function reintentarAdmin(): void {}

@@ -1,15 +1,15 @@
-// The browser build fetches the staff screens as a script of their own, and only once the
-// staff sign-in opens: no visitor's page ever loads the console.
+// The browser build fetches the staff console as one script of its own, and only once the
+// staff sign-in opens: no visitor's page ever loads the console (see src/admin/consola.ts).
 import { perezosa, unaVez } from './cargaPerezosa';
 
 const cargas = {
-  consola: unaVez(() => import('./consolaPendiente')),
+  consola: unaVez(() => import('../admin/consola')),
 };
 
-export const EntradaPendiente = perezosa(cargas.consola, (m) => m.EntradaPendiente);
-export const PushPendiente = perezosa(cargas.consola, (m) => m.PushPendiente);
-export const AnunciosPendiente = perezosa(cargas.consola, (m) => m.AnunciosPendiente);
-export const ProgramadasPendiente = perezosa(cargas.consola, (m) => m.ProgramadasPendiente);
+export const AdminLogin = perezosa(cargas.consola, (m) => m.AdminLogin);
+export const AdminPush = perezosa(cargas.consola, (m) => m.AdminPush);
+export const AdminAnnouncements = perezosa(cargas.consola, (m) => m.AdminAnnouncements);
+export const AdminProgramadas = perezosa(cargas.consola, (m) => m.AdminProgramadas);
 
 /** After a failed fetch: the staff screens that could not be fetched are fetched again when drawn. */
 export function reintentarAdmin(): void {

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { Idioma } from '../i18n';
-import { AnunciosPendiente, EntradaPendiente, ProgramadasPendiente, PushPendiente } from './pantallasAdmin';
+import { AdminAnnouncements, AdminLogin, AdminProgramadas, AdminPush } from './pantallasAdmin';
 import type { PestanaAdmin } from './pestanas';
 
 export type PropsEntradaAdmin = {
@@ -17,10 +17,10 @@ export type PropsEntradaAdmin = {
 
 export type PropsPantallaAdmin = { lang: Idioma };
 
-export const ENTRADA_ADMIN: ComponentType<PropsEntradaAdmin> = EntradaPendiente;
+export const ENTRADA_ADMIN: ComponentType<PropsEntradaAdmin> = AdminLogin;
 
 export const PANTALLAS_ADMIN: Record<PestanaAdmin, ComponentType<PropsPantallaAdmin>> = {
-  push: PushPendiente,
-  announcements: AnunciosPendiente,
-  programadas: ProgramadasPendiente,
+  push: AdminPush,
+  announcements: AdminAnnouncements,
+  programadas: AdminProgramadas,
 };

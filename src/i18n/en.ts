@@ -331,6 +331,8 @@ export const en = {
   pushConfirmTitle: 'Send to everyone?',
   pushConfirmBody: 'It reaches every phone with the app installed, right now. It cannot be undone.',
   pushConfirmSend: 'Send',
+  adminMaybeTitle: 'No answer from the server',
+  pushMaybeSent: 'The notification may already have gone out. Check the recent list before sending it again.',
   // Announcement editor
   adminAnnouncements: 'Announcements',
   annTitle: 'Title',
@@ -380,6 +382,7 @@ export const en = {
   prgTurnOn: 'Turn it on',
   prgCancelTitle: 'Turn this notification off?',
   prgCancelBody: 'It will not be sent. It is not deleted: you can turn it back on whenever you want.',
+  prgMaybeCreated: 'It may already have been scheduled. Check the list before creating it again.',
   // Kept in the table, not shown by any screen
   membersTitle: 'Members',
   membersIntro: 'Your church details, your giving and your groups, in the member portal.',

@@ -332,6 +332,8 @@ export const es: Record<Clave, string> = {
   pushConfirmTitle: '¿Enviar a todos?',
   pushConfirmBody: 'Llega ahora mismo a todos los teléfonos con la app instalada. No se puede deshacer.',
   pushConfirmSend: 'Enviar',
+  adminMaybeTitle: 'Sin respuesta del servidor',
+  pushMaybeSent: 'Puede que la notificación ya haya salido. Mira la lista de recientes antes de enviarla otra vez.',
   // Announcement editor
   adminAnnouncements: 'Anuncios',
   annTitle: 'Título',
@@ -381,6 +383,7 @@ export const es: Record<Clave, string> = {
   prgTurnOn: 'Encenderla',
   prgCancelTitle: '¿Apagar esta notificación?',
   prgCancelBody: 'Dejará de enviarse. No se borra: puedes volver a encenderla cuando quieras.',
+  prgMaybeCreated: 'Puede que ya se haya programado. Mira la lista antes de crearla otra vez.',
   // Kept in the table, not shown by any screen
   membersTitle: 'Miembros',
   membersIntro: 'Tus datos de la iglesia, tus ofrendas y tus grupos, en el portal de miembros.',

@@ -110,6 +110,8 @@ export function datosAnuncios(db: BD, zona: string) {
         end_at: null,
         ...c,
       };
+      // One that starts later waits switched off until then, whatever the switch said.
+      if (fila.start_at !== null && fila.start_at > ahora) fila.active = 0;
       const r = db
         .prepare(
           `INSERT INTO anuncios (tipo, title, title_en, body, body_en, image, cta_label, cta_label_en, cta_href, active, show_app,
@@ -131,6 +133,8 @@ export function datosAnuncios(db: BD, zona: string) {
       const previo = uno.get(id) as FilaAnuncio | undefined;
       if (!previo) return false;
       const f = { ...previo, ...c };
+      // Switching a hidden one on brings it back into the app, as the toggle does.
+      if (c.active === 1 && previo.active === 0) f.show_app = 1;
       const startHecho =
         c.start_at === undefined || c.start_at === previo.start_at
           ? previo.start_hecho

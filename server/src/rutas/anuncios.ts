@@ -118,8 +118,17 @@ export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
       }
       const c = validarCuerpo<CuerpoGuardar>(req, GUARDAR);
       const cambios = cambiosDe(c, ctx.ajustes.zonaHoraria);
+      // Timers that came due apply first, so an edit starts from what the app shows now.
+      anuncios.aplicarTemporizadores(ahora);
       if (c.id !== undefined) {
         const id = idNumerico(c.id);
+        const previo = anuncios.uno(id);
+        if (!previo) throw new Rechazo(404, 'Ese anuncio no existe.');
+        // A save of one moment is checked against the stored other one.
+        comprobarOrden(
+          cambios.start_at === undefined ? previo.start_at : cambios.start_at,
+          cambios.end_at === undefined ? previo.end_at : cambios.end_at,
+        );
         if (!anuncios.actualizar(id, cambios, ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
         return anuncios.registro(id);
       }
@@ -146,15 +155,19 @@ function enlace(valor: string | null | undefined, campo: string, rutaPermitida: 
   throw new Rechazo(400, `«${campo}» debe ser una dirección web que empiece por https://.`);
 }
 
+/** An announcement that switches on must switch off after that, never before. */
+function comprobarOrden(start: number | null, end: number | null): void {
+  if (start !== null && end !== null && end <= start) {
+    throw new Rechazo(400, 'La fecha de desactivar debe ser posterior a la de activar.');
+  }
+}
+
 function cambiosDe(c: CuerpoGuardar, zona: string): CambiosAnuncio {
   if (!c.title.trim() || !c.body.trim())
     throw new Rechazo(400, 'El título y el contenido en español son obligatorios.');
   const start = momento(c.start_at, 'start_at', zona);
   const end = momento(c.end_at, 'end_at', zona);
-  const startOk = start ?? null;
-  if (startOk !== null && end !== undefined && end !== null && end <= startOk) {
-    throw new Rechazo(400, 'La fecha de desactivar debe ser posterior a la de activar.');
-  }
+  comprobarOrden(start ?? null, end ?? null);
   const nulos = (v: string | null | undefined) => (v === undefined ? undefined : v === null ? '' : v);
   const r: CambiosAnuncio = {
     tipo: c.tipo,

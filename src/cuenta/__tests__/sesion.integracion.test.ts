@@ -73,6 +73,8 @@ function arrancarServidor(): Promise<string> {
       PUSH_OUTBOX_FILE: path.join(carpeta, 'push.jsonl'),
       SITE_URL: SITIO,
       ACCESS_TOKEN_TTL_S: '60',
+      // The replay below comes at once; the server's short grace for a repeated refresh has its own tests.
+      REFRESH_GRACE_S: '0',
       LOG_LEVEL: 'warn',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

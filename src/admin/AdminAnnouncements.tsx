@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { t, type Idioma } from '../i18n';
+import { Card, OutlineButton, Subtitle, Title, useEstilos } from '../theme/kit';
+import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
+import { EditorAnuncio } from './EditorAnuncio';
+import { TarjetaAnuncioAdmin } from './TarjetaAnuncioAdmin';
+import { useAnunciosAdmin } from './useAnunciosAdmin';
+
+/** The console's announcements: every one, on or off, hidden or not, and the editor. */
+export function AdminAnnouncements({ lang }: { lang: Idioma }) {
+  const s = useEstilos(estilos);
+  const a = useAnunciosAdmin(lang);
+  const nuevo = t(lang, 'annCreate');
+
+  const cabeza = (
+    <View style={s.cabeza}>
+      <View style={s.titulos}>
+        <Title>{t(lang, 'adminAnnouncements')}</Title>
+        <Subtitle>{`${a.lista.length} ${t(lang, 'annCount')}`}</Subtitle>
+      </View>
+      <Pressable role="button" aria-label={nuevo} onPress={a.abrirNuevo} style={s.mas}>
+        <Ionicons name="add" size={26} color="#ffffff" />
+      </Pressable>
+    </View>
+  );
+
+  const vacio = a.cargando ? (
+    <ActivityIndicator size="large" color={s.colores.marca} style={s.espera} />
+  ) : (
+    <Card style={s.vacio}>
+      <Ionicons name={a.error ? 'cloud-offline-outline' : 'megaphone-outline'} size={44} color={s.colores.tenue} />
+      <Text style={s.vacioTitulo}>{t(lang, a.error ? 'netEmptyTitle' : 'annEmpty')}</Text>
+      {a.error ? (
+        <>
+          <Text style={s.vacioDetalle}>{a.error}</Text>
+          <OutlineButton label={t(lang, 'netRetry')} icon="refresh" onPress={a.reintentar} />
+        </>
+      ) : null}
+    </Card>
+  );
+
+  return (
+    <View style={s.raiz}>
+      <FlatList
+        data={a.lista}
+        keyExtractor={(x) => x.id}
+        renderItem={({ item }) => (
+          <TarjetaAnuncioAdmin
+            anuncio={item}
+            lang={lang}
+            ahora={a.ahora}
+            onCambiar={a.cambiar}
+            onEditar={a.abrirEdicion}
+            onOcultar={a.ocultar}
+          />
+        )}
+        ListHeaderComponent={cabeza}
+        ListEmptyComponent={vacio}
+        ListFooterComponent={<View style={s.pie} />}
+        refreshControl={<RefreshControl refreshing={a.refrescando} onRefresh={a.refrescar} />}
+        contentContainerStyle={s.contenido}
+        style={s.lista}
+      />
+      <EditorAnuncio
+        lang={lang}
+        edicion={a.edicion}
+        guardando={a.guardando}
+        onCambiar={a.cambiarEdicion}
+        onGuardar={a.guardar}
+        onCerrar={a.cerrarEditor}
+      />
+    </View>
+  );
+}
+
+function estilos({ c }: Tema) {
+  return {
+    colores: { marca: c.brand, tenue: c.faint },
+    ...StyleSheet.create({
+      raiz: { flex: 1, backgroundColor: c.bg },
+      lista: { flex: 1 },
+      contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
+      cabeza: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+      titulos: { flex: 1 },
+      mas: {
+        width: 44,
+        height: 44,
+        borderRadius: radii.md,
+        backgroundColor: c.brand,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      espera: { marginTop: space.xxl },
+      vacio: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
+      vacioTitulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },
+      vacioDetalle: { fontSize: 13, color: c.muted, textAlign: 'center' },
+      pie: { height: space.xl },
+    }),
+  };
+}

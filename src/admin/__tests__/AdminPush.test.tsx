@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { cuerpoDe, espiarLog, instalarFetch, json, type Contestacion } from '../../api/pruebas/servidorFalso';
+import { espiarAlertas, url } from '../__fixtures__/consola';
+import { AdminPush } from '../AdminPush';
+
+espiarLog();
+const HISTORIAL = url('/push.php?history=1');
+const ENVIO = { id: 1, title: 'Culto', body: 'Domingo', sent_at: '2026-06-07T10:00:00-05:00', device_count: 3 };
+
+async function montarYEnviar(envio: Contestacion) {
+  const red = instalarFetch({
+    [url('/devices.php?count=1')]: json(200, { ok: true, count: 3 }),
+    [HISTORIAL]: json(200, []),
+    [url('/push.php')]: envio,
+  });
+  const alertas = espiarAlertas();
+  await render(<AdminPush lang="es" />);
+  await screen.findByText('3 dispositivos registrados');
+  await fireEvent.changeText(screen.getByLabelText('Título'), ' Culto ');
+  await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Domingo');
+  await fireEvent.press(screen.getByRole('button', { name: 'Enviar a todos los dispositivos' }));
+  expect(alertas.ultima().titulo).toBe('¿Enviar a todos?');
+  expect(alertas.ultima().mensaje).toContain('3 dispositivos registrados');
+  alertas.pulsar('Enviar');
+  return { ...red, alertas };
+}
+
+const historiales = (llamadas: { url: string }[]) => llamadas.filter((l) => l.url === HISTORIAL).length;
+
+test('a send reaches every phone, empties the form and reloads the history', async () => {
+  const { llamadas, alertas } = await montarYEnviar(json(200, { ok: true, sent: 3, id: 1 }));
+  await waitFor(() => expect(alertas.titulos()).toContain('¡Notificación enviada!'));
+  expect(alertas.ultima().mensaje).toBe('3 dispositivos registrados');
+  expect(cuerpoDe(llamadas.find((l) => l.url === url('/push.php'))!)).toEqual({ title: 'Culto', body: 'Domingo' });
+  expect(screen.getByLabelText('Título').props.value).toBe('');
+  await waitFor(() => expect(historiales(llamadas)).toBe(2));
+});
+
+test('a refusal shows "Error" with the server\'s text and keeps the form', async () => {
+  const { alertas } = await montarYEnviar(json(502, { ok: false, error: 'El servicio no aceptó el envío.' }));
+  await waitFor(() => expect(alertas.titulos()).toContain('Error'));
+  expect(alertas.ultima().mensaje).toBe('El servicio no aceptó el envío.');
+  expect(screen.getByLabelText('Título').props.value).toBe(' Culto ');
+});
+
+test.each([
+  ['no answer came', { falla: Object.assign(new Error('sin respuesta'), { name: 'AbortError' }) }],
+  ['the answer was accepted but unreadable', { status: 200, cuerpo: '<html>' }],
+])('when %s, it says the notification may have gone out and reloads the history', async (_caso, envio) => {
+  const { llamadas, alertas } = await montarYEnviar(envio);
+  await waitFor(() => expect(alertas.titulos()).toContain('Sin respuesta del servidor'));
+  expect(alertas.titulos()).not.toContain('Error');
+  expect(alertas.ultima().mensaje).toMatch(/Puede que la notificación ya haya salido/);
+  await waitFor(() => expect(historiales(llamadas)).toBe(2));
+});
+
+test('the history shows each sent notification; none, no heading', async () => {
+  instalarFetch({
+    [url('/devices.php?count=1')]: json(200, { ok: true, count: 0 }),
+    [HISTORIAL]: json(200, [ENVIO]),
+  });
+  await render(<AdminPush lang="en" />);
+  expect(await screen.findByText('Recent Notifications')).toBeTruthy();
+  expect(screen.getByText('3 registered devices')).toBeTruthy();
+  expect(screen.getByText(/Jun 7, 10:00/)).toBeTruthy();
+});
+
+test('a failed load shows the strip with the generic text for a bare status', async () => {
+  instalarFetch({ [url('/devices.php?count=1')]: { status: 500, cuerpo: '' }, [HISTORIAL]: json(200, []) });
+  await render(<AdminPush lang="es" />);
+  expect(await screen.findByText('Algo salió mal. Intenta de nuevo.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  expect(screen.queryByText('Notificaciones Recientes')).toBeNull();
+});

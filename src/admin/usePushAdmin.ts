@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { t, type Idioma } from '../i18n';
+import { confirmar, mostrarDialogo } from '../theme/kit';
+import { adminGetDeviceCount, adminPushHistory, adminSendPush } from './adminApi';
+import { puedeHaberseHecho } from './adminRequest';
+import { mostrarError } from './avisos';
+import { motivo } from './motivo';
+import { enviados, listaDeEnvios, listoParaEnviar } from './reglasPush';
+import type { EnvioPush } from './tipos';
+
+/** The push sender: the phone count, the history, and a send to every phone. */
+export function usePushAdmin(lang: Idioma) {
+  const [titulo, setTitulo] = useState('');
+  const [mensaje, setMensaje] = useState('');
+  const [enviando, setEnviando] = useState(false);
+  const [cuenta, setCuenta] = useState(0);
+  const [historial, setHistorial] = useState<EnvioPush[]>([]);
+  const [refrescando, setRefrescando] = useState(false);
+  const [error, setError] = useState('');
+  const enviandoYa = useRef(false);
+  // Whether the screen is still shown: answers that arrive after it closed are dropped.
+  const vigente = useRef(false);
+
+  const cargar = useCallback(
+    () =>
+      Promise.all([adminGetDeviceCount(), adminPushHistory().then(listaDeEnvios)])
+        .then(
+          ([n, lista]) => {
+            if (!vigente.current) return;
+            setCuenta(n);
+            setHistorial(lista);
+            setError('');
+          },
+          (e: unknown) => {
+            console.warn('[admin] no se pudo traer el estado de push:', e);
+            if (vigente.current) setError(motivo(e, lang));
+          },
+        )
+        .then(() => {
+          if (vigente.current) setRefrescando(false);
+        }),
+    [lang],
+  );
+
+  // On show, and again for a new language.
+  useEffect(() => {
+    vigente.current = true;
+    void cargar();
+    return () => {
+      vigente.current = false;
+    };
+  }, [cargar]);
+
+  const enviar = useCallback(async () => {
+    if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
+    enviandoYa.current = true;
+    setEnviando(true);
+    try {
+      const r = await adminSendPush(titulo.trim(), mensaje.trim());
+      if (vigente.current) {
+        mostrarDialogo({ titulo: t(lang, 'pushSent'), mensaje: `${enviados(r)} ${t(lang, 'pushDevices')}` });
+        setTitulo('');
+        setMensaje('');
+      }
+      await cargar();
+    } catch (e) {
+      console.warn('[admin] no se pudo enviar la notificación:', e);
+      if (!vigente.current) return;
+      // Without an answer it may well have reached every phone: a second send would repeat it.
+      if (puedeHaberseHecho(e)) {
+        mostrarDialogo({ titulo: t(lang, 'adminMaybeTitle'), mensaje: t(lang, 'pushMaybeSent') });
+        await cargar();
+      } else mostrarError(motivo(e, lang));
+    } finally {
+      enviandoYa.current = false;
+      if (vigente.current) setEnviando(false);
+    }
+  }, [titulo, mensaje, lang, cargar]);
+
+  const confirmarYEnviar = useCallback(async () => {
+    if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
+    const si = await confirmar({
+      titulo: t(lang, 'pushConfirmTitle'),
+      mensaje: `${cuenta} ${t(lang, 'pushDevices')}\n\n${t(lang, 'pushConfirmBody')}`,
+      textoCancelar: t(lang, 'cancel'),
+      textoAceptar: t(lang, 'pushConfirmSend'),
+      destructivo: true,
+    });
+    if (si) await enviar();
+  }, [titulo, mensaje, cuenta, lang, enviar]);
+
+  return {
+    titulo,
+    setTitulo,
+    mensaje,
+    setMensaje,
+    enviando,
+    cuenta,
+    historial,
+    refrescando,
+    error,
+    listo: listoParaEnviar(titulo, mensaje),
+    reintentar: () => void cargar(),
+    refrescar: () => {
+      setRefrescando(true);
+      void cargar();
+    },
+    confirmarYEnviar: () => void confirmarYEnviar(),
+  };
+}
