@@ -15,11 +15,22 @@ export interface FilaSolicitud {
 /** Which church record the new account stands for. */
 export type Eleccion =
   | { tipo: 'existente'; id: number }
+  /** A record imported from the church's member file, by its id there. */
+  | { tipo: 'ref'; ref: string }
   | { tipo: 'nuevo'; nombre: string; condicion?: string; codigo?: string }
   /** The one visible, unlinked record that carries the same address. */
   | { tipo: 'por_email' };
 
 export const AREAS = ['discipulado', 'servir'] as const;
+
+/** A card number not yet given: CVB- and six random digits. */
+export function codigoCarnetLibre(db: BD): string {
+  const usado = db.prepare('SELECT 1 FROM miembros WHERE codigo = ?').pluck();
+  for (;;) {
+    const c = `CVB-${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
+    if (!usado.get(c)) return c;
+  }
+}
 
 export function datosSolicitudes(db: BD) {
   const pendientes = db.prepare("SELECT * FROM solicitudes_acceso WHERE estado = 'pendiente' ORDER BY created_at, id");
@@ -29,6 +40,7 @@ export function datosSolicitudes(db: BD) {
     "UPDATE solicitudes_acceso SET estado = ?, updated_at = ? WHERE id = ? AND estado = 'pendiente'",
   );
   const miembro = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE id = ?');
+  const porRef = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE ref_externa = ?');
   const mismoEmail = db.prepare(
     `SELECT m.id, m.nombre FROM miembros m WHERE lower(m.email) = ? AND m.oculto = 0
        AND NOT EXISTS (SELECT 1 FROM cuentas c WHERE c.miembro_id = m.id)`,
@@ -43,13 +55,7 @@ export function datosSolicitudes(db: BD) {
     'INSERT INTO cuentas (email, nombre, areas, miembro_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  /** A card number not yet given: CVB- and six random digits. */
-  function codigoLibre(): string {
-    for (;;) {
-      const c = `CVB-${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
-      if (!codigoUsado.get(c)) return c;
-    }
-  }
+  const codigoLibre = () => codigoCarnetLibre(db);
 
   function miembroPara(email: string, e: Eleccion, ahora: number): { id: number; nombre: string; nuevo: boolean } {
     if (e.tipo === 'nuevo') {
@@ -60,8 +66,9 @@ export function datosSolicitudes(db: BD) {
       const r = nuevoMiembro.run(nombre, email, e.condicion?.trim() || 'visitante', codigo, ahora);
       return { id: Number(r.lastInsertRowid), nombre, nuevo: true };
     }
-    if (e.tipo === 'existente') {
-      const m = miembro.get(e.id) as { id: number; nombre: string; oculto: number } | undefined;
+    if (e.tipo === 'existente' || e.tipo === 'ref') {
+      const m = (e.tipo === 'ref' ? porRef.get(e.ref) : miembro.get(e.id)) as
+        { id: number; nombre: string; oculto: number } | undefined;
       if (!m || m.oculto === 1) throw new Rechazo(404, 'Ese registro de miembro no existe.');
       if (enlazado.get(m.id)) throw new Rechazo(409, 'Ese miembro ya tiene una cuenta en la app.');
       return { ...m, nuevo: false };

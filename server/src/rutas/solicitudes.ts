@@ -8,11 +8,12 @@ import { ID, idNumerico, texto, validarCuerpo } from '../util/validar.ts';
 import { isoLocal } from '../util/zona.ts';
 import { ganchoAdmin } from './guardias.ts';
 
-const NUEVO = {
+// One object shape (not a oneOf of objects: dropping unknown fields while trying one branch would
+// strip the fields of the other).
+const MIEMBRO = {
   type: 'object',
-  required: ['nombre'],
   additionalProperties: false,
-  properties: { nombre: texto(120, 1), condicion: texto(40), codigo: texto(64) },
+  properties: { ref: texto(64, 1), nombre: texto(120, 1), condicion: texto(40), codigo: texto(64) },
 };
 const APROBAR = {
   type: 'object',
@@ -21,8 +22,9 @@ const APROBAR = {
   properties: {
     accion: { type: 'string' },
     id: ID,
-    // An existing record's id, or the fields of a new one; absent: the record with the same address.
-    miembro: { oneOf: [ID, NUEVO] },
+    // A record's number, {"ref"} of an imported one, or {"nombre", …} of a new one;
+    // absent: the record with the same address.
+    miembro: { oneOf: [ID, MIEMBRO] },
     areas: { type: 'array', maxItems: AREAS.length, items: { type: 'string', enum: [...AREAS] } },
   },
 };
@@ -35,13 +37,18 @@ const RECHAZAR = {
 
 interface Aprobar {
   id: string | number;
-  miembro?: string | number | { nombre: string; condicion?: string; codigo?: string };
+  miembro?: string | number | { ref?: string; nombre?: string; condicion?: string; codigo?: string };
   areas?: string[];
 }
 
 export function eleccionDe(miembro: Aprobar['miembro']): Eleccion {
   if (miembro === undefined) return { tipo: 'por_email' };
-  if (typeof miembro === 'object') return { tipo: 'nuevo', ...miembro };
+  if (typeof miembro === 'object') {
+    const { ref, nombre, ...resto } = miembro;
+    if (ref !== undefined && nombre === undefined) return { tipo: 'ref', ref };
+    if (nombre !== undefined && ref === undefined) return { tipo: 'nuevo', nombre, ...resto };
+    throw new Rechazo(400, 'En «miembro» indica «ref» de un miembro importado o «nombre» de uno nuevo.');
+  }
   return { tipo: 'existente', id: idNumerico(miembro) };
 }
 
