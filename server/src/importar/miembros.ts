@@ -85,7 +85,13 @@ export function importarMiembros(
           throw new ErrorDeDatos(`línea ${f.linea}: la columna «carnet» ya la tiene otro miembro.`);
         if (!previo && v.codigo === undefined) alta.codigo = codigoCarnetLibre(db);
       }
+      const iguales = c.iguales;
       datos.guardar(tabla, f.ref, v, alta, c, previo && { ...previo, ref_externa: f.ref });
+      // Taking over a record is a change even when its fields already matched.
+      if (previo && previo.ref_externa === null && c.iguales !== iguales) {
+        c.iguales = iguales;
+        c.actualizados++;
+      }
     }
     if (opciones.quitarAusentes) c.quitados = datos.quitarAusentes(tabla, new Set(vistos.keys()));
   })();
