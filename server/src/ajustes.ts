@@ -164,8 +164,11 @@ function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-/** Reads the settings from an environment; raises ErrorDeAjustes with a clear message. */
-export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
+/**
+ * Reads the settings from an environment; raises ErrorDeAjustes with a clear message.
+ * The admin command passes `sinSecreto`: it sends mail but never signs or checks a code.
+ */
+export function leerAjustes(env: NodeJS.ProcessEnv = process.env, opciones: { sinSecreto?: boolean } = {}): Ajustes {
   const d = POR_DEFECTO;
   const dbPath = path.resolve(texto(env.DB_PATH, d.dbPath));
   const a: Ajustes = {
@@ -270,7 +273,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env): Ajustes {
     demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
     logLevel: texto(env.LOG_LEVEL, d.logLevel),
   };
-  return validarAjustes(a);
+  return validarAjustes(a, opciones.sinSecreto === true);
 }
 
 /** Completes partial settings (programmatic start) and checks the required secrets. */
@@ -281,8 +284,8 @@ export function completarAjustes(parcial: Partial<Ajustes>): Ajustes {
   return validarAjustes(a);
 }
 
-function validarAjustes(a: Ajustes): Ajustes {
-  if (a.secreto.length < 32) {
+function validarAjustes(a: Ajustes, sinSecreto = false): Ajustes {
+  if (!sinSecreto && a.secreto.length < 32) {
     throw new ErrorDeAjustes(
       'Falta SERVER_SECRET: pon un secreto aleatorio de al menos 32 caracteres (por ejemplo: openssl rand -hex 32).',
     );

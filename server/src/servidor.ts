@@ -25,6 +25,7 @@ import { rutasAnuncios } from './rutas/anuncios.ts';
 import { rutasPush } from './rutas/push.ts';
 import { rutasProgramadas } from './rutas/programadas.ts';
 import { rutasImagenes } from './rutas/imagenes.ts';
+import { rutasSolicitudes } from './rutas/solicitudes.ts';
 
 export interface OpcionesServidor {
   ahora?: () => number;
@@ -124,6 +125,7 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasAnuncios,
         rutasPush,
         rutasProgramadas,
+        rutasSolicitudes,
       ]) {
         rutas(api, ctx);
       }

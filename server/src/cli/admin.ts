@@ -6,13 +6,19 @@ import { abrirBD } from '../db/conexion.ts';
 import { crearAdmin } from '../datos/admins.ts';
 import { ponerEnVivo } from '../datos/perfil.ts';
 import { hashPassword } from '../util/cripto.ts';
+import { leerAjustes } from '../ajustes.ts';
+import { crearCorreo, type Correo } from '../servicios/correo.ts';
+import { textoDeFallo } from './solicitudes.ts';
+import { AYUDA_CONTENIDO, ordenContenido } from './contenido.ts';
 
 const AYUDA = `Uso: npm run admin -w server -- <orden>
   crear-admin USUARIO CORREO     crea un administrador (contraseña por ADMIN_PASSWORD o por la entrada)
   poner-password USUARIO         cambia la contraseña (igual que arriba)
   codigo-correo USUARIO on|off   pide o no un código por correo al entrar
   en-vivo on|off                 dice si hay un servicio al aire ahora
-Base de datos: DB_PATH (por defecto data/iglesia.sqlite).`;
+${AYUDA_CONTENIDO}
+Base de datos: DB_PATH (por defecto data/iglesia.sqlite). Los correos salen como los del servidor
+(SMTP_URL, MAIL_FROM o la bandeja MAIL_OUTBOX_FILE).`;
 
 async function leerPassword(): Promise<string> {
   if (process.env.ADMIN_PASSWORD) return process.env.ADMIN_PASSWORD;
@@ -36,6 +42,7 @@ async function principal(args: string[]) {
   if (!orden || orden === 'ayuda' || orden === '--help') return console.log(AYUDA);
   const db = abrirBD(path.resolve(process.env.DB_PATH ?? 'data/iglesia.sqlite'));
   const ahora = Date.now();
+  let correo: Correo | null = null;
   try {
     switch (orden) {
       case 'crear-admin': {
@@ -70,12 +77,23 @@ async function principal(args: string[]) {
         ponerEnVivo(db, on, ahora);
         return console.log(on ? 'En vivo: sí.' : 'En vivo: no.');
       }
-      default:
-        fallar(`Orden desconocida: ${orden}\n${AYUDA}`);
+      default: {
+        const entorno = {
+          db,
+          ahora,
+          zona: leerAjustes(process.env, { sinSecreto: true }).zonaHoraria,
+          imprimir: (l: string) => console.log(l),
+          correo: () => (correo ??= crearCorreo(db, leerAjustes(process.env, { sinSecreto: true }), Date.now)),
+          // npm runs the script inside server/; file names are typed relative to where the operator is.
+          carpeta: process.env.INIT_CWD ?? process.cwd(),
+        };
+        if (!ordenContenido(entorno, orden, args.slice(1))) fallar(`Orden desconocida: ${orden}\n${AYUDA}`);
+      }
     }
   } catch (err) {
-    fallar(`No se pudo: ${(err as Error).message}`);
+    fallar(textoDeFallo(err) ?? `No se pudo: ${(err as Error).message}`);
   } finally {
+    await (correo as Correo | null)?.pendientes();
     db.close();
   }
 }

@@ -17,6 +17,10 @@ export function datosCuentas(db: BD) {
     `INSERT INTO solicitudes_acceso (email, estado, created_at, updated_at) VALUES (?, 'pendiente', ?, ?)
      ON CONFLICT (email) DO NOTHING`,
   );
+  // Asking again while under review only counts: the office was told the first time.
+  const otraVez = db.prepare(
+    "UPDATE solicitudes_acceso SET veces = veces + 1, updated_at = ? WHERE email = ? AND estado = 'pendiente'",
+  );
   const ocultarMiembro = db.prepare('UPDATE miembros SET oculto = 1 WHERE id = ?');
   const borrarCuenta = db.prepare('DELETE FROM cuentas WHERE id = ?');
   const soltarTelefonos = db.prepare('UPDATE dispositivos SET cuenta_id = NULL WHERE cuenta_id = ?');
@@ -26,7 +30,11 @@ export function datosCuentas(db: BD) {
     porEmail: (email: string) => porEmail.get(email) as FilaCuenta | undefined,
     porId: (id: number) => porId.get(id) as FilaCuenta | undefined,
     /** A first-time address becomes a request a pastor reviews; true when it is new. */
-    pedirAcceso: (email: string, ahora: number) => solicitud.run(email, ahora, ahora).changes === 1,
+    pedirAcceso(email: string, ahora: number): boolean {
+      if (solicitud.run(email, ahora, ahora).changes === 1) return true;
+      otraVez.run(ahora, email);
+      return false;
+    },
     publica: (c: FilaCuenta) => ({ email: c.email, nombre: c.nombre, areas: listaDeTextos(c.areas) }),
     /**
      * Deletes the account and its sessions (cascade), unlinks its phones and hides the

@@ -169,6 +169,28 @@ CREATE TABLE push_destinos (
   PRIMARY KEY (envio_id, pos)) WITHOUT ROWID;
 `;
 
+// Content kept by the church's own tools: external ids make every import idempotent,
+// and access requests count how often they were asked.
+const V7_IMPORTACIONES = `
+ALTER TABLE calendario ADD COLUMN ics_uid TEXT;
+CREATE UNIQUE INDEX calendario_ics_uid ON calendario (ics_uid) WHERE ics_uid IS NOT NULL;
+ALTER TABLE sermones ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX sermones_ref ON sermones (ref_externa) WHERE ref_externa IS NOT NULL;
+ALTER TABLE miembros ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX miembros_ref ON miembros (ref_externa) WHERE ref_externa IS NOT NULL;
+CREATE INDEX miembros_email ON miembros (email);
+ALTER TABLE ofrendas ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX ofrendas_ref ON ofrendas (ref_externa) WHERE ref_externa IS NOT NULL;
+ALTER TABLE inscripciones ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX inscripciones_ref ON inscripciones (ref_externa) WHERE ref_externa IS NOT NULL;
+ALTER TABLE grupos ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX grupos_ref ON grupos (ref_externa) WHERE ref_externa IS NOT NULL;
+ALTER TABLE hijos ADD COLUMN ref_externa TEXT;
+CREATE UNIQUE INDEX hijos_ref ON hijos (ref_externa) WHERE ref_externa IS NOT NULL;
+ALTER TABLE solicitudes_acceso ADD COLUMN veces INTEGER NOT NULL DEFAULT 1;
+CREATE INDEX solicitudes_estado ON solicitudes_acceso (estado, updated_at);
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -181,4 +203,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 4, sql: V4_ADMIN },
   { numero: 5, sql: V5_AVISOS_OFICINA },
   { numero: 6, sql: V6_ENTREGAS },
+  { numero: 7, sql: V7_IMPORTACIONES },
 ];

@@ -34,6 +34,18 @@ export function correoSolicitudOficina(para: string, email: string): Mensaje {
   };
 }
 
+export function correoSolicitudAprobada(para: string): Mensaje {
+  return {
+    para,
+    asunto: 'Tu cuenta está lista · Your account is ready',
+    texto:
+      'Un pastor aprobó tu solicitud: ya puedes entrar en la app de la Iglesia Corvana de Belcaro. ' +
+      'Abre tu cuenta en la app, escribe este correo y te enviaremos un código para entrar.\n\n' +
+      'A pastor approved your request: you can now sign in to the Iglesia Corvana de Belcaro app. ' +
+      'Open your account in the app, enter this e-mail address and we will send you a sign-in code.\n',
+  };
+}
+
 export function correoCodigoAdmin(para: string, codigo: string): Mensaje {
   return {
     para,

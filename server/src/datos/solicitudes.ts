@@ -1,0 +1,112 @@
+// Access requests of first-time addresses, and the approval that turns one into an account.
+import crypto from 'node:crypto';
+import type { BD } from '../db/conexion.ts';
+import { Rechazo } from '../util/errores.ts';
+
+export interface FilaSolicitud {
+  id: number;
+  email: string;
+  estado: 'pendiente' | 'aprobada' | 'rechazada';
+  veces: number;
+  created_at: number;
+  updated_at: number;
+}
+
+/** Which church record the new account stands for. */
+export type Eleccion =
+  | { tipo: 'existente'; id: number }
+  /** A record imported from the church's member file, by its id there. */
+  | { tipo: 'ref'; ref: string }
+  | { tipo: 'nuevo'; nombre: string; condicion?: string; codigo?: string }
+  /** The one visible, unlinked record that carries the same address. */
+  | { tipo: 'por_email' };
+
+export const AREAS = ['discipulado', 'servir'] as const;
+
+/** A card number not yet given: CVB- and six random digits. */
+export function codigoCarnetLibre(db: BD): string {
+  const usado = db.prepare('SELECT 1 FROM miembros WHERE codigo = ?').pluck();
+  for (;;) {
+    const c = `CVB-${String(crypto.randomInt(0, 1_000_000)).padStart(6, '0')}`;
+    if (!usado.get(c)) return c;
+  }
+}
+
+export function datosSolicitudes(db: BD) {
+  const pendientes = db.prepare("SELECT * FROM solicitudes_acceso WHERE estado = 'pendiente' ORDER BY created_at, id");
+  const porId = db.prepare('SELECT * FROM solicitudes_acceso WHERE id = ?');
+  const porEmail = db.prepare('SELECT * FROM solicitudes_acceso WHERE email = ?');
+  const cerrar = db.prepare(
+    "UPDATE solicitudes_acceso SET estado = ?, updated_at = ? WHERE id = ? AND estado = 'pendiente'",
+  );
+  const miembro = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE id = ?');
+  const porRef = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE ref_externa = ?');
+  const mismoEmail = db.prepare(
+    `SELECT m.id, m.nombre FROM miembros m WHERE lower(m.email) = ? AND m.oculto = 0
+       AND NOT EXISTS (SELECT 1 FROM cuentas c WHERE c.miembro_id = m.id)`,
+  );
+  const enlazado = db.prepare('SELECT 1 FROM cuentas WHERE miembro_id = ?').pluck();
+  const cuentaDe = db.prepare('SELECT 1 FROM cuentas WHERE email = ?').pluck();
+  const codigoUsado = db.prepare('SELECT 1 FROM miembros WHERE codigo = ?').pluck();
+  const nuevoMiembro = db.prepare(
+    'INSERT INTO miembros (nombre, email, condicion, codigo, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const nuevaCuenta = db.prepare(
+    'INSERT INTO cuentas (email, nombre, areas, miembro_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+
+  const codigoLibre = () => codigoCarnetLibre(db);
+
+  function miembroPara(email: string, e: Eleccion, ahora: number): { id: number; nombre: string; nuevo: boolean } {
+    if (e.tipo === 'nuevo') {
+      const nombre = e.nombre.trim();
+      if (!nombre) throw new Rechazo(400, 'Escribe el nombre del nuevo miembro.');
+      const codigo = e.codigo?.trim() || codigoLibre();
+      if (codigoUsado.get(codigo)) throw new Rechazo(409, 'Ese número de carnet ya lo tiene otro miembro.');
+      const r = nuevoMiembro.run(nombre, email, e.condicion?.trim() || 'visitante', codigo, ahora);
+      return { id: Number(r.lastInsertRowid), nombre, nuevo: true };
+    }
+    if (e.tipo === 'existente' || e.tipo === 'ref') {
+      const m = (e.tipo === 'ref' ? porRef.get(e.ref) : miembro.get(e.id)) as
+        { id: number; nombre: string; oculto: number } | undefined;
+      if (!m || m.oculto === 1) throw new Rechazo(404, 'Ese registro de miembro no existe.');
+      if (enlazado.get(m.id)) throw new Rechazo(409, 'Ese miembro ya tiene una cuenta en la app.');
+      return { ...m, nuevo: false };
+    }
+    const candidatos = mismoEmail.all(email) as { id: number; nombre: string }[];
+    if (candidatos.length !== 1) {
+      throw new Rechazo(
+        400,
+        candidatos.length
+          ? 'Hay varios miembros con ese correo: indica cuál.'
+          : 'Ningún miembro tiene ese correo: indica un miembro existente o el nombre de uno nuevo.',
+      );
+    }
+    return { ...candidatos[0]!, nuevo: false };
+  }
+
+  return {
+    pendientes: () => pendientes.all() as FilaSolicitud[],
+    porId: (id: number) => porId.get(id) as FilaSolicitud | undefined,
+    porEmail: (email: string) => porEmail.get(email) as FilaSolicitud | undefined,
+
+    /** Creates the account tied to the chosen record and closes the request, all or nothing. */
+    aprobar(s: FilaSolicitud, e: Eleccion, areas: readonly string[], ahora: number) {
+      return db.transaction(() => {
+        if (s.estado !== 'pendiente') throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
+        if (cuentaDe.get(s.email)) throw new Rechazo(409, 'Ese correo ya tiene una cuenta en la app.');
+        const m = miembroPara(s.email, e, ahora);
+        nuevaCuenta.run(s.email, m.nombre, JSON.stringify([...new Set(areas)]), m.id, ahora);
+        if (cerrar.run('aprobada', ahora, s.id).changes !== 1)
+          throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
+        return { miembroId: m.id, miembroNuevo: m.nuevo };
+      })();
+    },
+
+    /** Closes the request; the address is told nothing. */
+    rechazar(s: FilaSolicitud, ahora: number): void {
+      if (cerrar.run('rechazada', ahora, s.id).changes !== 1)
+        throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
+    },
+  };
+}

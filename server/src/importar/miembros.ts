@@ -1,0 +1,200 @@
+// Members' own data from CSV files, one file per kind; idempotent by each row's external id.
+// The whole file is checked before anything is written, and then written in one transaction.
+import type { BD } from '../db/conexion.ts';
+import { datosImportacion, type Valores } from '../datos/importacion.ts';
+import { codigoCarnetLibre } from '../datos/solicitudes.ts';
+import { sinCambios, ErrorDeDatos, type Cambios } from './comun.ts';
+import { leerCsv, type Columnas, type FilaCsv } from './csv.ts';
+import { lector } from './campos.ts';
+
+export const TIPOS_MIEMBROS = ['miembros', 'ofrendas', 'inscripciones', 'grupos', 'hijos'] as const;
+export type TipoMiembros = (typeof TIPOS_MIEMBROS)[number];
+
+export const COLUMNAS: Record<TipoMiembros, Columnas> = {
+  miembros: { requeridas: ['id', 'nombre'], opcionales: ['email', 'condicion', 'carnet', 've_ofrendas'] },
+  ofrendas: { requeridas: ['id', 'miembro', 'fecha', 'importe'], opcionales: ['fondo'] },
+  inscripciones: {
+    requeridas: ['id', 'miembro', 'evento', 'fecha', 'estado'],
+    opcionales: ['evento_en', 'comprobante', 'importe'],
+  },
+  grupos: { requeridas: ['grupo', 'nombre', 'miembro'], opcionales: ['dia', 'hora', 'lugar'] },
+  hijos: { requeridas: ['id', 'miembro', 'nombre'], opcionales: ['salon'] },
+};
+
+const TABLA: Record<Exclude<TipoMiembros, 'grupos'>, string> = {
+  miembros: 'miembros',
+  ofrendas: 'ofrendas',
+  inscripciones: 'inscripciones',
+  hijos: 'hijos',
+};
+
+interface Preparada {
+  ref: string;
+  linea: number;
+  valores: Valores;
+  alta: Valores;
+  miembroRef?: string;
+  grupo?: Valores & { ref: string };
+}
+
+export function importarMiembros(
+  db: BD,
+  tipo: TipoMiembros,
+  texto: string,
+  opciones: { quitarAusentes?: boolean; ahora: number },
+): Cambios {
+  if (opciones.quitarAusentes && tipo === 'miembros')
+    throw new ErrorDeDatos('Los registros de miembros no se borran al importar; quita --quitar-ausentes.');
+  const filas = leerCsv(texto, COLUMNAS[tipo]).map((f) => preparar(tipo, f, opciones.ahora));
+  const vistos = new Map<string, number>();
+  for (const f of filas) {
+    const antes = vistos.get(f.ref);
+    if (antes !== undefined) throw new ErrorDeDatos(`línea ${f.linea}: el id ya apareció en la línea ${antes}.`);
+    vistos.set(f.ref, f.linea);
+  }
+  const datos = datosImportacion(db);
+  const c = sinCambios();
+  const miembroId = (f: Preparada): number => {
+    const m = f.miembroRef === undefined ? undefined : datos.porRef('miembros', f.miembroRef);
+    if (!m) throw new ErrorDeDatos(`línea ${f.linea}: la columna «miembro» no es el id de ningún miembro importado.`);
+    return m.id;
+  };
+
+  db.transaction(() => {
+    if (tipo === 'grupos') return importarGrupos(db, filas, miembroId, c, opciones.quitarAusentes === true);
+    const tabla = TABLA[tipo];
+    const carnet = db.prepare('SELECT id FROM miembros WHERE codigo = ?').pluck();
+    const adoptable = db.prepare(
+      'SELECT * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL AND lower(email) = ?',
+    );
+    const adoptar = db.prepare('UPDATE miembros SET ref_externa = ? WHERE id = ?');
+    for (const f of filas) {
+      const v = { ...f.valores };
+      if (f.miembroRef !== undefined) v.miembro_id = miembroId(f);
+      // A record made when a request was approved (same address, no external id) is this row's.
+      const previo =
+        datos.porRef(tabla, f.ref) ??
+        (tipo === 'miembros' && typeof v.email === 'string' && v.email
+          ? (adoptable.get(v.email) as (Valores & { id: number }) | undefined)
+          : undefined);
+      if (previo && previo.ref_externa === null) adoptar.run(f.ref, previo.id);
+      const alta = { ...f.alta };
+      if (tipo === 'miembros') {
+        const otro = v.codigo === undefined ? undefined : (carnet.get(v.codigo) as number | undefined);
+        if (otro !== undefined && otro !== previo?.id)
+          throw new ErrorDeDatos(`línea ${f.linea}: la columna «carnet» ya la tiene otro miembro.`);
+        if (!previo && v.codigo === undefined) alta.codigo = codigoCarnetLibre(db);
+      }
+      const iguales = c.iguales;
+      datos.guardar(tabla, f.ref, v, alta, c, previo && { ...previo, ref_externa: f.ref });
+      // Taking over a record is a change even when its fields already matched.
+      if (previo && previo.ref_externa === null && c.iguales !== iguales) {
+        c.iguales = iguales;
+        c.actualizados++;
+      }
+    }
+    if (opciones.quitarAusentes) c.quitados = datos.quitarAusentes(tabla, new Set(vistos.keys()));
+  })();
+  return c;
+}
+
+function preparar(tipo: TipoMiembros, f: FilaCsv, ahora: number): Preparada {
+  const l = lector(`línea ${f.linea}`, f.v);
+  const opcional = (col: string, campo: string, valor: () => string | number | null, destino: Valores) => {
+    if (l.tiene(col)) destino[campo] = valor();
+  };
+  const v: Valores = {};
+  const alta: Valores = {};
+  const base = { linea: f.linea, valores: v, alta };
+  switch (tipo) {
+    case 'miembros': {
+      const ref = l.obligatorio('id', 64);
+      v.nombre = l.obligatorio('nombre', 120);
+      opcional('email', 'email', () => l.texto('email', 254).toLowerCase() || null, v);
+      opcional('condicion', 'condicion', () => l.texto('condicion', 40) || 'visitante', v);
+      // An empty card number keeps the stored one, or gives a new member a free one.
+      if (l.texto('carnet', 64)) v.codigo = l.texto('carnet', 64);
+      opcional('ve_ofrendas', 'puede_ofrendas', () => l.siNo('ve_ofrendas'), v);
+      Object.assign(alta, { condicion: 'visitante', created_at: ahora });
+      if (typeof v.email === 'string' && v.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v.email))
+        l.fallo('email', 'no es un correo válido');
+      return { ...base, ref };
+    }
+    case 'ofrendas':
+      v.fecha = l.fecha('fecha');
+      v.importe_centavos = l.centavos('importe');
+      opcional('fondo', 'fondo', () => l.texto('fondo', 80), v);
+      return { ...base, ref: l.obligatorio('id', 64), miembroRef: l.obligatorio('miembro', 64) };
+    case 'inscripciones': {
+      const ref = l.obligatorio('id', 64);
+      Object.assign(v, { ref, evento: l.obligatorio('evento', 200), fecha: l.fecha('fecha') });
+      v.estado_texto = l.obligatorio('estado', 60);
+      opcional('evento_en', 'evento_en', () => l.texto('evento_en', 200), v);
+      opcional('comprobante', 'comprobante', () => l.url('comprobante'), v);
+      opcional('importe', 'importe_centavos', () => l.centavos('importe'), v);
+      return { ...base, ref, miembroRef: l.obligatorio('miembro', 64) };
+    }
+    case 'hijos':
+      v.nombre = l.obligatorio('nombre', 120);
+      opcional('salon', 'salon', () => l.texto('salon', 120), v);
+      return { ...base, ref: l.obligatorio('id', 64), miembroRef: l.obligatorio('miembro', 64) };
+    case 'grupos': {
+      const grupo: Valores & { ref: string } = {
+        ref: l.obligatorio('grupo', 64),
+        nombre: l.obligatorio('nombre', 120),
+      };
+      opcional('dia', 'dia', () => l.diaSemana('dia'), grupo);
+      opcional('hora', 'hora', () => l.texto('hora', 40), grupo);
+      opcional('lugar', 'lugar', () => l.texto('lugar', 120), grupo);
+      const miembroRef = l.obligatorio('miembro', 64);
+      // One row per member of a group: the pair is the row's identity.
+      return { ...base, ref: `${grupo.ref}\u0000${miembroRef}`, miembroRef, grupo };
+    }
+  }
+}
+
+function importarGrupos(
+  db: BD,
+  filas: Preparada[],
+  miembroId: (f: Preparada) => number,
+  c: Cambios,
+  quitarAusentes: boolean,
+): void {
+  const datos = datosImportacion(db);
+  const porGrupo = new Map<string, { linea: number; valores: Valores }>();
+  const grupoIds = new Map<string, number>();
+  const cg = sinCambios();
+  for (const f of filas) {
+    const { ref, ...valores } = f.grupo!;
+    const visto = porGrupo.get(ref);
+    if (visto && JSON.stringify(visto.valores) !== JSON.stringify(valores))
+      throw new ErrorDeDatos(`línea ${f.linea}: el grupo tiene otros datos que en la línea ${visto.linea}.`);
+    if (!visto) {
+      porGrupo.set(ref, { linea: f.linea, valores });
+      grupoIds.set(ref, datos.guardar('grupos', ref, valores, {}, cg));
+    }
+  }
+  const esta = db.prepare('SELECT 1 FROM grupo_miembros WHERE grupo_id = ? AND miembro_id = ?').pluck();
+  const poner = db.prepare('INSERT INTO grupo_miembros (grupo_id, miembro_id) VALUES (?, ?)');
+  const pares = new Set<string>();
+  for (const f of filas) {
+    const g = grupoIds.get(f.grupo!.ref)!;
+    const m = miembroId(f);
+    pares.add(`${g}:${m}`);
+    if (esta.get(g, m)) c.iguales = (c.iguales ?? 0) + 1;
+    else {
+      poner.run(g, m);
+      c.anadidos++;
+    }
+  }
+  // A group's changed name, day or place counts as an update of its rows.
+  c.actualizados += cg.actualizados;
+  if (!quitarAusentes) return;
+  const importados = db
+    .prepare(
+      'SELECT gm.grupo_id AS g, gm.miembro_id AS m FROM grupo_miembros gm JOIN grupos g ON g.id = gm.grupo_id WHERE g.ref_externa IS NOT NULL',
+    )
+    .all() as { g: number; m: number }[];
+  const quitar = db.prepare('DELETE FROM grupo_miembros WHERE grupo_id = ? AND miembro_id = ?');
+  for (const p of importados) if (!pares.has(`${p.g}:${p.m}`)) c.quitados += quitar.run(p.g, p.m).changes;
+}
