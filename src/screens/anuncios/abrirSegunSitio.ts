@@ -1,11 +1,2 @@
-import type { Idioma } from '../../i18n';
-import { abrirEnlace, esSitioPropio, type AbrirPagina } from '../../links';
-
-/**
- * Pages of the church's own site open in the in-app browser with a title; every other address
- * goes to a browser tab or to the app of the phone it is meant for.
- */
-export function abrirSegunSitio(url: string, titulo: string, lang: Idioma, abrir: AbrirPagina): void {
-  if (esSitioPropio(url)) abrir(url, titulo, lang);
-  else abrirEnlace(url);
-}
+// The link rule lives with the links; the announcement cards keep importing it from here.
+export { abrirSegunSitio } from '../../links';

@@ -1,0 +1,34 @@
+import { Suspense } from 'react';
+import { Modal } from 'react-native';
+
+import { CargandoPestana } from '../app/CargandoPestana';
+import { LimiteDeCarga } from '../app/LimiteDeCarga';
+import type { Idioma } from '../i18n';
+import { PantallaModal } from '../theme/kit';
+import { Cuenta, reintentarCuenta } from './pantallaCuenta';
+
+type Props = {
+  visible: boolean;
+  lang: Idioma;
+  /** Fades in instead of sliding. */
+  reducido: boolean;
+  onCerrar: () => void;
+  onEntrarConCodigo: () => void;
+};
+
+/** The full-screen account screen; the phone's back action closes it. */
+export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
+  return (
+    <Modal visible={visible} animationType={reducido ? 'fade' : 'slide'} onRequestClose={onCerrar}>
+      <PantallaModal>
+        {visible ? (
+          <LimiteDeCarga lang={lang} olvidarFallos={reintentarCuenta}>
+            <Suspense fallback={<CargandoPestana lang={lang} />}>
+              <Cuenta lang={lang} onCerrar={onCerrar} onEntrarConCodigo={onEntrarConCodigo} />
+            </Suspense>
+          </LimiteDeCarga>
+        ) : null}
+      </PantallaModal>
+    </Modal>
+  );
+}
