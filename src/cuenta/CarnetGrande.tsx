@@ -18,7 +18,7 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
   const lado = Math.max(120, Math.min(width - 2 * space.xl, QR_MAXIMO));
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar}>
+    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar} testID="carnet-grande">
       <PantallaModal>
         <View style={s.fondo}>
           <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>

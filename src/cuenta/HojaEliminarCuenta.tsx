@@ -72,7 +72,14 @@ export function HojaEliminarCuenta({ visible, lang, onCancelar, onEliminar, onTe
   const subida = aparicion.interpolate({ inputRange: [0, 1], outputRange: [SUBIDA, 0] });
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={salir}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={salir}
+      testID="hoja-eliminar"
+    >
       <View style={s.fondo}>
         <Pressable style={s.arriba} onPress={salir} accessible={false} testID="eliminar-fondo" />
         <View style={s.hoja} aria-modal role="dialog">

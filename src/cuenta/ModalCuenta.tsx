@@ -19,7 +19,12 @@ type Props = {
 /** The full-screen account screen; the phone's back action closes it. */
 export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
   return (
-    <Modal visible={visible} animationType={reducido ? 'fade' : 'slide'} onRequestClose={onCerrar}>
+    <Modal
+      visible={visible}
+      animationType={reducido ? 'fade' : 'slide'}
+      onRequestClose={onCerrar}
+      testID="modal-cuenta"
+    >
       <PantallaModal>
         {visible ? (
           <LimiteDeCarga lang={lang} olvidarFallos={reintentarCuenta}>
