@@ -28,7 +28,7 @@ const PANTALLAS = {
       propio: 'Mes siguiente',
       servidor: 'Noche de alabanza',
     },
-    { id: 'mas', pestana: 'Más', propio: 'Esta pantalla todavía no está hecha.', servidor: null },
+    { id: 'mas', pestana: 'Más', propio: 'NUESTRA MISIÓN', servidor: 'Daniel Ortega' },
   ],
   en: [
     { id: 'inicio', pestana: 'Home', propio: 'Welcome to Iglesia Corvana Belcaro', servidor: 'Worship' },
@@ -36,7 +36,7 @@ const PANTALLAS = {
     { id: 'ofrendar', pestana: 'Give', propio: 'OTHER WAYS TO GIVE', servidor: null },
     { id: 'anuncios', pestana: 'News', propio: 'Stay up to date with church news.', servidor: 'Family retreat' },
     { id: 'calendario', pestana: 'News', vista: 'Calendar', propio: 'Next month', servidor: 'Worship night' },
-    { id: 'mas', pestana: 'More', propio: 'This screen is not built yet.', servidor: null },
+    { id: 'mas', pestana: 'More', propio: 'OUR MISSION', servidor: 'Daniel Ortega' },
   ],
 };
 
@@ -100,7 +100,8 @@ test('every tab in Spanish and English, light and dark, renders without an uncau
   let tema = 'claro';
   for (const [nuevoLang, nuevoTema] of pasos) {
     if (nuevoLang !== lang) {
-      await pagina.getByRole('button', { name: nuevoLang.toUpperCase(), exact: true }).click();
+      // The header's toggle (the More page, if shown, has its own twin further down).
+      await pagina.getByRole('button', { name: nuevoLang.toUpperCase(), exact: true }).first().click();
       await pagina.getByRole('tab', { name: PANTALLAS[nuevoLang][0].pestana, exact: true }).waitFor();
       lang = nuevoLang;
     }

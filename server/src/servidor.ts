@@ -68,15 +68,13 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
     if (conocido) return reply.code(conocido[0]).send({ ok: false, error: conocido[1] });
     if (status === 429) {
       const texto = (err as unknown as { error?: unknown }).error;
-      return reply
-        .code(429)
-        .send({
-          ok: false,
-          error:
-            typeof texto === 'string'
-              ? texto
-              : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.',
-        });
+      return reply.code(429).send({
+        ok: false,
+        error:
+          typeof texto === 'string'
+            ? texto
+            : 'Demasiadas solicitudes seguidas. Espera un minuto y vuelve a intentarlo.',
+      });
     }
     if (status === 400 && err instanceof SyntaxError)
       return reply.code(400).send({ ok: false, error: 'El cuerpo no es JSON válido.' });

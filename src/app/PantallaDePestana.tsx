@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { t, type Idioma } from '../i18n';
 import { CargandoPestana } from './CargandoPestana';
 import { LimiteDeCarga } from './LimiteDeCarga';
-import { Announcements, Giving, Home, Live, reintentarPestanas } from './pantallasPestana';
+import { Announcements, Giving, Home, Info, Live, reintentarPestanas } from './pantallasPestana';
 import { Pendiente } from './Pendiente';
 import { PESTANAS, type Pestana } from './pestanas';
 
@@ -31,7 +31,7 @@ export function PantallaDePestana(props: Props) {
   );
 }
 
-function Pantalla({ pestana, lang, altoCabecera, destacado, irA }: Props) {
+function Pantalla({ pestana, lang, setLang, altoCabecera, destacado, irA }: Props) {
   switch (pestana) {
     case 'home':
       return (
@@ -49,6 +49,8 @@ function Pantalla({ pestana, lang, altoCabecera, destacado, irA }: Props) {
       return <Live lang={lang} />;
     case 'giving':
       return <Giving lang={lang} />;
+    case 'info':
+      return <Info lang={lang} setLang={setLang} />;
     default: {
       const item = PESTANAS.find((p) => p.id === pestana);
       return <Pendiente lang={lang} titulo={item?.labelKey ? t(lang, item.labelKey) : pestana} />;

@@ -1,13 +1,8 @@
 import * as Updates from 'expo-updates';
 
-/** Whether this build takes over-the-air updates at all. */
-export function actualizacionesActivas(): boolean {
-  try {
-    return Updates.isEnabled === true;
-  } catch {
-    return false;
-  }
-}
+import { actualizacionesActivas } from '../version/version';
+
+export { actualizacionesActivas, versionDeLaApp, versionEnUso } from '../version/version';
 
 /**
  * Looks for a newer update and downloads it. With `recargar` the app restarts into it at once
@@ -26,16 +21,4 @@ export async function buscarActualizacion(recargar = true): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Names the code that is running, as the More screen shows it. */
-export function versionEnUso(): string {
-  if (!actualizacionesActivas()) return 'desarrollo';
-  const id = Updates.updateId;
-  return id ? id.slice(0, 8) : 'la de la compilación';
-}
-
-export function versionDeLaApp(): string {
-  const v = Updates.runtimeVersion;
-  return v ? String(v) : '1.0.0';
 }

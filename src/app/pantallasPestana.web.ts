@@ -8,12 +8,14 @@ const cargas = {
   announcements: unaVez(() => import('../screens/anuncios/Announcements')),
   giving: unaVez(() => import('../screens/ofrendar/Giving')),
   live: unaVez(() => import('../screens/vivo/Live')),
+  info: unaVez(() => import('../screens/info/Info')),
 };
 
 export const Home = perezosa(cargas.home, (m) => m.Home);
 export const Announcements = perezosa(cargas.announcements, (m) => m.Announcements);
 export const Giving = perezosa(cargas.giving, (m) => m.Giving);
 export const Live = perezosa(cargas.live, (m) => m.Live);
+export const Info = perezosa(cargas.info, (m) => m.Info);
 
 /** Fetches every tab's screen after the first frame, Home first; a failure waits for the visit. */
 export function precargarPestanas(): void {

@@ -30,6 +30,8 @@ export type BotonGlassProps = {
   radio?: number;
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** For one button of a group of choices: announced as the current one. */
+  seleccionado?: boolean;
 };
 
 const RADIO = 14;
@@ -49,6 +51,7 @@ export function BotonGlass({
   radio = RADIO,
   accessibilityLabel,
   disabled = false,
+  seleccionado,
 }: BotonGlassProps) {
   const [escala] = useState(() => new Animated.Value(1));
   const [presion] = useState(() => new Animated.Value(0));
@@ -116,7 +119,7 @@ export function BotonGlass({
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={disabled ? { disabled: true } : undefined}
+        accessibilityState={estadoAccesible(disabled, seleccionado)}
         // A background of the base colour lets Android draw the elevation shadow.
         style={[estilos.toque, sombra, { borderRadius: radio, backgroundColor: colors[1] }]}
       >
@@ -137,6 +140,11 @@ export function BotonGlass({
       </Pressable>
     </Animated.View>
   );
+}
+
+function estadoAccesible(disabled: boolean, seleccionado: boolean | undefined) {
+  if (seleccionado !== undefined) return { disabled, selected: seleccionado };
+  return disabled ? { disabled: true } : undefined;
 }
 
 const estilos = StyleSheet.create({

@@ -1,0 +1,249 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+
+import { API_BASE, CHURCH, fetchChurchInfo, type InfoIglesia } from '../../../api';
+import { instalarFetch, json, sinRed } from '../../../api/pruebas/servidorFalso';
+import type { Idioma } from '../../../i18n';
+import { abrirEnlace } from '../../../links/abrirEnlace';
+import { ContextoNavegador } from '../../../links/contextoNavegador';
+import { conTema } from '../../../theme/kit/pruebas/conTema';
+import { darkColors, lightColors } from '../../../theme/tokens';
+import { Info } from '../Info';
+
+jest.mock('../../../links/abrirEnlace', () => ({ abrirEnlace: jest.fn() }));
+jest.mock('../../../version/version', () => ({
+  versionDeLaApp: () => '2.3.0',
+  versionEnUso: () => 'la de la compilación',
+}));
+
+const INFO = API_BASE + '/info.php';
+const fuera = abrirEnlace as jest.Mock;
+const dentro = jest.fn();
+
+/** The shell's part: it holds the language and applies a choice at once. */
+function ConIdioma({ inicial, alCambiar }: { inicial: Idioma; alCambiar: (lang: Idioma) => void }) {
+  const [lang, setLang] = useState(inicial);
+  return (
+    <Info
+      lang={lang}
+      setLang={(nuevo) => {
+        alCambiar(nuevo);
+        setLang(nuevo);
+      }}
+    />
+  );
+}
+
+async function abrir({
+  lang = 'es' as Idioma,
+  modo = 'light' as 'light' | 'dark',
+  perfil = null as InfoIglesia | null,
+} = {}) {
+  instalarFetch({ [INFO]: perfil ? json(200, perfil) : sinRed() });
+  if (perfil) await fetchChurchInfo();
+  const Tema = conTema(modo);
+  const Envoltura = ({ children }: { children?: ReactNode }) => (
+    <Tema>
+      <ContextoNavegador.Provider value={{ abrir: dentro }}>{children}</ContextoNavegador.Provider>
+    </Tema>
+  );
+  const setLang = jest.fn();
+  await render(<ConIdioma inicial={lang} alCambiar={setLang} />, { wrapper: Envoltura });
+  await act(async () => {});
+  return { setLang };
+}
+
+beforeEach(() => {
+  fuera.mockReset();
+  dentro.mockReset();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const titulos = () => screen.getAllByRole('heading').map((h) => h.props.children);
+
+// First: no profile has reached memory yet in this file.
+test('without a pastor in the profile the mission card has no pastor row', async () => {
+  await abrir();
+  expect(screen.getByText(/^Compartir el amor de Jesucristo/)).toBeOnTheScreen();
+  expect(screen.queryByText('Pastor Principal')).toBeNull();
+});
+
+describe('the page', () => {
+  test.each([
+    [
+      'es',
+      ['NUESTRA MISIÓN', 'Mi cuenta', 'Sermones', 'UBICACIÓN', 'CONTACTO', 'HORARIO DE OFICINA', 'SÍGUENOS'],
+      ['CONFIGURACIÓN', 'PRIVACIDAD', 'VERSIÓN'],
+    ],
+    [
+      'en',
+      ['OUR MISSION', 'My account', 'Sermons', 'LOCATION', 'CONTACT', 'OFFICE HOURS', 'FOLLOW US'],
+      ['SETTINGS', 'PRIVACY', 'VERSION'],
+    ],
+  ] as const)('in %s shows every card in order', async (lang, primeras, ultimas) => {
+    await abrir({ lang, perfil: {} });
+    expect(titulos()).toEqual([...primeras, ...ultimas]);
+  });
+
+  test('reads its texts in Spanish', async () => {
+    await abrir({ perfil: {} });
+    for (const texto of [
+      'Vuelve a ver o a escuchar el mensaje, por predicador y por serie.',
+      'Ver los sermones',
+      'Vídeo y audio de la iglesia',
+      'Pregúntale a la iglesia',
+      'Dudas de horarios, ministerios o cómo llegar',
+      CHURCH.address,
+      'Abrir en Google Maps',
+      CHURCH.phoneDisplay,
+      CHURCH.email,
+      CHURCH.site.replace('https://', ''),
+      'Lun-Vie, 9:00 AM - 5:00 PM',
+      'Idioma',
+      'Tema',
+      'Política de privacidad',
+    ]) {
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/^Esta app le manda a la iglesia/)).toBeOnTheScreen();
+    for (const nombre of ['Facebook', 'Instagram', 'YouTube', 'Ver los sermones', 'Pregúntale a la iglesia']) {
+      expect(screen.getByRole('button', { name: nombre })).toBeOnTheScreen();
+    }
+  });
+
+  test('the versions come as the update layer gives them', async () => {
+    await abrir({ lang: 'en', perfil: {} });
+    expect(screen.getByText('App')).toBeOnTheScreen();
+    expect(screen.getByText('2.3.0')).toBeOnTheScreen();
+    expect(screen.getByText('Update')).toBeOnTheScreen();
+    expect(screen.getByText('la de la compilación')).toBeOnTheScreen();
+  });
+});
+
+describe('the pastor row', () => {
+  test.each([
+    ['es', { name: 'Rut Andrade' }, 'Pastor Principal'],
+    ['en', { name: 'Rut Andrade' }, 'Senior Pastor'],
+    ['en', { name: 'Rut Andrade', title: 'Pastora' }, 'Pastora'],
+  ] as const)('in %s, profile %j: the name over "%s"', async (lang, pastor, cargo) => {
+    await abrir({ lang, perfil: { pastor } });
+    expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
+    expect(screen.getByText(cargo)).toBeOnTheScreen();
+  });
+
+  test('appears when a profile with a pastor arrives while the page is open', async () => {
+    await abrir({ perfil: {} });
+    expect(screen.queryByText('Pastor Principal')).toBeNull();
+    instalarFetch({ [INFO]: json(200, { pastor: { name: 'Rut Andrade' } }) });
+    await act(async () => {
+      await fetchChurchInfo();
+    });
+    expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
+    expect(screen.getByText('Pastor Principal')).toBeOnTheScreen();
+  });
+});
+
+describe('links', () => {
+  test('the site row and the privacy link open inside the app, with their titles', async () => {
+    await abrir({ lang: 'en', perfil: {} });
+    await fireEvent.press(screen.getByRole('button', { name: CHURCH.site.replace('https://', '') }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Privacy policy' }));
+    expect(dentro.mock.calls).toEqual([
+      [CHURCH.site, 'Iglesia Corvana', 'en'],
+      [CHURCH.site + '/privacidad', 'Privacy policy', 'en'],
+    ]);
+    expect(fuera).not.toHaveBeenCalled();
+  });
+
+  test('telephone, e-mail, map and social pages leave the app', async () => {
+    await abrir({ perfil: {} });
+    for (const nombre of [
+      CHURCH.phoneDisplay,
+      CHURCH.email,
+      'Abrir en Google Maps',
+      'Facebook',
+      'Instagram',
+      'YouTube',
+    ]) {
+      await fireEvent.press(screen.getByRole('button', { name: nombre }));
+    }
+    expect(fuera.mock.calls).toEqual([
+      ['tel:' + CHURCH.phoneTel],
+      ['mailto:' + CHURCH.email],
+      [CHURCH.mapsUrl],
+      [CHURCH.facebookPage],
+      [CHURCH.instagram],
+      [CHURCH.youtubeUrl],
+    ]);
+    expect(dentro).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings', () => {
+  test('a language toggle applies at once; the chosen one again changes nothing visible', async () => {
+    const { setLang } = await abrir({ lang: 'en', perfil: {} });
+    expect(screen.getByRole('button', { name: 'EN', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    expect(setLang).toHaveBeenLastCalledWith('en');
+    expect(screen.getByText('OUR MISSION')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'EN', selected: true })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'ES' }));
+    expect(setLang).toHaveBeenLastCalledWith('es');
+    expect(screen.getByText('NUESTRA MISIÓN')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'ES', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'EN', selected: false })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['light', lightColors.muted],
+    ['dark', darkColors.muted],
+  ] as const)(
+    'in the %s theme the current mode is marked, white on the brand; the others muted',
+    async (modo, tenue) => {
+      await abrir({ modo, perfil: {} });
+      const actual = modo === 'light' ? 'Claro' : 'Oscuro';
+      expect(screen.getByRole('button', { name: actual, selected: true })).toBeOnTheScreen();
+      expect(screen.getByText(actual)).toHaveStyle({ color: '#ffffff' });
+      expect(screen.getByText('Sistema')).toHaveStyle({ color: tenue });
+    },
+  );
+
+  test('a theme toggle changes the mode at once', async () => {
+    await abrir({ perfil: {} });
+    await fireEvent.press(screen.getByRole('button', { name: 'Oscuro' }));
+    expect(screen.getByRole('button', { name: 'Oscuro', selected: true })).toBeOnTheScreen();
+    expect(screen.getByText('Claro')).toHaveStyle({ color: darkColors.muted });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sistema' }));
+    expect(screen.getByRole('button', { name: 'Sistema', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('the full-screen modal screens', () => {
+  test.each([
+    ['Ver los sermones', 'Sermones'],
+    ['Pregúntale a la iglesia', 'Pregúntale a la iglesia'],
+  ])('"%s" opens its screen; its close button brings the page back', async (boton, titulo) => {
+    await abrir({ perfil: {} });
+    await fireEvent.press(screen.getByRole('button', { name: boton }));
+    expect(await screen.findByText('Esta pantalla todavía no está hecha.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('heading', { name: titulo }).length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.queryByText('Esta pantalla todavía no está hecha.')).toBeNull();
+    expect(screen.getByText('NUESTRA MISIÓN')).toBeOnTheScreen();
+  });
+
+  test("the phone's back action closes the open screen and leaves the page as it was", async () => {
+    await abrir({ lang: 'en', perfil: { pastor: { name: 'Rut Andrade' } } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask the church' }));
+    const linea = await screen.findByText('This screen is not built yet.');
+    await fireEvent(linea, 'requestClose');
+    expect(screen.queryByText('This screen is not built yet.')).toBeNull();
+    expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
+    // Opening again starts the other screen afresh.
+    await fireEvent.press(screen.getByRole('button', { name: 'Browse sermons' }));
+    expect(await screen.findByText('This screen is not built yet.')).toBeOnTheScreen();
+  });
+});
