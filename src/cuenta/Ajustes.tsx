@@ -3,10 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Clave, type Idioma } from '../i18n';
-import { confirmar, mostrarDialogo, SectionHeader, useEstilos } from '../theme/kit';
+import { confirmar, mostrarDialogo } from '../theme/kit/dialogo';
+import { useEstilos } from '../theme/kit/useEstilos';
+import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
 import { estadoBiometria } from './biometria';
-import { biometriaPuesta, cerrarSesion, hayLlavero, ponerBiometria } from './sesion';
+import { ponerBiometria } from './candado';
+import { cerrarSesion } from './cierre';
+import { biometriaPuesta, hayLlavero } from './sesion';
 import type { InfoBiometria } from './tipos';
 
 type Props = {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { space, type Tema } from '../theme/tokens';
 
 const LADO = 40;

@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensi
 
 import { t, type Idioma } from '../i18n';
 import { LOGO_APP } from '../theme/imagenes';
-import { PantallaModal } from '../theme/kit';
+import { PantallaModal } from '../theme/kit/PantallaModal';
 import { radii, space } from '../theme/tokens';
 import { direccionQrGrande, varianteDe, type Carnet } from './carnet';
 

@@ -3,9 +3,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { useCarga } from '../api/useCarga';
 import { t, type Idioma } from '../i18n';
-import { abrirSegunSitio, useNavegador } from '../links';
+import { useNavegador } from '../links';
+import { abrirSegunSitio } from '../links/abrirSegunSitio';
 import { leerPeticionesLocales, type PeticionLocal } from '../screens/oracion/peticionesLocales';
-import { EstadoVacio, SectionHeader, useEstilos } from '../theme/kit';
+import { EstadoVacio } from '../theme/kit/EstadoVacio';
+import { useEstilos } from '../theme/kit/useEstilos';
+import { SectionHeader } from '../theme/kit/SectionHeader';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { Ajustes } from './Ajustes';
 import { leerCarnet } from './carnet';

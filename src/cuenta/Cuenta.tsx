@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { EstadoVacio } from '../theme/kit';
+import { EstadoVacio } from '../theme/kit/EstadoVacio';
 import { Barra } from './Barra';
 import { Contenido } from './Contenido';
 import { Desbloqueo } from './Desbloqueo';
 import { HojaEliminarCuenta } from './HojaEliminarCuenta';
-import { borrarCuenta } from './sesion';
+import { borrarCuenta } from './cierre';
 import { useSesion } from './useSesion';
 
 export type CuentaProps = {

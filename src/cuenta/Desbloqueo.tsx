@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { GOLD, radii, space, type Tema } from '../theme/tokens';
-import { TINTA } from '../theme/decor';
+import { TINTA } from '../theme/decor/constantes';
 import { Barra } from './Barra';
 import { estadoBiometria } from './biometria';
 import { etiquetaDesbloqueo, FALLOS_MAXIMOS } from './reglasDesbloqueo';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useEstilos, type Glifo } from '../theme/kit';
+import { type Glifo } from '../theme/kit/glifo';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../theme/tokens';
 
 type Props = { glifo: Glifo; texto: string; onPress: () => void };

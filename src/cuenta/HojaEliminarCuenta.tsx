@@ -3,9 +3,8 @@ import { AccessibilityInfo, Animated, Modal, Pressable, ScrollView, StyleSheet, 
 
 import { abajoAndroid } from '../app/abajoAndroid';
 import { t, type Idioma } from '../i18n';
-import { movimientoReducido } from '../theme/decor';
-import { NATIVO } from '../theme/decor/movimiento';
-import { useEstilos } from '../theme/kit';
+import { movimientoReducido, NATIVO } from '../theme/decor/movimiento';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../theme/tokens';
 import { alSalir, APARICION_MS, SUBIDA, type PasoEliminar } from './pasosEliminar';
 import { PasoAviso, PasoConfirmar, PasoHecho } from './PasosEliminar';

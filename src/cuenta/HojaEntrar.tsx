@@ -1,9 +1,11 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { HojaCuerpo, HojaError, HojaModal, useEstilosHoja } from '../theme/kit';
+import { HojaModal } from '../theme/kit/HojaModal';
+import { HojaCuerpo, HojaError } from '../theme/kit/HojaPartes';
+import { useEstilosHoja } from '../theme/kit/estilosHoja';
 import { useTheme } from '../theme/ThemeProvider';
-import { TINTA } from '../theme/decor';
+import { TINTA } from '../theme/decor/constantes';
 import { LARGO_MAXIMO_CODIGO } from './reglasEntrada';
 import type { HojaEntrarEstado } from './useHojaEntrar';
 

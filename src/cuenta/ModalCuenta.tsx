@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 import { CargandoPestana } from '../app/CargandoPestana';
 import { LimiteDeCarga } from '../app/LimiteDeCarga';
 import type { Idioma } from '../i18n';
-import { PantallaModal } from '../theme/kit';
+import { PantallaModal } from '../theme/kit/PantallaModal';
 import { Cuenta, reintentarCuenta } from './pantallaCuenta';
 
 type Props = {

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos, type Glifo } from '../theme/kit';
+import { type Glifo } from '../theme/kit/glifo';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { useTheme } from '../theme/ThemeProvider';
 import { radii, space, type Tema } from '../theme/tokens';
 

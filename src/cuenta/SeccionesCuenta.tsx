@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import type { PeticionLocal } from '../screens/oracion/peticionesLocales';
-import { SectionHeader, useEstilos } from '../theme/kit';
+import { useEstilos } from '../theme/kit/useEstilos';
+import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
 import { fechaCorta, fechaDeMomento, importe, nombreDelDia } from './formatos';
 import type { MiCuenta } from './tipos';

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { LOGO_APP } from '../theme/imagenes';
-import { useEstilos } from '../theme/kit';
+import { useEstilos } from '../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../theme/tokens';
 import { CarnetGrande } from './CarnetGrande';
 import { direccionImagen, PROPORCION_IMAGEN, varianteDe, type Carnet } from './carnet';

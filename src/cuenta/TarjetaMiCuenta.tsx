@@ -4,9 +4,11 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t, type Idioma } from '../i18n';
 import { leerPeticionesLocales, type PeticionLocal } from '../screens/oracion/peticionesLocales';
-import { TINTA } from '../theme/decor';
+import { TINTA } from '../theme/decor/constantes';
 import { movimientoReducido } from '../theme/decor/movimiento';
-import { Card, SectionHeader, useEstilos } from '../theme/kit';
+import { Card } from '../theme/kit/pagina';
+import { useEstilos } from '../theme/kit/useEstilos';
+import { SectionHeader } from '../theme/kit/SectionHeader';
 import { GOLD, radii, space, type Tema } from '../theme/tokens';
 import { nombreParaMostrar } from './formatos';
 import { HojaEntrar } from './HojaEntrar';

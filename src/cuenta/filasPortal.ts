@@ -1,7 +1,7 @@
 /** Which member-portal rows the account screen offers, in their order. */
 
 import type { Clave } from '../i18n';
-import type { Glifo } from '../theme/kit';
+import { type Glifo } from '../theme/kit/glifo';
 import type { SeccionPortal } from './portal';
 import { tieneArea } from './sesion';
 import type { CuentaMiembro } from './tipos';

@@ -1,7 +1,8 @@
 import { t, type Idioma } from '../i18n';
-import { mostrarDialogo } from '../theme/kit';
+import { mostrarDialogo } from '../theme/kit/dialogo';
 import { estadoBiometria } from './biometria';
-import { hayLlavero, ponerBiometria } from './sesion';
+import { ponerBiometria } from './candado';
+import { hayLlavero } from './sesion';
 
 /**
  * Right after a sign-in, offers to lock the session behind the phone's biometrics, when the

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { t, type Idioma } from '../i18n';
 import { ofrecerBiometria } from './ofrecerBiometria';
 import { codigoAceptable, correoAceptable, limpiarCorreo, textoFalloCodigo, textoFalloEntrada } from './reglasEntrada';
-import { entrar, pedirCodigo } from './sesion';
+import { entrar, pedirCodigo } from './entrada';
 
 export type PasoEntrar = 'correo' | 'codigo';
 

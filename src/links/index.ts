@@ -1,5 +1,4 @@
 export { abrirEnlace } from './abrirEnlace';
-export { abrirSegunSitio } from './abrirSegunSitio';
 export { useNavegador, type AbrirPagina, type Navegador, type PaginaNavegador } from './contextoNavegador';
 export { dominioPermitido, esAppDelTelefono, esDireccionPeligrosa, esSitioPropio, hostDe } from './direcciones';
 export { ProveedorNavegador } from './ProveedorNavegador';

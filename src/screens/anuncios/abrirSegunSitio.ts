@@ -1,2 +1,2 @@
 // The link rule lives with the links; the announcement cards keep importing it from here.
-export { abrirSegunSitio } from '../../links';
+export { abrirSegunSitio } from '../../links/abrirSegunSitio';
