@@ -1,8 +1,8 @@
 import { Suspense, type ReactNode } from 'react';
 
 import type { Idioma } from '../i18n';
-import { CargandoPestana } from './CargandoPestana';
-import { LimiteDeCarga } from './LimiteDeCarga';
+import { CargandoPestana } from '../theme/kit/CargandoPestana';
+import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import type { PestanaAdmin } from './pestanas';
 import { reintentarAdmin } from './pantallasAdmin';
 import { ENTRADA_ADMIN, PANTALLAS_ADMIN, type PropsEntradaAdmin } from './registroAdmin';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 
-import { CargandoPestana } from './CargandoPestana';
-import { LimiteDeCarga } from './LimiteDeCarga';
+import { CargandoPestana } from '../theme/kit/CargandoPestana';
+import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import { reintentarPestanas } from './pantallasPestana';
 import type { Pestana } from './pestanas';
 import { PANTALLAS_PESTANA, type PropsPestana } from './registroPestanas';

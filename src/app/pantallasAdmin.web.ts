@@ -1,6 +1,6 @@
 // The browser build fetches the staff console as one script of its own, and only once the
 // staff sign-in opens: no visitor's page ever loads the console (see src/admin/consola.ts).
-import { perezosa, unaVez } from './cargaPerezosa';
+import { perezosa, unaVez } from '../theme/kit/cargaPerezosa';
 
 const cargas = {
   consola: unaVez(() => import('../admin/consola')),

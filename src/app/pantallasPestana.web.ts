@@ -1,7 +1,7 @@
 // The browser build loads each main tab's screen as a script of its own, so the first frame (the
 // welcome screen and the shell) waits for none of them. Once that frame is painted they are
 // fetched ahead, so that a tab is ready by the time someone opens it.
-import { perezosa, trasPrimerCuadro, unaVez } from './cargaPerezosa';
+import { perezosa, trasPrimerCuadro, unaVez } from '../theme/kit/cargaPerezosa';
 
 const cargas = {
   home: unaVez(() => import('../screens/home/Home')),

@@ -95,12 +95,14 @@ export class ClienteSesion {
   }
 
   async desbloquear(): Promise<boolean> {
-    let guardado: string | null = null;
+    let guardado: Awaited<ReturnType<DependenciasSesion['leerRefresco']>> = null;
     try {
       guardado = await this.dep.leerRefresco();
     } catch {
       guardado = null;
     }
+    // A prompt the member cancelled leaves the token where it is: the session stays saved.
+    if (typeof guardado === 'object' && guardado !== null) return false;
     if (!guardado) {
       await this.olvidar('llavero');
       return false;
@@ -138,21 +140,31 @@ export class ClienteSesion {
 
   /** Authorised request; gives the server's response whatever its status, raises on network failure. */
   async pedir(ruta: string, opciones: OpcionesPeticion = {}): Promise<RespuestaHttp> {
+    return (await this.pedirAnotado(ruta, opciones)).res;
+  }
+
+  /** `pedir`, also giving the generation of the tokens the answer was sent with. */
+  private async pedirAnotado(
+    ruta: string,
+    opciones: OpcionesPeticion,
+  ): Promise<{ res: RespuestaHttp; generacion: number }> {
     await this.asegurarAcceso();
     const generacion = this.generacion;
     const primera = await this.enviar(ruta, opciones);
-    if (primera.status !== 401) return primera;
+    if (primera.status !== 401) return { res: primera, generacion };
     // Same generation: nobody replaced the tokens meanwhile, so this refusal is ours to mend.
     // Otherwise the tokens already changed and spending the rotated refresh token again would
     // look like a replay to the server.
-    if (this.generacion === generacion && !(await this.refrescar())) return primera;
-    return this.enviar(ruta, opciones);
+    if (this.generacion === generacion && !(await this.refrescar())) return { res: primera, generacion };
+    const otra = this.generacion;
+    return { res: await this.enviar(ruta, opciones), generacion: otra };
   }
 
   async yo(): Promise<ResultadoSesion<CuentaMiembro>> {
     let res: RespuestaHttp;
+    let generacion: number;
     try {
-      res = await this.pedir('/sesion.php?accion=yo', { method: 'GET' });
+      ({ res, generacion } = await this.pedirAnotado('/sesion.php?accion=yo', { method: 'GET' }));
     } catch {
       return { ok: false, fallo: 'red' };
     }
@@ -167,8 +179,9 @@ export class ClienteSesion {
       nombre: comoTexto(c.nombre) ?? this.cuenta?.nombre ?? '',
       areas: listaDeTextos(resp.areas) ?? listaDeTextos(c.areas) ?? [],
     };
-    // Signed out while the answer was on its way: it must not bring the session back.
-    if (this.estadoActual === 'sin_sesion') return { ok: true, datos: cuenta };
+    // The tokens it was asked with are gone (signed out, perhaps another member signed in): the
+    // answer describes a session that is no longer this one, and must neither reopen nor rename it.
+    if (this.generacion !== generacion) return { ok: true, datos: cuenta };
     this.cuenta = cuenta;
     await this.guardarCuentaSinFallar(cuenta);
     this.avisar('abierta');

@@ -7,7 +7,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { esRegistro } from '../api/comprobar';
 import { AJUSTES } from '../config';
-import type { CuentaMiembro } from './tipos';
+import type { AvisoRechazado, CuentaMiembro } from './tipos';
 
 export const CLAVE_REFRESCO = 'cvb.sesion.refresco';
 export const CLAVE_CUENTA = 'cvb.sesion.cuenta';
@@ -50,14 +50,34 @@ export async function biometriaPuesta(): Promise<boolean> {
   }
 }
 
-export async function leerRefresco(aviso: string): Promise<string | null> {
+export const AVISO_RECHAZADO: AvisoRechazado = { avisoRechazado: true };
+
+/**
+ * Whether a failed protected read was the biometric prompt not being passed (cancelled, failed,
+ * locked out) rather than an item that cannot be read. Android reports every prompt failure as
+ * "ERR_AUTHENTICATION"; iOS words a cancel as "User canceled the operation."
+ */
+export function esRechazoDelAviso(error: unknown): boolean {
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
+  if (code === 'ERR_AUTHENTICATION') return true;
+  return typeof message === 'string' && /cancel|authentication failed|authenticate the user/i.test(message);
+}
+
+/**
+ * The refresh token; none when it is missing or unreadable; `AVISO_RECHAZADO` when the lock is on
+ * and the prompt was not passed, so that a cancel never costs the saved session.
+ */
+export async function leerRefresco(aviso: string): Promise<string | null | AvisoRechazado> {
   if (!(await hayLlavero())) return null;
   const candado = await biometriaPuesta();
   try {
     return await SecureStore.getItemAsync(CLAVE_REFRESCO, opcionesDelRefresco(candado, aviso));
   } catch (e) {
     console.warn('[llavero] no se pudo leer la sesión:', e);
-    return null;
+    return candado && esRechazoDelAviso(e) ? AVISO_RECHAZADO : null;
   }
 }
 
@@ -120,7 +140,7 @@ export async function leerCuenta(): Promise<CuentaMiembro | null> {
 export async function cambiarBiometria(poner: boolean, aviso: string): Promise<boolean> {
   if (!(await hayLlavero())) return false;
   const refresco = await leerRefresco(aviso);
-  if (!refresco) return false;
+  if (typeof refresco !== 'string' || !refresco) return false;
   await borrarRefresco();
   await anotarPreferencia(poner, '[llavero] no se pudo anotar la preferencia de biometría:');
   try {

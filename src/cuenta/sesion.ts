@@ -5,16 +5,11 @@
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { limpiarCache } from '../api/cache';
 import { apiFetch } from '../api/http';
 import { API_BASE } from '../config';
-import { olvidarPeticionesLocales } from '../api/peticionesLocales';
-import { datosAparato } from './aparato';
-import { pedirBiometria } from './biometria';
 import { ClienteSesion } from './ClienteSesion';
 import * as llavero from './llavero';
-import { esExito, leerRegistro } from './respuesta';
-import type { CuentaMiembro, EstadoSesion, ResultadoSesion } from './tipos';
+import type { CuentaMiembro, EstadoSesion } from './tipos';
 
 /** Shown by the phone for every protected keychain access and for the biometric check. */
 export const AVISO_DESBLOQUEO = 'Desbloquea tu cuenta de la iglesia';
@@ -68,48 +63,8 @@ export function desbloquear(): Promise<boolean> {
   return sesion.desbloquear();
 }
 
-export function pedirCodigo(email: string): Promise<ResultadoSesion<true>> {
-  return sesion.pedirCodigo(email);
-}
-
-export async function entrar(email: string, codigo: string): Promise<ResultadoSesion<CuentaMiembro>> {
-  return sesion.entrar(email, codigo, await datosAparato());
-}
-
-/** Signs out and clears what the phone kept of the member: tokens, account, cache, prayer list. */
-export async function cerrarSesion(): Promise<void> {
-  await sesion.salir();
-  await limpiarCache();
-  await olvidarPeticionesLocales();
-}
-
-export async function borrarCuenta(): Promise<boolean> {
-  try {
-    const res = await sesion.pedir('/sesion.php?accion=borrar_cuenta', {
-      method: 'POST',
-      body: JSON.stringify({ confirmar: 'ELIMINAR' }),
-    });
-    if (!esExito(res.status)) return false;
-    const resp = await leerRegistro(res);
-    if (resp?.ok !== true) return false;
-  } catch (e) {
-    console.warn('[cuenta] no se pudo borrar la cuenta:', e);
-    return false;
-  }
-  await cerrarSesion();
-  return true;
-}
-
 export const biometriaPuesta = llavero.biometriaPuesta;
 export const hayLlavero = llavero.hayLlavero;
-
-export async function ponerBiometria(poner: boolean): Promise<boolean> {
-  if (poner) {
-    const paso = await pedirBiometria(AVISO_DESBLOQUEO);
-    if (!paso.ok) return false;
-  }
-  return llavero.cambiarBiometria(poner, AVISO_DESBLOQUEO);
-}
 
 export function tieneArea(cuenta: CuentaMiembro | null | undefined, area: string): boolean {
   return !!cuenta && cuenta.areas.includes(area);

@@ -34,13 +34,20 @@ export type RespuestaHttp = {
   text(): Promise<string>;
 };
 
+/**
+ * The biometric prompt in front of the refresh token was cancelled or failed: the item is still
+ * stored, so the session stays saved (unlike a missing or unreadable item).
+ */
+export type AvisoRechazado = { avisoRechazado: true };
+
 /** Everything the session client reaches outside itself, handed in so it can run without a phone. */
 export type DependenciasSesion = {
   base: string;
   /** Raises on network failure or time-out. */
   fetch: (url: string, opciones?: OpcionesPeticion) => Promise<RespuestaHttp>;
   guardarRefresco: (refresco: string) => Promise<unknown>;
-  leerRefresco: () => Promise<string | null>;
+  /** The token; none for a missing or unreadable item; `AvisoRechazado` when the prompt was not passed. */
+  leerRefresco: () => Promise<string | null | AvisoRechazado>;
   borrarRefresco: () => Promise<void>;
   guardarCuenta: (cuenta: CuentaMiembro | null) => Promise<void>;
   leerCuenta: () => Promise<CuentaMiembro | null>;

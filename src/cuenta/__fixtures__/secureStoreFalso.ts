@@ -22,7 +22,7 @@ const estado = {
   disponible: true,
   elementos: new Map<string, string>(),
   llamadas: [] as Llamada[],
-  fallos: [] as { op: Operacion; clase: Clase; veces: number }[],
+  fallos: [] as { op: Operacion; clase: Clase; veces: number; error?: unknown }[],
 };
 
 function claseDe(o: Opciones): Clase {
@@ -40,7 +40,7 @@ function registrar(op: Operacion, clave: string, o: Opciones = {}) {
   const fallo = estado.fallos.find((f) => f.op === op && f.clase === clase && f.veces > 0);
   if (fallo) {
     fallo.veces -= 1;
-    throw new Error(`falla ${op} ${clase}`);
+    throw fallo.error ?? new Error(`falla ${op} ${clase}`);
   }
 }
 
@@ -74,9 +74,9 @@ export const falso = {
   disponible(si: boolean): void {
     estado.disponible = si;
   },
-  /** The next `veces` operations of this kind and class fail. */
-  fallar(op: Operacion, clase: Clase, veces = 1): void {
-    estado.fallos.push({ op, clase, veces });
+  /** The next `veces` operations of this kind and class fail (with `error` when given). */
+  fallar(op: Operacion, clase: Clase, veces = 1, error?: unknown): void {
+    estado.fallos.push({ op, clase, veces, error });
   },
   protegido(clave: string): string | undefined {
     return estado.elementos.get('protegido|' + clave);

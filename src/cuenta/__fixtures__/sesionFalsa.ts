@@ -48,10 +48,17 @@ function accionDe(url: string): string {
 export function crearEntorno(inicio = 1_000_000) {
   const llamadas: Llamada[] = [];
   const manejadores: Record<string, Manejador> = {};
-  const llavero: { refresco: string | null; cuenta: CuentaMiembro | null; leerFalla: boolean } = {
+  const llavero: {
+    refresco: string | null;
+    cuenta: CuentaMiembro | null;
+    leerFalla: boolean;
+    /** The biometric prompt in front of the token is cancelled. */
+    avisoRechazado: boolean;
+  } = {
     refresco: null,
     cuenta: null,
     leerFalla: false,
+    avisoRechazado: false,
   };
   const reloj = { ahora: inicio };
 
@@ -75,7 +82,8 @@ export function crearEntorno(inicio = 1_000_000) {
       return true;
     },
     leerRefresco: async () => {
-      if (llavero.leerFalla) throw new Error('prompt refused');
+      if (llavero.leerFalla) throw new Error('item unreadable');
+      if (llavero.avisoRechazado) return { avisoRechazado: true };
       return llavero.refresco;
     },
     borrarRefresco: async () => {

@@ -1,4 +1,4 @@
-import { APARATO, crearEntorno, HTML, respuesta, servidorDeLlaves } from '../__fixtures__/sesionFalsa';
+import { APARATO, crearEntorno, diferido, HTML, respuesta, servidorDeLlaves } from '../__fixtures__/sesionFalsa';
 import { ClienteSesion } from '../ClienteSesion';
 
 const ANA = { email: 'ana@prueba.example', nombre: 'Ana', areas: ['servir'] };
@@ -113,6 +113,28 @@ describe('the keychain look and the unlock', () => {
     expect(entorno.llavero.cuenta).toBeNull();
     expect(entorno.llamadas).toHaveLength(0);
   });
+
+  test('a cancelled prompt keeps the session saved: still locked, account and token kept', async () => {
+    const entorno = crearEntorno();
+    servidorDeLlaves(entorno);
+    entorno.llavero.cuenta = ANA;
+    entorno.llavero.refresco = 'guardado';
+    entorno.llavero.avisoRechazado = true;
+    const cliente = new ClienteSesion(entorno.dep);
+    await cliente.mirarLlavero();
+
+    expect(await cliente.desbloquear()).toBe(false);
+    expect(cliente.estado()).toBe('bloqueada');
+    expect(cliente.porQueSeCerro()).toBeNull();
+    expect(cliente.quienEs()).toEqual(ANA);
+    expect(entorno.llavero).toMatchObject({ refresco: 'guardado', cuenta: ANA });
+    expect(entorno.llamadas).toHaveLength(0);
+
+    // The next try, with the prompt passed, opens it.
+    entorno.llavero.avisoRechazado = false;
+    expect(await cliente.desbloquear()).toBe(true);
+    expect(cliente.estado()).toBe('abierta');
+  });
 });
 
 describe('yo', () => {
@@ -150,6 +172,44 @@ describe('yo', () => {
   test('without network gives "red"', async () => {
     const { cliente } = await abierta();
     expect(await cliente.yo()).toEqual({ ok: false, fallo: 'red' });
+  });
+
+  test("a late answer for a member who signed out never lands in the next member's session", async () => {
+    const { entorno, cliente } = await abierta();
+    const tarde = diferido<ReturnType<typeof respuesta>>();
+    entorno.manejadores.yo = () => tarde.promesa;
+    entorno.manejadores.salir = () => respuesta(200, { ok: true });
+    const enCamino = cliente.yo();
+
+    await cliente.salir();
+    entorno.manejadores.entrar = () =>
+      respuesta(200, {
+        ok: true,
+        token: 'acceso-luis',
+        refresh: 'refresco-luis',
+        cuenta: { email: 'luis@prueba.example', nombre: 'Luis', areas: [] },
+      });
+    await cliente.entrar('luis@prueba.example', '1', APARATO);
+    const luis = { email: 'luis@prueba.example', nombre: 'Luis', areas: [] };
+
+    tarde.resolver(respuesta(200, { ok: true, cuenta: ANA, areas: ['discipulado', 'servir'] }));
+    await enCamino;
+    expect(cliente.quienEs()).toEqual(luis);
+    expect(entorno.llavero.cuenta).toEqual(luis);
+    expect(cliente.estado()).toBe('abierta');
+  });
+
+  test('an answer after a refresh of the same session is taken', async () => {
+    const { entorno, cliente } = await abierta();
+    let primera = true;
+    entorno.manejadores.yo = () => {
+      if (!primera) return respuesta(200, { ok: true, cuenta: { nombre: 'Ana María' } });
+      primera = false;
+      return respuesta(401, { ok: false });
+    };
+    await cliente.yo();
+    expect(cliente.quienEs()?.nombre).toBe('Ana María');
+    expect(entorno.de('refrescar')).toHaveLength(1);
   });
 });
 

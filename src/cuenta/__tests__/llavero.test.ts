@@ -67,12 +67,35 @@ describe('where the refresh token goes', () => {
     expect(console.warn).toHaveBeenCalledWith('[llavero] no se pudo guardar la sesión:', expect.any(Error));
   });
 
-  test('a refused prompt reads as no token', async () => {
+  test('an unreadable protected item reads as no token', async () => {
     preferencia('1');
     falso.poner(CLAVE_REFRESCO, 'r', { requireAuthentication: true });
     falso.fallar('get', 'protegido');
     expect(await leerRefresco(AVISO)).toBeNull();
     expect(console.warn).toHaveBeenCalledWith('[llavero] no se pudo leer la sesión:', expect.any(Error));
+  });
+
+  // What the platforms raise when the prompt in front of a protected item is not passed.
+  const conCodigo = (code: string, message: string) => Object.assign(new Error(message), { code });
+  test.each([
+    [
+      'Android, cancelled',
+      conCodigo('ERR_AUTHENTICATION', 'Could not Authenticate the user: User canceled the authentication'),
+    ],
+    ['Android, locked out', conCodigo('ERR_AUTHENTICATION', 'Could not Authenticate the user: Lockout')],
+    ['iOS, cancelled', conCodigo('ERR_KEY_CHAIN', 'User canceled the operation.')],
+  ])('a prompt not passed (%s) is told apart from a missing item', async (_caso, error) => {
+    preferencia('1');
+    falso.poner(CLAVE_REFRESCO, 'r', { requireAuthentication: true });
+    falso.fallar('get', 'protegido', 1, error);
+    expect(await leerRefresco(AVISO)).toEqual({ avisoRechazado: true });
+    expect(falso.protegido(CLAVE_REFRESCO)).toBe('r');
+  });
+
+  test('a decryption failure is an unreadable item, not a refused prompt', async () => {
+    preferencia('1');
+    falso.fallar('get', 'protegido', 1, conCodigo('ERR_DECRYPT', 'Could not decrypt the value for key'));
+    expect(await leerRefresco(AVISO)).toBeNull();
   });
 });
 
@@ -120,6 +143,15 @@ describe('cambiarBiometria', () => {
     expect(await cambiarBiometria(true, AVISO)).toBe(false);
     expect(falso.ordinario(CLAVE_BIOMETRIA, SERVICIO)).toBeUndefined();
     expect(falso.llamadas().filter((l) => l.op !== 'get')).toEqual([]);
+  });
+
+  test('turning off with the prompt cancelled changes nothing', async () => {
+    preferencia('1');
+    falso.poner(CLAVE_REFRESCO, 'r', { requireAuthentication: true });
+    falso.fallar('get', 'protegido', 1, Object.assign(new Error('cancel'), { code: 'ERR_AUTHENTICATION' }));
+    expect(await cambiarBiometria(false, AVISO)).toBe(false);
+    expect(falso.protegido(CLAVE_REFRESCO)).toBe('r');
+    expect(falso.ordinario(CLAVE_BIOMETRIA, SERVICIO)).toBe('1');
   });
 
   test('a failed protected write is rolled back: preference "0", ordinary token again', async () => {

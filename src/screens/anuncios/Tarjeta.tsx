@@ -8,7 +8,7 @@ import { useNavegador } from '../../links';
 import { aclarar, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
 import { Badge, Card, useEstilos } from '../../theme/kit';
 import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
-import { abrirSegunSitio } from '../comun/abrirSegunSitio';
+import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { urlFoto } from '../comun/direccionFoto';
 import { Foto } from './Foto';
 import {

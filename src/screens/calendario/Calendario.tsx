@@ -7,7 +7,7 @@ import { useNavegador } from '../../links';
 import { Card, EstadoVacio, FranjaCache, HojaCuerpo, HojaModal, useEstilos } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { CONTENT_MAX, space, type Tema } from '../../theme/tokens';
-import { abrirSegunSitio } from '../comun/abrirSegunSitio';
+import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { texto } from '../comun/bilingue';
 import { BarraMes } from './BarraMes';
 import { claveDia } from './fechas';

@@ -9,7 +9,7 @@ import type { Glifo } from '../../theme/kit/glifo';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space, type Tema } from '../../theme/tokens';
-import { abrirSegunSitio } from '../comun/abrirSegunSitio';
+import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { sitioSinEsquema } from './reglasInfo';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
 

@@ -8,7 +8,7 @@ import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space } from '../../theme/tokens';
 import { versionDeLaApp, versionEnUso } from '../../config/version';
-import { abrirSegunSitio } from '../comun/abrirSegunSitio';
+import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { direccionPrivacidad } from './reglasInfo';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
 

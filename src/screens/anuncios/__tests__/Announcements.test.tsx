@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'react-native';
 
 import { fetchAnnouncements, fetchCalendario, type Anuncio, type RespuestaConCache } from '../../../api';
-import { abrirEnlace } from '../../../links';
+import { abrirEnlace } from '../../../links/abrirEnlace';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
 import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Announcements } from '../Announcements';
@@ -14,9 +14,13 @@ jest.mock('../../../api', () => ({
 }));
 
 const mockAbrir = jest.fn();
+// Where the opener lives, so that the link rule reaches the stand-in too.
+jest.mock('../../../links/abrirEnlace', () => ({
+  ...jest.requireActual('../../../links/abrirEnlace'),
+  abrirEnlace: jest.fn(),
+}));
 jest.mock('../../../links', () => ({
   ...jest.requireActual('../../../links'),
-  abrirEnlace: jest.fn(),
   useNavegador: () => ({ abrir: mockAbrir }),
 }));
 

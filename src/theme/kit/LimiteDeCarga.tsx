@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Idioma } from '../i18n';
-import { EstadoVacio } from '../theme/kit';
-import { useTheme } from '../theme/ThemeProvider';
+import type { Idioma } from '../../i18n';
+import { EstadoVacio } from './EstadoVacio';
+import { useTheme } from '../ThemeProvider';
 import { FalloDeCarga } from './cargaPerezosa';
 
 type Props = {

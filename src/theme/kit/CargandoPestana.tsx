@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { t, type Idioma } from '../i18n';
-import { useTheme } from '../theme/ThemeProvider';
+import { t, type Idioma } from '../../i18n';
+import { useTheme } from '../ThemeProvider';
 
 /** What a tab shows while its screen is still on its way (the browser build fetches it). */
 export function CargandoPestana({ lang }: { lang: Idioma }) {

@@ -1,0 +1,217 @@
+// The member's account against the church server: signing in with the code from the server's
+// outbox and reading the demo member's data, a portal row opened signed in, signing out with
+// nothing of the member left in storage, and deleting the account with the old session refused.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { abrirApp, consultarBD, entrar, esperar, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { nuevoEntorno } from './lib/entorno.mjs';
+import { captura } from './lib/navegador.mjs';
+import { ZONA_IGLESIA } from './lib/servidor.mjs';
+
+const SITIO = 'https://www.iglesiacorvana.example';
+const EMAIL = 'maria.demo@iglesiacorvana.example';
+
+let entorno;
+let vista;
+
+before(async () => {
+  entorno = await nuevoEntorno();
+  // The church's site answers here: portal pages open in the in-app frame without leaving.
+  await entorno.contexto.route(/^https:\/\/www\.iglesiacorvana\.example\//, (ruta) =>
+    ruta.fulfill({ contentType: 'text/html', body: '<!doctype html><title>portal</title><p>portal</p>' }),
+  );
+  vista = await abrirApp(entorno);
+  await entrar(vista.pagina);
+  await irA(vista.pagina, 'Más');
+});
+
+after(async () => {
+  await entorno?.cerrar();
+});
+
+/** This year's giving of the demo member: a tithe each month so far, missions every third month. */
+function totalDelAnio() {
+  const mes = Number(new Intl.DateTimeFormat('en-US', { timeZone: ZONA_IGLESIA, month: 'numeric' }).format(Date.now()));
+  const total = 150 * mes + 25.5 * Math.floor(mes / 3);
+  return '$' + total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+/** The six digits of the newest code mailed to the address. */
+async function codigoDelCorreo(email, antes) {
+  const correo = await esperar(
+    () =>
+      entorno.servidor
+        .correos()
+        .filter((c) => c.to === email)
+        .at(antes),
+    `no code was mailed to ${email}`,
+  );
+  const m = /\b(\d{6})\b/.exec(correo.text);
+  assert.ok(m, 'the mail carries a six-digit code');
+  return m[1];
+}
+
+const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
+
+/** Signs in from the account card; gives the sign-in answer (its tokens). */
+async function iniciarSesion(pagina, email = '  Maria.Demo@IglesiaCorvana.Example ') {
+  const enviados = entorno.servidor.correos().filter((c) => c.to === EMAIL).length;
+  await boton(pagina, 'Entrar').click();
+  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill(email);
+  await boton(pagina, 'Enviarme el código').click();
+  const campo = pagina.getByRole('textbox', { name: 'Código de 6 dígitos' });
+  await campo.waitFor();
+  const codigo = await codigoDelCorreo(EMAIL, enviados);
+  await campo.fill(codigo);
+  const [respuesta] = await Promise.all([
+    pagina.waitForResponse((r) => r.url().includes('accion=entrar')),
+    boton(pagina, 'Confirmar').click(),
+  ]);
+  await pagina.getByText('Vinculado como María López', { exact: true }).waitFor();
+  return respuesta.json();
+}
+
+async function abrirCuenta(pagina) {
+  await boton(pagina, 'Abrir mi cuenta').click();
+  await pagina.getByRole('heading', { name: 'María López', exact: true }).waitFor();
+  await pagina.getByText('EN EL PORTAL DE MIEMBROS', { exact: true }).waitFor();
+}
+
+test('signing in: refusals, the code from the mail, then the member card and data', async () => {
+  const { pagina, errores } = vista;
+  await boton(pagina, 'Entrar').click();
+  await boton(pagina, 'Enviarme el código').click();
+  await pagina.getByText('Escribe tu correo.', { exact: true }).waitFor();
+
+  const antes = entorno.servidor.correos().length;
+  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill('  Maria.Demo@IglesiaCorvana.Example ');
+  await boton(pagina, 'Enviarme el código').click();
+  const campo = pagina.getByRole('textbox', { name: 'Código de 6 dígitos' });
+  await campo.waitFor();
+  // The server was asked for the address as typed, trimmed and in lower case.
+  const codigo = await codigoDelCorreo(EMAIL, 0);
+  assert.equal(entorno.servidor.correos().length, antes + 1);
+
+  await campo.fill('123');
+  await boton(pagina, 'Confirmar').click();
+  await pagina.getByText('Escribe el código de 6 dígitos.', { exact: true }).waitFor();
+  await campo.fill(codigo);
+  await boton(pagina, 'Confirmar').click();
+  await pagina.getByText('Vinculado como María López', { exact: true }).waitFor();
+  await campo.waitFor({ state: 'detached' });
+
+  await abrirCuenta(pagina);
+  await boton(pagina, 'CARNET DE MIEMBRO CVB-004217').waitFor();
+  const total = await textoDe(pagina.getByText(/^Total del año \d{4}$/).locator('..'));
+  assert.equal(total, `Total del año ${new Date().getFullYear()} ${totalDelAnio()}`);
+  for (const texto of [
+    'Retiro de familias',
+    'Clase de nuevos miembros',
+    '$45.00',
+    'Grupo de mujeres',
+    'martes · 7:00 PM · Casa de la familia Ruiz',
+    'Equipo de bienvenida',
+    'Sofía López',
+    'Salón 3 · 6 a 8 años',
+    'Mateo López',
+  ]) {
+    await pagina.getByText(texto, { exact: true }).first().waitFor();
+  }
+  await captura(pagina, 'cuenta-contenido');
+  await boton(pagina, 'Volver').first().click();
+  await pagina.getByText('EN EL PORTAL DE MIEMBROS').waitFor({ state: 'detached' });
+  sinErrores(errores);
+});
+
+test('a portal row asks the server for a one-time link and opens it in the in-app frame', async () => {
+  const { pagina, errores } = vista;
+  await abrirCuenta(pagina);
+  const [pedido] = await Promise.all([
+    pagina.waitForResponse((r) => r.url().includes('accion=enlace_web')),
+    pagina.getByRole('link', { name: 'Mis clases de discipulado', exact: true }).click(),
+  ]);
+  const { url } = await pedido.json();
+  assert.ok(url.startsWith(`${SITIO}/miembro.php?seccion=discipulado&enlace=`), url);
+  await pagina.getByRole('heading', { name: 'Mis clases de discipulado', exact: true }).waitFor();
+  await pagina.locator(`iframe[src="${url}"]`).waitFor();
+  // The account screen closed before the page opened.
+  assert.equal(await pagina.getByText('EN EL PORTAL DE MIEMBROS').count(), 0);
+  await boton(pagina, 'Volver').click();
+  await pagina.locator('iframe').waitFor({ state: 'detached' });
+  sinErrores(errores);
+});
+
+test('signing out asks first, then the card is back to signing in, also after a reload, with nothing left', async () => {
+  const { pagina, errores } = vista;
+  // A request sent from this phone is on its list until the member signs out.
+  await pagina.evaluate(() =>
+    localStorage.setItem(
+      'peticiones.locales',
+      JSON.stringify([{ id: 1, cuando: Date.now(), resumen: 'Por mi madre', urgente: false, vinculada: true }]),
+    ),
+  );
+  await abrirCuenta(pagina);
+  await boton(pagina, 'Cerrar sesión').click();
+  const dialogo = pagina.getByRole('alertdialog', { name: '¿Cerrar sesión en este teléfono?' });
+  await dialogo.waitFor();
+  await dialogo.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await dialogo.waitFor({ state: 'detached' });
+  await boton(pagina, 'Cerrar sesión').click();
+  const momento = await pagina.evaluate(() => Date.now());
+  await dialogo.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await boton(pagina, 'Entrar').waitFor();
+  assert.equal(await pagina.getByText('Vinculado como', { exact: false }).count(), 0);
+
+  const guardado = await pagina.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  assert.equal(guardado['peticiones.locales'], undefined, 'the local prayer list is gone');
+  // Whatever the cache holds now was fetched after the sign-out (the More page reloads its profile).
+  for (const [clave, valor] of Object.entries(guardado)) {
+    if (clave.startsWith('cache:')) assert.ok(JSON.parse(valor).cuando >= momento, `${clave} outlived the sign-out`);
+  }
+
+  await pagina.reload();
+  await irA(pagina, 'Más');
+  await boton(pagina, 'Entrar').waitFor();
+  assert.equal(await pagina.getByText('Vinculado como', { exact: false }).count(), 0);
+  sinErrores(errores);
+});
+
+test('deleting the account: three steps, the done step, the server forgets it and refuses the old session', async () => {
+  const { pagina, errores } = vista;
+  const llaves = await iniciarSesion(pagina);
+  await abrirCuenta(pagina);
+  await boton(pagina, 'Eliminar mi cuenta').click();
+  await pagina.getByRole('heading', { name: '¿Eliminar tu cuenta?', exact: true }).waitFor();
+  await boton(pagina, 'Continuar').click();
+  await pagina.getByRole('heading', { name: '¿Estás completamente seguro?', exact: true }).waitFor();
+  await pagina.getByRole('checkbox', { name: 'Entiendo que no se puede deshacer' }).click();
+  await captura(pagina, 'cuenta-eliminar');
+  await boton(pagina, 'Eliminar mi cuenta').last().click();
+
+  await pagina.getByRole('heading', { name: 'Cuenta eliminada', exact: true }).waitFor();
+  await pagina
+    .getByText('Tu cuenta quedó eliminada. Gracias por haber estado con nosotros.', { exact: true })
+    .waitFor();
+  assert.deepEqual(consultarBD(entorno.servidor, 'SELECT id FROM cuentas WHERE email = ?', EMAIL), []);
+
+  // Neither the old refresh token nor the old access token opens anything now.
+  const refresco = await fetch(`${entorno.servidor.url}/sesion.php?accion=refrescar`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ refresh: llaves.refresh }),
+  });
+  assert.equal(refresco.status, 401);
+  const datos = await fetch(`${entorno.servidor.url}/mi-cuenta.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${llaves.token}` },
+    body: '{}',
+  });
+  assert.equal(datos.status, 401);
+
+  await boton(pagina, 'Cerrar').click();
+  await pagina.getByRole('heading', { name: 'Cuenta eliminada' }).waitFor({ state: 'detached' });
+  await boton(pagina, 'Entrar').waitFor();
+  assert.equal(await pagina.getByText(/Tu sesión caducó/).count(), 0);
+  sinErrores(errores);
+});

@@ -1,0 +1,39 @@
+import { Suspense } from 'react';
+import { Modal } from 'react-native';
+
+import { CargandoPestana } from '../theme/kit/CargandoPestana';
+import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
+import type { Idioma } from '../i18n';
+import { PantallaModal } from '../theme/kit/PantallaModal';
+import { Cuenta, reintentarCuenta } from './pantallaCuenta';
+
+type Props = {
+  visible: boolean;
+  lang: Idioma;
+  /** Fades in instead of sliding. */
+  reducido: boolean;
+  onCerrar: () => void;
+  onEntrarConCodigo: () => void;
+};
+
+/** The full-screen account screen; the phone's back action closes it. */
+export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
+  return (
+    <Modal
+      visible={visible}
+      animationType={reducido ? 'fade' : 'slide'}
+      onRequestClose={onCerrar}
+      testID="modal-cuenta"
+    >
+      <PantallaModal>
+        {visible ? (
+          <LimiteDeCarga lang={lang} olvidarFallos={reintentarCuenta}>
+            <Suspense fallback={<CargandoPestana lang={lang} />}>
+              <Cuenta lang={lang} onCerrar={onCerrar} onEntrarConCodigo={onEntrarConCodigo} />
+            </Suspense>
+          </LimiteDeCarga>
+        ) : null}
+      </PantallaModal>
+    </Modal>
+  );
+}

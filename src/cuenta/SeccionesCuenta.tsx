@@ -1,0 +1,237 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t, type Idioma } from '../i18n';
+import type { PeticionLocal } from '../api/peticionesLocales';
+import { useEstilos } from '../theme/kit/useEstilos';
+import { SectionHeader } from '../theme/kit/SectionHeader';
+import { radii, space, type Tema } from '../theme/tokens';
+import { fechaCorta, fechaDeMomento, importe, nombreDelDia } from './formatos';
+import type { MiCuenta } from './tipos';
+
+const ROJO_ALERTA = '#dc2626';
+
+type Seccion = { lang: Idioma; cuenta: MiCuenta };
+
+function Fila({ children, derecha, ultima }: { children: ReactNode; derecha?: ReactNode; ultima?: boolean }) {
+  const s = useEstilos(estilos);
+  return (
+    <View style={[s.fila, !ultima && s.separada]}>
+      <View style={s.izquierda}>{children}</View>
+      {derecha}
+    </View>
+  );
+}
+
+function Lista({ children }: { children: ReactNode }) {
+  const s = useEstilos(estilos);
+  return <View style={s.lista}>{children}</View>;
+}
+
+function Vacio({ texto }: { texto: string }) {
+  const s = useEstilos(estilos);
+  return <Text style={s.vacio}>{texto}</Text>;
+}
+
+export function Ofrendas({ lang, cuenta }: Seccion) {
+  const s = useEstilos(estilos);
+  const lista = cuenta.ofrendas?.lista ?? [];
+  return (
+    <>
+      <SectionHeader title={t(lang, 'accountOfferings')} />
+      {cuenta.puede_ofrendas !== true ? (
+        <Vacio texto={t(lang, 'accountNoFinance')} />
+      ) : (
+        <>
+          <View style={s.total}>
+            <View style={s.izquierda}>
+              <Text style={s.totalEtiqueta}>
+                {t(lang, 'accountTotalYear')} {cuenta.anio ?? ''}
+              </Text>
+              <Text style={s.totalImporte}>{importe(cuenta.ofrendas?.total ?? 0)}</Text>
+            </View>
+            <Ionicons name="heart" size={28} color={s.colores.marca} />
+          </View>
+          {lista.length === 0 ? (
+            <Vacio texto={t(lang, 'accountNoOfferings')} />
+          ) : (
+            <Lista>
+              {lista.map((o, i) => (
+                <Fila
+                  key={String(o.id)}
+                  ultima={i === lista.length - 1}
+                  derecha={<Text style={s.importe}>{importe(o.importe)}</Text>}
+                >
+                  <Text style={s.principal}>{fechaCorta(lang, o.fecha)}</Text>
+                  {o.fondo ? <Text style={s.secundario}>{o.fondo}</Text> : null}
+                </Fila>
+              ))}
+            </Lista>
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+export function Inscripciones({ lang, cuenta, onRecibo }: Seccion & { onRecibo: (url: string) => void }) {
+  const s = useEstilos(estilos);
+  const lista = cuenta.inscripciones ?? [];
+  return (
+    <>
+      <SectionHeader title={t(lang, 'accountRegistrations')} />
+      {lista.length === 0 ? (
+        <Vacio texto={t(lang, 'accountNoRegistrations')} />
+      ) : (
+        <Lista>
+          {lista.map((r, i) => (
+            <Fila
+              key={r.ref ?? 'i' + i}
+              ultima={i === lista.length - 1}
+              derecha={
+                typeof r.importe === 'number' && r.importe > 0 ? (
+                  <Text style={s.importe}>{importe(r.importe)}</Text>
+                ) : null
+              }
+            >
+              <Text style={s.principal} numberOfLines={2}>
+                {lang === 'en' && r.evento_en ? r.evento_en : r.evento}
+              </Text>
+              <Text style={s.secundario} numberOfLines={1}>
+                {[fechaCorta(lang, r.fecha), r.estado_texto].filter(Boolean).join(' · ')}
+              </Text>
+              {r.comprobante ? (
+                <Pressable
+                  role="link"
+                  aria-label={t(lang, 'accountReceipt')}
+                  hitSlop={8}
+                  onPress={() => onRecibo(r.comprobante!)}
+                >
+                  <Text style={s.enlace}>{t(lang, 'accountReceipt')}</Text>
+                </Pressable>
+              ) : null}
+            </Fila>
+          ))}
+        </Lista>
+      )}
+    </>
+  );
+}
+
+export function Peticiones({ lang, cuenta, locales }: Seccion & { locales: readonly PeticionLocal[] }) {
+  const s = useEstilos(estilos);
+  const delServidor = cuenta.peticiones ?? [];
+  const alerta = <Ionicons name="alert-circle" size={20} color={ROJO_ALERTA} />;
+  let cuerpo: ReactNode;
+  if (delServidor.length > 0) {
+    cuerpo = (
+      <Lista>
+        {delServidor.map((p, i) => (
+          <Fila key={String(p.id)} ultima={i === delServidor.length - 1} derecha={p.urgente ? alerta : null}>
+            <Text style={s.principal}>{fechaCorta(lang, p.fecha)}</Text>
+            <Text style={s.secundario}>{p.estado_texto}</Text>
+          </Fila>
+        ))}
+      </Lista>
+    );
+  } else if (locales.length > 0) {
+    // The server has none yet: what this phone sent stands in.
+    cuerpo = (
+      <Lista>
+        {locales.map((p, i) => (
+          <Fila key={p.id + '-' + p.cuando} ultima={i === locales.length - 1} derecha={p.urgente ? alerta : null}>
+            <Text style={s.principal}>{fechaDeMomento(lang, p.cuando)}</Text>
+            <Text style={s.secundario} numberOfLines={1}>
+              {p.resumen}
+            </Text>
+          </Fila>
+        ))}
+      </Lista>
+    );
+  } else {
+    cuerpo = <Vacio texto={t(lang, 'accountNoPrayers')} />;
+  }
+  return (
+    <>
+      <SectionHeader title={t(lang, 'accountPrayers')} />
+      {cuerpo}
+    </>
+  );
+}
+
+export function Grupos({ lang, cuenta }: Seccion) {
+  const s = useEstilos(estilos);
+  const lista = cuenta.grupos ?? [];
+  if (lista.length === 0) return null;
+  return (
+    <>
+      <SectionHeader title={t(lang, 'accountGroups')} />
+      <Lista>
+        {lista.map((g, i) => (
+          <Fila key={g.nombre + i} ultima={i === lista.length - 1}>
+            <Text style={s.principal}>{g.nombre}</Text>
+            <Text style={s.secundario} numberOfLines={1}>
+              {[nombreDelDia(lang, g.dia), g.hora, g.lugar].filter(Boolean).join(' · ')}
+            </Text>
+          </Fila>
+        ))}
+      </Lista>
+    </>
+  );
+}
+
+export function Hijos({ lang, cuenta }: Seccion) {
+  const s = useEstilos(estilos);
+  const lista = cuenta.hijos ?? [];
+  if (lista.length === 0) return null;
+  return (
+    <>
+      <SectionHeader title={t(lang, 'accountKids')} />
+      <Lista>
+        {lista.map((h, i) => (
+          <Fila key={h.nombre + i} ultima={i === lista.length - 1}>
+            <Text style={s.principal}>{h.nombre}</Text>
+            {h.salon ? <Text style={s.secundario}>{h.salon}</Text> : null}
+          </Fila>
+        ))}
+      </Lista>
+    </>
+  );
+}
+
+function estilos({ c, isDark }: Tema) {
+  return {
+    colores: { marca: c.brand },
+
+    ...StyleSheet.create({
+      lista: { borderWidth: 1, borderColor: c.line, borderRadius: radii.md, backgroundColor: c.surface },
+      fila: { flexDirection: 'row', alignItems: 'center', gap: space.md, padding: space.md },
+      separada: { borderBottomWidth: 1, borderBottomColor: c.line },
+      izquierda: { flex: 1, gap: 2 },
+      principal: { fontSize: 15, fontWeight: '700', color: c.text },
+      secundario: { fontSize: 13, color: c.muted },
+      importe: { fontSize: 15, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
+      // The light theme's sky blue is too pale for small text on white.
+      enlace: {
+        fontSize: 13,
+        fontWeight: '800',
+        color: isDark ? c.brand : '#0a6690',
+        marginTop: 4,
+        textDecorationLine: 'underline',
+      },
+      vacio: { fontSize: 14, lineHeight: 20, color: c.muted },
+      total: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space.md,
+        padding: space.lg,
+        marginBottom: space.md,
+        borderRadius: radii.lg,
+        backgroundColor: isDark ? 'rgba(255,163,23,0.14)' : '#e8f5fc',
+      },
+      totalEtiqueta: { fontSize: 13, fontWeight: '700', color: c.muted },
+      totalImporte: { fontSize: 28, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
+    }),
+  };
+}

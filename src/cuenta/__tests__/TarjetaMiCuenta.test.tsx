@@ -1,0 +1,201 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Alert } from 'react-native';
+
+import { conTema } from '../../theme/kit/pruebas/conTema';
+import { falso } from '../__fixtures__/secureStoreFalso';
+import { CUENTA_ANA, instalarServidor } from '../__fixtures__/servidorCuenta';
+import { sesion } from '../sesion';
+import { TarjetaMiCuenta } from '../TarjetaMiCuenta';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../__fixtures__/secureStoreFalso'));
+jest.mock('expo-device', () => ({ deviceName: 'Pixel', modelName: 'Pixel 9' }));
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => true),
+  isEnrolledAsync: jest.fn(async () => true),
+  supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
+  authenticateAsync: jest.fn(async () => ({ success: true })),
+}));
+jest.mock('../../push', () => ({
+  tokenEnMemoria: () => ({ token: 'ExponentPushToken[t]', motivo: null }),
+  tokenPush: async () => ({ token: 'ExponentPushToken[t]' }),
+}));
+
+const NO_LINKED = 'Este teléfono no está vinculado a esa cuenta. Pide en la oficina que aprueben tu cuenta primero.';
+const OFFLINE = 'No pudimos comunicarnos con la iglesia. Revisa tu conexión.';
+
+let alerta: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  alerta = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  falso.reiniciar();
+  await AsyncStorage.clear();
+  await sesion.salir();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function mostrar() {
+  await render(<TarjetaMiCuenta lang="es" />, { wrapper: conTema('light') });
+  await act(async () => {});
+}
+
+async function pulsar(nombre: string) {
+  await fireEvent.press(screen.getByRole('button', { name: nombre }));
+  await act(async () => {});
+}
+
+const escribir = (etiqueta: string, texto: string) => fireEvent.changeText(screen.getByLabelText(etiqueta), texto);
+
+async function hastaElCodigo(servidor = instalarServidor()) {
+  await mostrar();
+  await pulsar('Entrar');
+  await escribir('Tu correo', '  Ana@X.Example ');
+  await pulsar('Enviarme el código');
+  return servidor;
+}
+
+describe('the sign-in sheet', () => {
+  test('an empty e-mail or one that starts with the at sign is refused without asking the server', async () => {
+    const servidor = instalarServidor();
+    await mostrar();
+    await pulsar('Entrar');
+    await pulsar('Enviarme el código');
+    expect(screen.getByText('Escribe tu correo.')).toBeTruthy();
+    await escribir('Tu correo', '@x.example');
+    await pulsar('Enviarme el código');
+    expect(screen.getByText('Escribe tu correo.')).toBeTruthy();
+    expect(servidor.a('/sesion.php?accion=pedir_codigo')).toHaveLength(0);
+  });
+
+  test.each([
+    ['4', '1234'],
+    ['5', '12345'],
+  ])('the e-mail goes trimmed and lower-cased; a code of %s digits is sent', async (_n, codigo) => {
+    const servidor = await hastaElCodigo();
+    expect(servidor.a('/sesion.php?accion=pedir_codigo')[0].cuerpo).toEqual({ email: 'ana@x.example' });
+    expect(screen.getByText('Si ese correo tiene cuenta, te llegará un código. Revisa tu correo.')).toBeTruthy();
+    expect(screen.getByLabelText('Código de 6 dígitos').props.maxLength).toBe(6);
+
+    await escribir('Código de 6 dígitos', '123');
+    await pulsar('Confirmar');
+    expect(screen.getByText('Escribe el código de 6 dígitos.')).toBeTruthy();
+    expect(servidor.a('/sesion.php?accion=entrar')).toHaveLength(0);
+
+    await escribir('Código de 6 dígitos', codigo);
+    await pulsar('Confirmar');
+    expect(servidor.a('/sesion.php?accion=entrar')[0].cuerpo).toMatchObject({ email: 'ana@x.example', codigo });
+    expect(screen.queryByLabelText('Código de 6 dígitos')).toBeNull();
+    expect(screen.getByText('Vinculado como Ana Ruiz')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Abrir mi cuenta' })).toBeTruthy();
+  });
+
+  test.each([
+    ['the network failed', undefined, OFFLINE],
+    ['the server refused without a text', [400, { ok: false }] as [number, unknown], NO_LINKED],
+    [
+      'the server refused with a text',
+      [400, { ok: false, error: 'Código incorrecto' }] as [number, unknown],
+      'Código incorrecto',
+    ],
+  ])('a sign-in where %s shows its own message and keeps the sheet', async (_caso, respuesta, texto) => {
+    const servidor = await hastaElCodigo();
+    if (respuesta) servidor.tabla['/sesion.php?accion=entrar'] = () => respuesta;
+    else delete servidor.tabla['/sesion.php?accion=entrar'];
+    await escribir('Código de 6 dígitos', '123456');
+    await pulsar('Confirmar');
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(screen.getByLabelText('Código de 6 dígitos')).toBeTruthy();
+    expect(sesion.estado()).toBe('sin_sesion');
+  });
+
+  test.each([
+    ['offline', undefined, OFFLINE],
+    ['a server failure', [500, { ok: false }] as [number, unknown], 'Algo salió mal. Intenta de nuevo.'],
+  ])('a code request that fails (%s) stays on the e-mail step', async (_caso, respuesta, texto) => {
+    const servidor = instalarServidor();
+    if (respuesta) servidor.tabla['/sesion.php?accion=pedir_codigo'] = () => respuesta;
+    else delete servidor.tabla['/sesion.php?accion=pedir_codigo'];
+    await mostrar();
+    await pulsar('Entrar');
+    await escribir('Tu correo', 'ana@x.example');
+    await pulsar('Enviarme el código');
+    expect(screen.getByText(texto)).toBeTruthy();
+    expect(screen.getByLabelText('Tu correo')).toBeTruthy();
+  });
+
+  test('after a sign-in the biometric lock is offered where the phone can keep it', async () => {
+    await hastaElCodigo();
+    await escribir('Código de 6 dígitos', '123456');
+    await pulsar('Confirmar');
+    expect(alerta).toHaveBeenCalledWith(
+      '¿Usar Face ID la próxima vez?',
+      expect.stringContaining('llavero'),
+      [expect.objectContaining({ text: 'Ahora no', style: 'cancel' }), expect.objectContaining({ text: 'Sí, usarlo' })],
+      expect.anything(),
+    );
+  });
+
+  test.each([
+    [
+      'without enrolled biometrics',
+      () => (LocalAuthentication.isEnrolledAsync as jest.Mock).mockResolvedValueOnce(false),
+    ],
+    ['without a keychain', () => falso.disponible(false)],
+  ])('%s a sign-in closes the sheet without the offer', async (_caso, preparar) => {
+    await hastaElCodigo();
+    preparar();
+    await escribir('Código de 6 dígitos', '123456');
+    await pulsar('Confirmar');
+    expect(screen.getByText('Vinculado como Ana Ruiz')).toBeTruthy();
+    expect(alerta).not.toHaveBeenCalled();
+  });
+});
+
+describe('the card by session', () => {
+  test('the expired notice shows after "caducada", not after a sign-out', async () => {
+    const servidor = instalarServidor({ '/sesion.php?accion=refrescar': () => [401, { ok: false }] });
+    await mostrar();
+    await act(async () => {
+      await sesion.entrar('ana@x.example', '1234', { nombre: 'P', plataforma: 'android', push: null });
+    });
+    await act(async () => {
+      await sesion.refrescar();
+    });
+    expect(servidor.a('/sesion.php?accion=refrescar')).toHaveLength(1);
+    expect(screen.getByText(/Tu sesión caducó/)).toBeTruthy();
+
+    await act(async () => {
+      await sesion.salir();
+    });
+    expect(screen.queryByText(/Tu sesión caducó/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  test('a name-less account is shown by its e-mail; the local prayers list only while signed out', async () => {
+    instalarServidor({
+      '/sesion.php?accion=entrar': () => [
+        200,
+        { ok: true, token: 'a', refresh: 'r', cuenta: { ...CUENTA_ANA, nombre: '' } },
+      ],
+      '/sesion.php?accion=yo': () => [200, { ok: true }],
+    });
+    await AsyncStorage.setItem(
+      'peticiones.locales',
+      JSON.stringify([{ id: 4, cuando: Date.now(), resumen: 'Por mi familia', urgente: true, vinculada: false }]),
+    );
+    await mostrar();
+    expect(screen.getByText('MIS PETICIONES')).toBeTruthy();
+    expect(screen.getByText('Por mi familia')).toBeTruthy();
+    expect(screen.getByText('Enviada · vincula tu cuenta para seguirla')).toBeTruthy();
+
+    await act(async () => {
+      await sesion.entrar('ana@x.example', '1234', { nombre: 'P', plataforma: 'android', push: null });
+    });
+    expect(screen.getByText('Vinculado como ana@\u2026')).toBeTruthy();
+    expect(screen.queryByText('Por mi familia')).toBeNull();
+  });
+});

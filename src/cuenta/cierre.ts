@@ -1,0 +1,34 @@
+/**
+ * Ending the member's stay on this phone: signing out and deleting the account. Apart from the
+ * session itself so that the first bundle of the browser build, which observes the session,
+ * does not carry them.
+ */
+
+import { limpiarCache } from '../api/cache';
+import { olvidarPeticionesLocales } from '../api/peticionesLocales';
+import { esExito, leerRegistro } from './respuesta';
+import { sesion } from './sesion';
+
+/** Signs out and clears what the phone kept of the member: tokens, account, cache, prayer list. */
+export async function cerrarSesion(): Promise<void> {
+  await sesion.salir();
+  await limpiarCache();
+  await olvidarPeticionesLocales();
+}
+
+export async function borrarCuenta(): Promise<boolean> {
+  try {
+    const res = await sesion.pedir('/sesion.php?accion=borrar_cuenta', {
+      method: 'POST',
+      body: JSON.stringify({ confirmar: 'ELIMINAR' }),
+    });
+    if (!esExito(res.status)) return false;
+    const resp = await leerRegistro(res);
+    if (resp?.ok !== true) return false;
+  } catch (e) {
+    console.warn('[cuenta] no se pudo borrar la cuenta:', e);
+    return false;
+  }
+  await cerrarSesion();
+  return true;
+}
