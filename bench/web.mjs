@@ -1,10 +1,14 @@
-// Benchmark of the web build against a blank Expo app built in the same run:
-//   - JS size, gzip level 9 (goal: app ≤ 2× blank);
+// Benchmark of the app against a blank Expo app built in the same run:
+//   - JS gzip level 9 that the first frame needs (goal: ≤ 1.5× blank), and all of it, every
+//     lazy script included (goal: ≤ 3× blank);
 //   - first-contentful-paint over cold loads in Chromium, median (goal: ≤ 1.3× blank);
+//   - the Hermes bundle of the Android export (goal: ≤ 1.7× blank);
+//   - the time from a tab press to its content, the server on loopback answering from memory,
+//     median of 20 presses per tab (goal: ≤ 100 ms);
 //   - components rendered on each countdown tick on Home (goal: the countdown's own only).
-// Prints figures and ratios; not part of the tests. When a size or first-frame goal is missed
-// (or with --breakdown) it also prints where the bytes and the milliseconds go, from source
-// maps and a CPU profile of the start.
+// Prints figures and ratios; not part of the tests. The machine is shared: figures are medians
+// and move from run to run. When a size or first-frame goal is missed (or with --breakdown) it
+// also prints where the bytes and the milliseconds go, from source maps and a CPU profile.
 // Usage: node bench/web.mjs [loads=9] [--breakdown] [--keep]
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -16,9 +20,10 @@ import { crearBlanco, exportarApp, exportarBlanco } from './lib/exportar.mjs';
 import { medirFases } from './lib/fasesDeCarga.mjs';
 import { imprimirFases, imprimirResumen, imprimirTics } from './lib/informe.mjs';
 import { imprimirDesglose, imprimirPerfil } from './lib/informeDesglose.mjs';
-import { medirPeso } from './lib/peso.mjs';
+import { carpetaInteraccion, medirInteraccion, resumirInteraccion } from './lib/interaccion.mjs';
+import { medirPeso, pesoDeRutas, pesoHermes } from './lib/peso.mjs';
 import { perfilarInicio } from './lib/perfilInicio.mjs';
-import { compararFcp, mediana } from './lib/primerCuadro.mjs';
+import { compararFcp, mediana, scriptsDelPrimerCuadro } from './lib/primerCuadro.mjs';
 import { medirRendersPorTic } from './lib/rendersPorTic.mjs';
 
 const opciones = process.argv.slice(2);
@@ -32,6 +37,8 @@ const dir = {
   blanco: path.join(tmp, 'blank-web'),
   app: path.join(tmp, 'app-web'),
   appLegible: path.join(tmp, 'app-web-unminified'),
+  blancoAndroid: path.join(tmp, 'blank-android'),
+  appAndroid: path.join(tmp, 'app-android'),
 };
 
 const servidores = [];
@@ -49,22 +56,36 @@ try {
     exportarBlanco(dir.proyectoBlanco, dir.blanco),
     exportarApp(dir.app),
     exportarApp(dir.appLegible, { legible: true }),
+    exportarBlanco(dir.proyectoBlanco, dir.blancoAndroid, { plataforma: 'android' }),
+    exportarApp(dir.appAndroid, { plataforma: 'android' }),
   ];
-  console.log(`exported blank, app and unminified app in ${ms.map((x) => (x / 1000).toFixed(1)).join(' / ')} s`);
+  console.log(
+    `exported blank, app and unminified app for the web, blank and app for Android in ${ms.map((x) => (x / 1000).toFixed(1)).join(' / ')} s`,
+  );
   const peso = { app: medirPeso(dir.app), blanco: medirPeso(dir.blanco) };
+  const android = { app: pesoHermes(dir.appAndroid), blanco: pesoHermes(dir.blancoAndroid) };
   const urls = { app: await servir(dir.app), blanco: await servir(dir.blanco) };
 
   navegador = await abrirChromium();
+  const primerCuadro = {
+    app: pesoDeRutas(dir.app, await scriptsDelPrimerCuadro(navegador, urls.app)),
+    blanco: pesoDeRutas(dir.blanco, await scriptsDelPrimerCuadro(navegador, urls.blanco)),
+  };
   console.log(`first-contentful-paint: ${CARGAS} cold loads each, alternating…`);
   const fcp = await compararFcp(navegador, urls, CARGAS);
   console.log('countdown ticks on Home…');
   const tics = await medirRendersPorTic(navegador, await servir(dir.appLegible));
+  console.log('tab presses against the reference server on loopback (one more build)…');
+  const interaccion = resumirInteraccion(await medirInteraccion(navegador, carpetaInteraccion(tmp)));
 
   imprimirTics(tics);
   const resumen = imprimirResumen({
     peso,
+    primerCuadro,
+    android,
     fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), todos: fcp },
     tics,
+    interaccion,
   });
   const porPeso = DESGLOSE || !resumen.pesoCumple;
   const porFcp = DESGLOSE || !resumen.fcpCumple;
@@ -81,7 +102,8 @@ try {
       };
       imprimirPerfil(await perfilarInicio(navegador, conMapas));
     }
-    if (porPeso) imprimirDesglose(mapas);
+    if (porPeso)
+      imprimirDesglose(mapas, { primerCuadro: [...primerCuadro.app.archivos, ...primerCuadro.blanco.archivos] });
   }
 } finally {
   await navegador?.close();

@@ -29,20 +29,23 @@ registerRootComponent(App);
 `,
 };
 
-/** `mapas`: with source maps; `legible`: not minified, so components keep their names. */
-function exportar(proyecto, salida, { mapas = false, legible = false } = {}) {
-  const args = ['export', '--platform', 'web', '--output-dir', salida];
+/**
+ * `mapas`: with source maps; `legible`: not minified, so components keep their names;
+ * `plataforma`: "web" or "android"; `ajustes`: build settings (CVB_* variables).
+ */
+function exportar(proyecto, salida, { mapas = false, legible = false, plataforma = 'web', ajustes = {} } = {}) {
+  const args = ['export', '--platform', plataforma, '--output-dir', salida];
   if (mapas) args.push('--source-maps');
   if (legible) args.push('--no-minify');
   const inicio = Date.now();
   const r = spawnSync(EXPO, args, {
     cwd: proyecto,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...ajustes },
   });
   if (r.status !== 0) {
     process.stderr.write(r.stdout + r.stderr);
-    throw new Error(`web export of ${proyecto} failed`);
+    throw new Error(`${plataforma} export of ${proyecto} failed`);
   }
   return Date.now() - inicio;
 }

@@ -1,8 +1,11 @@
 // The benchmark's printed figures: the commits seen over the tick window and the summary.
 import { mediana } from './primerCuadro.mjs';
 
-export const META_PESO = 2;
+export const META_PESO = 3;
+export const META_PRIMER_CUADRO = 1.5;
 export const META_FCP = 1.3;
+export const META_ANDROID = 1.7;
+export const META_PESTANA_MS = 100;
 const RAIZ_CUENTA = 'CuentaAtras';
 
 export const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -69,14 +72,20 @@ function resumenTics({ commits, cambio, ventanaMs }) {
   };
 }
 
+const marca = (ok) => (ok ? 'met' : 'MISSED');
+
 /** Prints the summary table and says which goals are met. */
-export function imprimirResumen({ peso, fcp, tics }) {
+export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, interaccion }) {
   const ratioPeso = peso.app.js.gzip / peso.blanco.js.gzip;
+  const ratioPrimer = primerCuadro.app.gzip / primerCuadro.blanco.gzip;
+  const ratioAndroid = android.app / android.blanco;
   const ratioFcp = fcp.app / fcp.blanco;
   const t = resumenTics(tics);
-  const marca = (ok) => (ok ? 'met' : 'MISSED');
   const anchos = [32, 9, 9, 7, 7, 7];
-  const r = { pesoCumple: ratioPeso <= META_PESO, fcpCumple: ratioFcp <= META_FCP };
+  const r = {
+    pesoCumple: ratioPeso <= META_PESO && ratioPrimer <= META_PRIMER_CUADRO,
+    fcpCumple: ratioFcp <= META_FCP,
+  };
   console.log('\n' + fila(['', 'app', 'blank', 'ratio', 'goal', ''], anchos));
   if (peso.app.bundles.length > 1) {
     peso.app.bundles.forEach((b) =>
@@ -86,12 +95,26 @@ export function imprimirResumen({ peso, fcp, tics }) {
   console.log(
     fila(
       [
+        'JS gzip -9, first frame (KB)',
+        kb(primerCuadro.app.gzip),
+        kb(primerCuadro.blanco.gzip),
+        ratioPrimer.toFixed(2),
+        `≤ ${META_PRIMER_CUADRO}`,
+        marca(ratioPrimer <= META_PRIMER_CUADRO),
+      ],
+      anchos,
+    ),
+  );
+  console.log(`  first frame's scripts: ${primerCuadro.app.archivos.join(', ')}`);
+  console.log(
+    fila(
+      [
         'JS gzip -9, all bundles (KB)',
         kb(peso.app.js.gzip),
         kb(peso.blanco.js.gzip),
         ratioPeso.toFixed(2),
         `≤ ${META_PESO}`,
-        marca(r.pesoCumple),
+        marca(ratioPeso <= META_PESO),
       ],
       anchos,
     ),
@@ -127,6 +150,36 @@ export function imprimirResumen({ peso, fcp, tics }) {
     ),
   );
   console.log(fila(['  FCP range (ms)', rango(fcp.todos.app), rango(fcp.todos.blanco), '', '', ''], anchos));
+  console.log(
+    fila(
+      [
+        'Android Hermes bundle (KB)',
+        kb(android.app),
+        kb(android.blanco),
+        ratioAndroid.toFixed(2),
+        `≤ ${META_ANDROID}`,
+        marca(ratioAndroid <= META_ANDROID),
+      ],
+      anchos,
+    ),
+  );
+  for (const p of interaccion) {
+    const ok = p.fallidas === 0 && p.mediana <= META_PESTANA_MS;
+    const fallos = p.fallidas ? `, ${p.fallidas} never showed` : '';
+    console.log(
+      fila(
+        [
+          `tab press → ${p.pestana} (ms)`,
+          `${p.mediana.toFixed(0)}`,
+          '',
+          '',
+          `≤ ${META_PESTANA_MS}`,
+          `${marca(ok)}  (median of ${p.veces}, max ${p.maximo.toFixed(0)}${fallos})`,
+        ],
+        anchos,
+      ),
+    );
+  }
   console.log(`renders per countdown tick on Home: ${t.tics} — goal: the countdown alone: ${marca(t.ticsCumplen)}`);
   console.log(`  in a tick: ${t.vistos || '(none)'}`);
   console.log(`between ticks on Home: ${t.otros} — goal: none: ${marca(t.entreTicsCumple)}`);

@@ -1,5 +1,7 @@
 // The breakdown of the app's bundle against the blank's: packages and app folders, then the
 // single files the app adds most, from the source maps of both builds.
+import path from 'node:path';
+
 import { compararDesgloses, desglosar } from './desglose.mjs';
 import { fila, kb } from './informe.mjs';
 import { bundlesDe } from './peso.mjs';
@@ -21,8 +23,18 @@ const archivo = (fuente) => {
   return i >= 0 ? fuente.slice(i) : fuente.replace(/^\//, '');
 };
 
-export function imprimirDesglose({ app, blanco }, { paquetes = 30, archivos = 40 } = {}) {
-  const de = (carpeta, agrupar) => juntar(bundlesDe(carpeta).map((b) => desglosar(b, agrupar)));
+// A script's name without its content hash: the build with source maps hashes differently.
+const sinHuella = (nombre) => path.basename(nombre).replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/** `primerCuadro`: names of the scripts the first frame loads, whose share is printed apart. */
+export function imprimirDesglose({ app, blanco }, { paquetes = 30, archivos = 40, primerCuadro = [] } = {}) {
+  const primeros = new Set(primerCuadro.map(sinHuella));
+  const de = (carpeta, agrupar, soloPrimer = false) =>
+    juntar(
+      bundlesDe(carpeta)
+        .filter((b) => !soloPrimer || primeros.has(sinHuella(b)))
+        .map((b) => desglosar(b, agrupar)),
+    );
   const anchos = [60, 8, 8, 8, 8];
   const imprimir = (titulo, filas, cuantas) => {
     console.log(`\n${titulo} (KB; each group gzipped on its own, so the parts add up to more than the whole)`);
@@ -39,6 +51,17 @@ export function imprimirDesglose({ app, blanco }, { paquetes = 30, archivos = 40
   imprimir(
     'What the app adds, by file',
     porAnadido(compararDesgloses(de(app, archivo), de(blanco, archivo))),
+    archivos,
+  );
+  if (!primeros.size) return;
+  imprimir(
+    `What the first frame's scripts (${[...primeros].join(', ')}) add, by package or app folder`,
+    porAnadido(compararDesgloses(de(app, undefined, true), de(blanco, undefined, true))),
+    paquetes,
+  );
+  imprimir(
+    "What the first frame's scripts add, by file",
+    porAnadido(compararDesgloses(de(app, archivo, true), de(blanco, archivo, true))),
     archivos,
   );
 }

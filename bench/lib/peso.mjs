@@ -31,3 +31,17 @@ export function medirPeso(carpeta) {
 
 /** The JS bundles of an export, for the source-map breakdown. */
 export const bundlesDe = (carpeta) => archivos(carpeta).filter((a) => a.endsWith('.js'));
+
+/** Gzip -9 bytes of the files at these paths (from the site's root) of an export. */
+export function pesoDeRutas(carpeta, rutas) {
+  const unicas = [...new Set(rutas)];
+  const gzip = unicas.reduce((n, ruta) => n + gzip9(readFileSync(path.join(carpeta, ruta))), 0);
+  return { gzip, archivos: unicas.map((r) => path.basename(r)) };
+}
+
+/** Raw bytes of the Hermes bytecode bundles (.hbc) of an Android export. */
+export function pesoHermes(carpeta) {
+  return archivos(carpeta)
+    .filter((a) => a.endsWith('.hbc'))
+    .reduce((n, a) => n + readFileSync(a).length, 0);
+}

@@ -39,3 +39,29 @@ export function mediana(valores) {
   const m = Math.floor(v.length / 2);
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
+
+/**
+ * The scripts one cold load of `url` asked for before its first contentful paint, as paths
+ * from the site's root: what the first frame needs. What is fetched ahead after that paint
+ * (the tabs, the other language) does not count.
+ */
+export async function scriptsDelPrimerCuadro(navegador, url) {
+  const contexto = await navegador.newContext(VENTANA);
+  try {
+    const pagina = await contexto.newPage();
+    await pagina.goto(url, { waitUntil: 'load' });
+    await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
+      timeout: ESPERA_FCP,
+      polling: 50,
+    });
+    return await pagina.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= fcp && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+    });
+  } finally {
+    await contexto.close();
+  }
+}

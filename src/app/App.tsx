@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProveedorNavegador } from '../links';
+import { cargarIdioma } from '../i18n';
+import { precargarNavegador, ProveedorNavegador } from '../links';
 import { AnfitrionDialogos } from '../theme/kit';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppInner } from './AppInner';
+import { trasPrimerCuadro } from '../theme/kit/cargaPerezosa';
 import { medidasIniciales } from './medidasIniciales';
 import { precargarPestanas } from './pantallasPestana';
 
@@ -12,6 +14,17 @@ import { precargarPestanas } from './pantallasPestana';
 export default function App() {
   const [medidas] = useState(medidasIniciales);
   useEffect(precargarPestanas, []);
+  // The browser build fetches the English texts and the in-app browser once the first frame is
+  // out, so a switch of language or an opened page is normally instant; on the phone they are
+  // already there.
+  useEffect(
+    () =>
+      trasPrimerCuadro(() => {
+        void cargarIdioma('en');
+        void precargarNavegador();
+      }),
+    [],
+  );
   return (
     <SafeAreaProvider initialMetrics={medidas}>
       <ThemeProvider>

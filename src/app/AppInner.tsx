@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adminLogout } from '../admin/tokenAdmin';
 import { cargarHorarios } from '../api/horario';
-import { t, type Idioma } from '../i18n';
+import { t } from '../i18n';
 import { addNotificationListeners, registerForPush, type DatosAviso } from '../push';
 import { Welcome } from '../screens/welcome/Welcome';
 import { useTheme } from '../theme/ThemeProvider';
@@ -21,27 +21,23 @@ import { EntradaAdmin, PantallaAdmin } from './PantallaAdmin';
 import { PantallaDePestana } from './PantallaDePestana';
 import { NAVEGACION_INICIAL, navegar } from './navegacion';
 import { PESTANAS, PESTANAS_ADMIN, type Pestana, type PestanaAdmin } from './pestanas';
-import { guardarEntrado, guardarIdioma, leerEntrado, leerIdioma } from './preferencias';
+import { guardarEntrado, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
+import { useIdioma } from './useIdioma';
 
 export function AppInner() {
   const tema = useTheme();
-  const [lang, setLangState] = useState<Idioma>('es');
+  const { lang, setLang, adoptar } = useIdioma();
   const [{ vista, pestana, pestanaAdmin }, despachar] = useReducer(navegar, NAVEGACION_INICIAL);
   const [destacado, setDestacado] = useState<string | null>(null);
   const [altoCabecera, setAltoCabecera] = useState(0);
-
-  const setLang = useCallback((nuevo: Idioma) => {
-    setLangState(nuevo);
-    guardarIdioma(nuevo);
-  }, []);
 
   // Start-up: each step only sets its own state, so none waits for another.
   useEffect(() => {
     let vigente = true;
     void cargarHorarios();
     leerIdioma().then((guardado) => {
-      if (vigente && guardado) setLangState(guardado);
+      if (vigente && guardado) adoptar(guardado);
     });
     leerEntrado().then((si) => {
       if (vigente && si) despachar({ tipo: 'entradoLeido' });
@@ -56,7 +52,7 @@ export function AppInner() {
       vigente = false;
       dejarDeEscuchar();
     };
-  }, []);
+  }, [adoptar]);
 
   // The update check runs now and on every return to the foreground; a restart into a new
   // update is allowed only outside the admin console, so staff never lose a half-made form.

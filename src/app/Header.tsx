@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { useTheme } from '../theme/ThemeProvider';
-import { aclarar, BotonGlass, oscurecer } from '../theme/decor';
+import { aclarar, BotonGlass, Degradado, oscurecer } from '../theme/decor';
 import { LOGO_APP } from '../theme/imagenes';
 import { CONTENT_MAX, GOLD, NAVY, type Tema } from '../theme/tokens';
 import { saludoDeLaHora } from './saludo';
@@ -40,7 +39,7 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
 
   return (
     <View style={s.envoltura} onLayout={(e) => onAlto?.(e.nativeEvent.layout.height)}>
-      <LinearGradient
+      <Degradado
         colors={tema.isDark ? FUNDIDO_OSCURO : FUNDIDO_CLARO}
         locations={POSICIONES}
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,5 @@
 import { AJUSTES } from '../config';
+import { LEMA_EN } from './lema';
 
 // The office number in its display form; two chat texts quote it.
 const TELEFONO = AJUSTES.church.phoneDisplay;
@@ -37,7 +38,7 @@ export const en = {
   netUnitDay: 'd',
   // Welcome
   welcomeTitle: 'Corvana Church\nof Belcaro',
-  welcomeSubtitle: 'We are a family for your family',
+  welcomeSubtitle: LEMA_EN,
   welcomeEnter: 'Enter',
   welcomeLive: 'Watch Live',
   welcomeLiveSub: 'Join us live',

@@ -2,10 +2,10 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Idioma } from '../i18n';
-import { rechazarSiPeligrosa } from './abrirEnlace';
+import { abrirEnlace, rechazarSiPeligrosa } from './abrirEnlace';
+import { OverlayNavegador, overlayListo, prepararOverlay } from './capaNavegador';
 import { ContextoNavegador, type Navegador, type PaginaNavegador } from './contextoNavegador';
 import { hostDe } from './direcciones';
-import { OverlayNavegador } from './OverlayNavegador';
 
 type Abierta = PaginaNavegador & { vez: number };
 
@@ -19,9 +19,24 @@ export function ProveedorNavegador({ children }: { children?: ReactNode }) {
 
   const abrir = useCallback((url: string, titulo = '', lang: Idioma = 'es') => {
     if (typeof url !== 'string' || rechazarSiPeligrosa(url)) return;
-    setHost(hostDe(url));
-    // A new opening always starts a fresh web view, even on the same address.
-    setPagina((anterior) => ({ url, titulo, lang, vez: (anterior?.vez ?? 0) + 1 }));
+    const mostrar = () => {
+      setHost(hostDe(url));
+      // A new opening always starts a fresh web view, even on the same address.
+      setPagina((anterior) => ({ url, titulo, lang, vez: (anterior?.vez ?? 0) + 1 }));
+    };
+    if (overlayListo()) {
+      mostrar();
+      return;
+    }
+    // The browser build's overlay may still be on its way; if it cannot come, a browser tab
+    // shows the page instead.
+    void prepararOverlay().then((listo) => {
+      if (listo) mostrar();
+      else {
+        console.warn('[enlaces] no se pudo cargar el navegador interno; se abre en una pestaña:', hostDe(url));
+        abrirEnlace(url);
+      }
+    });
   }, []);
 
   const cerrar = useCallback(() => setPagina(null), []);

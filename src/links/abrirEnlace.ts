@@ -1,10 +1,10 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import { NAVY } from '../theme/tokens';
 import { esAppDelTelefono, esDireccionPeligrosa, esquemaDe } from './direcciones';
+import { abrirPestana, type OpcionesPestana } from './pestanaNavegador';
 
-const OPCIONES_PESTANA: WebBrowser.WebBrowserOpenOptions = {
+const OPCIONES_PESTANA: OpcionesPestana = {
   toolbarColor: '#ffffff',
   controlsColor: NAVY,
   showTitle: true,
@@ -38,7 +38,7 @@ async function abrir(url: string): Promise<void> {
     return;
   }
   try {
-    await WebBrowser.openBrowserAsync(url, OPCIONES_PESTANA);
+    await abrirPestana(url, OPCIONES_PESTANA);
   } catch {
     await abrirEnElTelefono(url);
   }

@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { countdownTo } from '../../api/formatoHorario';
 import type { Idioma } from '../../i18n';
-import { ORO } from '../../theme/decor';
+import { Degradado, ORO } from '../../theme/decor';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
 import { cajasCuenta, mismoResto } from './cuenta';
@@ -58,12 +57,12 @@ export const CountdownUnit = memo(function CountdownUnit({ value, label, clave }
       accessibilityLabel={`${value} ${label}`}
       testID={clave ? `cuenta-${clave}` : undefined}
     >
-      <LinearGradient colors={[NAVY, NAVY_DEEP]} style={s.caja}>
+      <Degradado colors={[NAVY, NAVY_DEEP]} style={s.caja}>
         <View style={s.regla} />
         <Text style={s.valor} numberOfLines={1} adjustsFontSizeToFit>
           {value}
         </Text>
-      </LinearGradient>
+      </Degradado>
       <Text style={s.etiqueta} numberOfLines={1}>
         {label}
       </Text>

@@ -1,10 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
-import { Adorno, BotonGlass, Cruz, ESCALA, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
+import {
+  Adorno,
+  BotonGlass,
+  Cruz,
+  Degradado,
+  ESCALA,
+  ORO,
+  ORO_CLARO,
+  ORO_HONDO,
+  SERIF,
+  TINTA,
+} from '../../theme/decor';
 import { HERO_BG } from '../../theme/imagenes';
 import type { EspaciosHero } from './compresion';
 import { partirPunto } from './lema';
@@ -27,7 +37,7 @@ export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, o
   const cta = t(lang, 'heroCta');
   return (
     <ImageBackground source={imagen ? { uri: imagen } : HERO_BG} resizeMode="cover" style={styles.hero} testID="hero">
-      <LinearGradient colors={VELO} style={StyleSheet.absoluteFill} />
+      <Degradado colors={VELO} style={StyleSheet.absoluteFill} />
       <View
         style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}
         testID="hero-contenido"

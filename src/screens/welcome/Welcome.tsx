@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
 import { t, type Idioma } from '../../i18n';
-import { BotonGlass, Cruz, CruzDivisor, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
+import { BotonGlass, Cruz, CruzDivisor, Degradado, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
 import { LOGO_APP } from '../../theme/imagenes';
 import { CONTENT_MAX } from '../../theme/tokens';
 import { Atajo, Dato } from './Tiles';
@@ -22,16 +21,31 @@ type Props = {
 const FONDO = ['#1b4a83', '#12355f', '#0c1e39'] as const;
 const LAVADO = ['rgba(255,235,200,0.16)', 'rgba(255,235,200,0)'] as const;
 const LINEA_ORO = ['rgba(227,183,79,0)', ORO, 'rgba(227,183,79,0)'] as const;
+const FONDO_DESDE = { x: 0.1, y: 0 };
+const FONDO_HASTA = { x: 0.7, y: 1 };
+const LAVADO_DESDE = { x: 0, y: 0 };
+const LAVADO_HASTA = { x: 0.5, y: 0.5 };
+const LINEA_DESDE = { x: 0, y: 0 };
+const LINEA_HASTA = { x: 1, y: 0 };
 
 export function Welcome({ lang, setLang, onEnter }: Props) {
   const otro: Idioma = lang === 'es' ? 'en' : 'es';
   // Read on each draw; the server's schedule shows from the next redraw on.
   const domingo = textoHoraDomingo(horariosActuales());
+  // The screen fills the window: the browser build slants its gradients by the window's size
+  // rather than measuring them.
+  const { width, height } = useWindowDimensions();
+  const medida = { width, height };
 
   return (
-    <View style={styles.raiz}>
-      <LinearGradient colors={FONDO} start={{ x: 0.1, y: 0 }} end={{ x: 0.7, y: 1 }} style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={LAVADO} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 0.5 }} style={StyleSheet.absoluteFill} />
+    <Degradado colors={FONDO} start={FONDO_DESDE} end={FONDO_HASTA} medida={medida} style={styles.raiz}>
+      <Degradado
+        colors={LAVADO}
+        start={LAVADO_DESDE}
+        end={LAVADO_HASTA}
+        medida={medida}
+        style={StyleSheet.absoluteFill}
+      />
       <ScrollView
         contentContainerStyle={styles.contenido}
         showsVerticalScrollIndicator={false}
@@ -69,7 +83,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
             </Text>
             <Text style={styles.lema}>{t(lang, 'welcomeSubtitle')}</Text>
             <Text style={styles.lemaOtro}>{t(otro, 'welcomeSubtitle')}</Text>
-            <LinearGradient colors={LINEA_ORO} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.lineaOro} />
+            <Degradado colors={LINEA_ORO} start={LINEA_DESDE} end={LINEA_HASTA} style={styles.lineaOro} />
           </View>
 
           <BotonGlass
@@ -113,7 +127,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
           <Text style={styles.cita}>{t(lang, 'welcomeVerseRef')}</Text>
         </View>
       </ScrollView>
-    </View>
+    </Degradado>
   );
 }
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 
 import { BandaBrillo } from './BandaBrillo';
+import { Degradado } from './Degradado';
+import type { Medida } from './degradadoCss';
 import { movimientoReducido, NATIVO } from './movimiento';
 
 export type BotonGlassProps = {
@@ -38,6 +39,9 @@ const RADIO = 14;
 const BAJO = { width: 0, height: 7 };
 const PRESION = { speed: 40, bounciness: 4 };
 const FLOTE = { speed: 30, bounciness: 6 };
+const INICIO = { x: 0, y: 0 };
+const DIAGONAL = { x: 1, y: 1 };
+const ABAJO = { x: 0, y: 1 };
 
 export function BotonGlass({
   colores,
@@ -59,7 +63,7 @@ export function BotonGlass({
   // Until the phone answers, press and hover movements run.
   const reducido = useRef(false);
   const [barriendo, setBarriendo] = useState(false);
-  const [ancho, setAncho] = useState(0);
+  const [medida, setMedida] = useState<Medida>({ width: 0, height: 0 });
 
   useEffect(() => {
     let vigente = true;
@@ -88,7 +92,11 @@ export function BotonGlass({
     Animated.spring(flote, { toValue: encima ? 1 : 0, ...FLOTE, useNativeDriver: NATIVO }).start();
   };
 
-  const alMedir = (e: LayoutChangeEvent) => setAncho(e.nativeEvent.layout.width);
+  // The size drives the band's path and, in the browser build, the slant of the gradient.
+  const alMedir = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setMedida((antes) => (antes.width === width && antes.height === height ? antes : { width, height }));
+  };
 
   const colors = (colores.length >= 2 ? colores : [colores[0] ?? '#000000', colores[0] ?? '#000000']) as [
     string,
@@ -123,10 +131,11 @@ export function BotonGlass({
         // A background of the base colour lets Android draw the elevation shadow.
         style={[estilos.toque, sombra, { borderRadius: radio, backgroundColor: colors[1] }]}
       >
-        <LinearGradient
+        <Degradado
           colors={colors}
-          start={{ x: 0, y: 0 }}
-          end={diagonal ? { x: 1, y: 1 } : { x: 0, y: 1 }}
+          start={INICIO}
+          end={diagonal ? DIAGONAL : ABAJO}
+          medida={diagonal ? medida : undefined}
           style={[estilos.degradado, { borderRadius: radio }, interior]}
         >
           <Animated.View
@@ -134,9 +143,9 @@ export function BotonGlass({
           />
           <View style={estilos.luzArriba} />
           <View style={estilos.sombraAbajo} />
-          {brillo && barriendo && ancho > 0 ? <BandaBrillo ancho={ancho} /> : null}
+          {brillo && barriendo && medida.width > 0 ? <BandaBrillo ancho={medida.width} /> : null}
           {children}
-        </LinearGradient>
+        </Degradado>
       </Pressable>
     </Animated.View>
   );

@@ -1,4 +1,5 @@
 export { BotonGlass, type BotonGlassProps } from './BotonGlass';
+export { Degradado, type DegradadoProps } from './Degradado';
 export { mezclar, aclarar, oscurecer, type RGB } from './color';
 export { ORO, ORO_CLARO, ORO_HONDO, TINTA, SERIF, ESCALA, escalaPara } from './constantes';
 export {

@@ -1,5 +1,5 @@
-// The browser build's twins of the looping ornaments: CSS keyframes in place of Animated
-// loops, under the same reduce-motion rule as on the phone.
+// The browser build's twins of the looping ornaments and gradients: CSS keyframes in place of
+// Animated loops, under the same reduce-motion rule as on the phone, and CSS gradients.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
 
@@ -10,6 +10,7 @@ import { ANILLOS_DIRECTO } from '../movimiento';
 
 jest.mock('../AnillosDirecto', () => jest.requireActual('../AnillosDirecto.web'));
 jest.mock('../BandaBrillo', () => jest.requireActual('../BandaBrillo.web'));
+jest.mock('../Degradado', () => jest.requireActual('../Degradado.web'));
 
 const estilo = (testID: string, i = 0) =>
   StyleSheet.flatten(screen.getAllByTestId(testID, { includeHiddenElements: true })[i].props.style);
@@ -117,5 +118,22 @@ describe('BotonGlass in the browser', () => {
     );
     await act(async () => {});
     expect(banda()).toBeNull();
+  });
+});
+
+describe('gradients', () => {
+  test("a slanted button's gradient follows the size the button measured, without measuring itself", async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const { toJSON } = await render(
+      <BotonGlass colores={['#aaaaaa', '#888888', '#666666']} diagonal accessibilityLabel="Entrar">
+        <Text>Entrar</Text>
+      </BotonGlass>,
+    );
+    const fondo = () => JSON.stringify(toJSON()).match(/linear-gradient\((\d+(?:\.\d+)?)deg/)?.[1];
+    expect(fondo()).toBe('135');
+    await fireEvent(screen.getByRole('button', { name: 'Entrar' }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } },
+    });
+    expect(fondo()).toBe('116.57');
   });
 });

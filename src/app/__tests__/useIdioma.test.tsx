@@ -1,0 +1,62 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { t } from '../../i18n';
+import { useIdioma } from '../useIdioma';
+
+// The browser build's arrangement: Spanish at hand, English fetched when asked for. Each fetch
+// is settled by the test.
+const pedidos: { resolver: () => void; fallar: () => void }[] = [];
+jest.mock('../../i18n/tablas', () => {
+  const { es } = jest.requireActual('../../i18n/es');
+  return {
+    TABLAS_INICIALES: { es, en: { welcomeSubtitle: 'We are a family for your family' } },
+    COMPLETAS_AL_INICIO: ['es'],
+    traerTabla: () =>
+      new Promise((resolve, reject) => {
+        pedidos.push({
+          resolver: () => resolve(jest.requireActual('../../i18n/en').en),
+          fallar: () => reject(new Error('sin red')),
+        });
+      }),
+  };
+});
+
+const ultimo = () => pedidos[pedidos.length - 1];
+
+describe('useIdioma with a table still to fetch', () => {
+  beforeEach(() => {
+    pedidos.length = 0;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  test('the first frame has the English motto, and nothing else of English', () => {
+    expect(t('en', 'welcomeSubtitle')).toBe('We are a family for your family');
+    expect(t('en', 'welcomeEnter')).toBe('');
+  });
+
+  test('a failed fetch keeps the language; the next choice fetches again', async () => {
+    const { result } = await renderHook(() => useIdioma());
+    await act(async () => result.current.setLang('en'));
+    await act(async () => ultimo().fallar());
+    expect(result.current.lang).toBe('es');
+    expect(pedidos).toHaveLength(1);
+    await act(async () => result.current.setLang('en'));
+    expect(pedidos).toHaveLength(2);
+    await act(async () => ultimo().fallar());
+  });
+
+  test('English applies once its table has arrived, unless a later choice came first', async () => {
+    const { result } = await renderHook(() => useIdioma());
+    await act(async () => result.current.setLang('en'));
+    expect(result.current.lang).toBe('es');
+    // Spanish is at hand: it applies at once, and the English table's arrival changes nothing.
+    await act(async () => result.current.setLang('es'));
+    await act(async () => ultimo().resolver());
+    expect(result.current.lang).toBe('es');
+    expect(t('en', 'welcomeEnter')).toBe('Enter');
+    // Now English is at hand too, and a switch is instant.
+    await act(async () => result.current.adoptar('en'));
+    expect(result.current.lang).toBe('en');
+    expect(pedidos).toHaveLength(1);
+  });
+});

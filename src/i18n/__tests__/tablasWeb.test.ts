@@ -1,0 +1,16 @@
+import { en } from '../en';
+import { es } from '../es';
+import { COMPLETAS_AL_INICIO, TABLAS_INICIALES, traerTabla } from '../tablas.web';
+
+describe("the browser build's tables", () => {
+  test('Spanish is whole from the start; of English only the motto the welcome screen shows', () => {
+    expect(COMPLETAS_AL_INICIO).toEqual(['es']);
+    expect(TABLAS_INICIALES.es).toBe(es);
+    expect(TABLAS_INICIALES.en).toEqual({ welcomeSubtitle: en.welcomeSubtitle });
+  });
+
+  // The English fetch itself is a script of the build: the journeys in a browser cover it.
+  test('there is no other table to fetch', async () => {
+    await expect(traerTabla('fr')).rejects.toThrow();
+  });
+});
