@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
+import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, Cruz, CruzDivisor, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
 import { LOGO_APP } from '../../theme/imagenes';
@@ -25,8 +26,9 @@ const LINEA_ORO = ['rgba(227,183,79,0)', ORO, 'rgba(227,183,79,0)'] as const;
 
 export function Welcome({ lang, setLang, onEnter }: Props) {
   const otro: Idioma = lang === 'es' ? 'en' : 'es';
-  // Read on each draw; the server's schedule shows from the next redraw on.
-  const domingo = textoHoraDomingo(horariosActuales());
+  // Redrawn when the server's schedule replaces the built-in one.
+  const servicios = useServiciosEnVigor();
+  const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
 
   return (
     <View style={styles.raiz}>
