@@ -14,12 +14,12 @@ export function Pendiente({ lang, titulo, onBack }: { lang: Idioma; titulo: stri
     <View style={[styles.raiz, { backgroundColor: c.bg }]}>
       <Ionicons name="construct-outline" size={34} color={c.faint} />
       <Text style={[styles.titulo, { color: c.text }]}>{titulo}</Text>
-      <Text style={[styles.texto, { color: c.muted }]}>
+      <Text style={[styles.texto, { color: c.mutedTexto }]}>
         {lang === 'en' ? 'This screen is not built yet.' : 'Esta pantalla todavía no está hecha.'}
       </Text>
       {onBack ? (
         <Pressable onPress={onBack} accessibilityRole="button" style={styles.volver}>
-          <Text style={{ color: c.brand, fontWeight: '700' }}>{t(lang, 'back')}</Text>
+          <Text style={{ color: c.brandTexto, fontWeight: '700' }}>{t(lang, 'back')}</Text>
         </Pressable>
       ) : null}
     </View>

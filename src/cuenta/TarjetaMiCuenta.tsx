@@ -24,6 +24,6 @@ export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
 function estilos({ c }: Tema) {
   return StyleSheet.create({
     titulo: { fontSize: 17, fontWeight: '800', color: c.text, marginBottom: space.xs },
-    texto: { fontSize: 14, lineHeight: 20, color: c.muted },
+    texto: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
   });
 }

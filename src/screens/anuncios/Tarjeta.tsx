@@ -112,7 +112,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, naranja: c.orange },
+    colores: { marca: c.brandTexto, naranja: c.orange },
     ...StyleSheet.create({
       cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
       titulo: { flex: 1, fontSize: 17, lineHeight: 22, fontWeight: '800', color: c.text },
@@ -125,11 +125,11 @@ function estilos({ c }: Tema) {
         gap: space.xs,
         marginTop: space.sm,
       },
-      pliegueTxt: { fontSize: 13, fontWeight: '800', color: c.brand },
+      pliegueTxt: { fontSize: 13, fontWeight: '800', color: c.brandTexto },
       accion: { marginTop: space.md, alignSelf: 'flex-start' },
       accionDentro: { justifyContent: 'center', gap: space.sm, paddingHorizontal: space.xl },
       accionTxt: { fontSize: 14, fontWeight: '800' },
-      fecha: { marginTop: space.md, fontSize: 12, fontWeight: '600', color: c.faint },
+      fecha: { marginTop: space.md, fontSize: 12, fontWeight: '600', color: c.faintTexto },
     }),
   };
 }

@@ -76,9 +76,9 @@ function estilos({ c }: Tema) {
       cuadroMorado: { backgroundColor: 'rgba(108,28,211,0.12)' },
       textos: { flex: 1 },
       nombre: { fontSize: 15, fontWeight: '700', color: c.text },
-      detalle: { fontSize: 13, lineHeight: 18, color: c.muted, marginTop: 2 },
+      detalle: { fontSize: 13, lineHeight: 18, color: c.mutedTexto, marginTop: 2 },
       correo: { fontWeight: '700', color: c.text },
-      pista: { fontSize: 12, fontWeight: '600', color: c.brand, marginTop: 4 },
+      pista: { fontSize: 12, fontWeight: '600', color: c.brandTexto, marginTop: 4 },
     }),
   };
 }

@@ -62,8 +62,8 @@ function estilos({ c, isDark }: Tema) {
         backgroundColor: isDark ? 'rgba(148,163,184,0.14)' : 'rgba(15,23,42,0.05)',
       },
       aviso: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: space.sm },
-      texto: { flex: 1, fontSize: 13, fontWeight: '600', color: c.muted },
-      reintentar: { fontSize: 13, fontWeight: '800', color: c.brand },
+      texto: { flex: 1, fontSize: 13, fontWeight: '600', color: c.mutedTexto },
+      reintentar: { fontSize: 13, fontWeight: '800', color: c.brandTexto },
     }),
   };
 }
