@@ -325,7 +325,7 @@ describe('the view switch', () => {
   });
 
   test.each([
-    ['light', '#0f172a', '#64748b'],
+    ['light', '#0f172a', '#5f6e84'],
     ['dark', '#eef2f8', '#94a3b8'],
   ] as const)(
     'in the %s theme the chosen view is in the text colour, the other muted',
