@@ -159,6 +159,22 @@ describe('a card', () => {
     expect(screen.getByRole('button', { name: 'Leer más' })).toBeOnTheScreen();
   });
 
+  test.each([
+    ['fits in the fold', 4, false],
+    ['fills the fold exactly', 6, false],
+    ['runs past the fold', 9, true],
+  ])('a long body that %s once measured (%i lines) offers "Leer más": %p', async (_caso, lineas, pliega) => {
+    pedir.mockResolvedValue(fresco([anuncio('1', { body: LARGO })]));
+    await mostrar();
+    const medida = screen.getByTestId('medida-lineas', { includeHiddenElements: true });
+    await fireEvent(medida, 'textLayout', { nativeEvent: { lines: Array.from({ length: lineas }, () => ({})) } });
+    expect(screen.queryByRole('button', { name: 'Leer más' }) !== null).toBe(pliega);
+    if (pliega) expect(screen.getByText(LARGO)).toHaveProp('numberOfLines', 6);
+    else expect(screen.getByText(LARGO)).not.toHaveProp('numberOfLines', 6);
+    // Measured once: the copy is gone.
+    expect(screen.queryByTestId('medida-lineas', { includeHiddenElements: true })).toBeNull();
+  });
+
   test("the opened notification's announcement starts unfolded, the others folded", async () => {
     pedir.mockResolvedValue(fresco([anuncio('1', { body: LARGO }), anuncio('2', { body: LARGO + '2' })]));
     await mostrar({ lang: 'en', destacado: '2' });
