@@ -128,7 +128,7 @@ function estilos(tema: Tema) {
     logo: { width: 38, height: 38, borderRadius: 10 },
     logoPulsado: { opacity: 0.7 },
     insignia: { borderWidth: 1, borderColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-    insigniaTexto: { color: GOLD, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
+    insigniaTexto: { color: tema.c.oroTexto, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
     chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
     saludo: { color: tema.c.mutedTexto, fontSize: 13, fontWeight: '600', flexShrink: 1 },
     espacio: { flex: 1 },
