@@ -1,5 +1,5 @@
-// A first visit against the church server: the welcome screen takes the server's Sunday time at
-// its next redraw, and Home shows the next service with a running countdown, the server's
+// A first visit against the church server: the welcome screen takes the server's Sunday time as
+// soon as it arrives, and Home shows the next service with a running countdown, the server's
 // ministries and the first two announcements, with the way to all of them.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -36,9 +36,11 @@ async function cuentaAtras(pagina) {
 test('first visit: welcome, Home with the next service, ministries and news, then all the news', async () => {
   const { pagina, errores } = await abrirApp(entorno, { hora: DOMINGO_TEMPRANO });
 
-  // The welcome screen is not redrawn when the profile arrives; the next redraw (a change of
-  // language) shows the server's Sunday time instead of the built-in one.
+  // The welcome screen follows the schedule in force: the server's Sunday time replaces the
+  // built-in one when the profile arrives, and stays through a change of language.
   await esperarRespuestaGuardada(pagina, entorno.servidor, '/info.php');
+  await pagina.getByText('10:30 AM', { exact: true }).waitFor();
+  assert.equal(await pagina.getByText('11:00 AM').count(), 0);
   await pagina.getByRole('button', { name: 'EN', exact: true }).click();
   await pagina.getByText('Sundays', { exact: true }).waitFor();
   // The motto stays in both languages, the other one now Spanish.

@@ -57,10 +57,20 @@ export interface Ajustes {
   maxSolicitudesPorConexion: number;
   seedDemo: boolean;
   demoAdminPassword: string;
+  /**
+   * The church the demo profile describes: read from the same variables, with the same
+   * defaults, as the app's build settings, so the demo server and the app tell one story.
+   */
+  demoIglesia: { address: string; mapsUrl: string; phoneDisplay: string; zelleEmail: string };
   logLevel: string;
 }
 
 export class ErrorDeAjustes extends Error {}
+
+// The app's built-in church address (its CVB_ADDRESS default).
+const DIRECCION_COMPILADA = '1200 Avenida Central, Belcaro, IL 62704';
+const mapaDe = (direccion: string) =>
+  'https://www.google.com/maps/search/?api=1&query=' + encodeURIComponent(direccion);
 
 const POR_DEFECTO: Ajustes = {
   host: '127.0.0.1',
@@ -106,6 +116,12 @@ const POR_DEFECTO: Ajustes = {
   maxSolicitudesPorConexion: 0,
   seedDemo: false,
   demoAdminPassword: '',
+  demoIglesia: {
+    address: DIRECCION_COMPILADA,
+    mapsUrl: mapaDe(DIRECCION_COMPILADA),
+    phoneDisplay: '(217) 555-0142',
+    zelleEmail: 'ofrendas@iglesiacorvana.example',
+  },
   logLevel: 'warn',
 };
 
@@ -162,6 +178,17 @@ function proxies(valor: string | undefined): number | string[] {
 
 function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
+}
+
+/** The build's church variables (the app's names: CVB_ADDRESS and the rest), else its defaults. */
+function iglesiaDeLaCompilacion(env: NodeJS.ProcessEnv, d: Ajustes['demoIglesia']): Ajustes['demoIglesia'] {
+  const address = texto(env.CVB_ADDRESS, d.address);
+  return {
+    address,
+    mapsUrl: texto(env.CVB_MAPS_URL, mapaDe(address)),
+    phoneDisplay: texto(env.CVB_PHONE_DISPLAY, d.phoneDisplay),
+    zelleEmail: texto(env.CVB_ZELLE_EMAIL, d.zelleEmail),
+  };
 }
 
 /**
@@ -271,6 +298,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env, opciones: { si
     ),
     seedDemo: booleano('SEED_DEMO', env.SEED_DEMO, false),
     demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
+    demoIglesia: iglesiaDeLaCompilacion(env, d.demoIglesia),
     logLevel: texto(env.LOG_LEVEL, d.logLevel),
   };
   return validarAjustes(a, opciones.sinSecreto === true);

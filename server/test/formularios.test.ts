@@ -177,7 +177,7 @@ test('chat assistant', async (t) => {
     assert.match(a.json.reply, /domingos a las 10:30 AM/);
     assert.match(a.json.sessionId, /^c_/);
     const b = await preguntar({ message: 'Where are you located?', locale: 'en', sessionId: a.json.sessionId });
-    assert.match(b.json.reply, /^We are at 1450 Avenida Belcaro/);
+    assert.match(b.json.reply, /^We are at 1200 Avenida Central, Belcaro, IL 62704/);
     assert.equal(b.json.sessionId, a.json.sessionId);
     const c = await preguntar({ message: '¿y mañana?', locale: 'es', sessionId: a.json.sessionId });
     assert.match(c.json.reply, /^Estamos en/, 'a short follow-up stays on the topic');

@@ -3,6 +3,38 @@ import assert from 'node:assert/strict';
 import { arrancar } from './ayuda.ts';
 import { abrirBD } from '../src/db/conexion.ts';
 import { ponerEnVivo } from '../src/datos/perfil.ts';
+import { leerAjustes } from '../src/ajustes.ts';
+// The app's own build settings: the demo must describe the church the app has built in.
+import { leerAjustes as ajustesDeLaApp } from '../../src/config/ajustes.ts';
+
+test("the demo profile's church is the app's built-in one, and follows the same build variables", async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  const app = ajustesDeLaApp({}).church;
+  const info = (await p.pedir({ url: '/api/info.php' })).json;
+  assert.deepEqual(
+    { ...info.iglesia, zelleEmail: info.giving.zelleEmail },
+    {
+      name: app.name,
+      address: app.address,
+      mapsUrl: app.mapsUrl,
+      phoneDisplay: app.phoneDisplay,
+      email: app.email,
+      site: app.site,
+      zelleEmail: app.zelleEmail,
+    },
+  );
+
+  const env = { CVB_ADDRESS: '9 Calle Norte, Belcaro, IL 62701', CVB_PHONE_DISPLAY: '(217) 555-0199' };
+  const servidor = { ...env, SERVER_SECRET: 'x'.repeat(32) };
+  const otra = ajustesDeLaApp(env).church;
+  assert.deepEqual(leerAjustes(servidor).demoIglesia, {
+    address: otra.address,
+    mapsUrl: otra.mapsUrl,
+    phoneDisplay: otra.phoneDisplay,
+    zelleEmail: otra.zelleEmail,
+  });
+});
 
 test('public reads', async (t) => {
   const p = await arrancar();

@@ -13,6 +13,7 @@ export const SERVICES: readonly Servicio[] = Object.freeze([
 
 // Never empty: a list replaces it only when at least one of its rows is valid.
 let enVigor: readonly Servicio[] = SERVICES.map((s) => ({ ...s }));
+const oyentes = new Set<() => void>();
 
 /** The slots in force now. */
 export function serviciosEnVigor(): readonly Servicio[] {
@@ -24,7 +25,26 @@ export function aplicarHorarios(filas: unknown): boolean {
   const servicios = serviciosDeFilas(filas);
   if (servicios.length === 0) return false;
   enVigor = servicios;
+  for (const oyente of [...oyentes]) {
+    // One failing screen must not keep the new schedule from the others.
+    try {
+      oyente();
+    } catch (error) {
+      console.warn('[servicios] falló un aviso de los horarios:', error);
+    }
+  }
   return true;
+}
+
+/**
+ * Calls `alCambiar` each time a new schedule comes into force (the list itself is read with
+ * `serviciosEnVigor`, whose value changes identity on every change); gives the way to stop.
+ */
+export function suscribirHorarios(alCambiar: () => void): () => void {
+  oyentes.add(alCambiar);
+  return () => {
+    oyentes.delete(alCambiar);
+  };
 }
 
 /** Loads the church profile and applies its schedule. Never raises. */
@@ -101,6 +121,6 @@ export function nextService(momento: Date = new Date(), servicios: readonly Serv
 }
 
 /** This week's occurrence of every slot in force (today's even when over), sorted by start. */
-export function horariosActuales(ahora: Date = new Date()): Ocurrencia[] {
-  return porInicio(enVigor.map((s) => occurrenceFor(s, ahora, 0)));
+export function horariosActuales(ahora: Date = new Date(), servicios: readonly Servicio[] = enVigor): Ocurrencia[] {
+  return porInicio(servicios.map((s) => occurrenceFor(s, ahora, 0)));
 }

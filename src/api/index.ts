@@ -16,7 +16,9 @@ export {
   occurrenceFor,
   occurrences,
   serviciosEnVigor,
+  suscribirHorarios,
 } from './horario';
+export { useServiciosEnVigor } from './useServiciosEnVigor';
 export { fetchChurchInfo, infoCompartida, infoEnMemoria, infoEsDeCache, suscribirInfo } from './infoIglesia';
 export { ajustesDesde, useAjustesIglesia } from './useAjustesIglesia';
 export { fetchAnnouncements, fetchCalendario, fetchMinisterios, urlIcs } from './lecturas';

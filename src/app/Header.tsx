@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { aclarar, BotonGlass, Degradado, oscurecer } from '../theme/decor';
 import { LOGO_APP } from '../theme/imagenes';
-import { CONTENT_MAX, GOLD, NAVY, type Tema } from '../theme/tokens';
+import { CONTENT_MAX, GOLD, NAVY_TEXTO, type Tema } from '../theme/tokens';
+import { fundidoCabecera } from './fundidoCabecera';
 import { saludoDeLaHora } from './saludo';
 import { useNombreMiembro } from './useNombreMiembro';
 
@@ -20,9 +21,6 @@ type Props = {
 };
 
 const MANTENER_LOGO_MS = 1500;
-const FUNDIDO_OSCURO = ['rgba(11,19,32,0.95)', 'rgba(11,19,32,0.66)', 'rgba(11,19,32,0)'] as const;
-const FUNDIDO_CLARO = ['rgba(255,255,255,0.97)', 'rgba(255,255,255,0.74)', 'rgba(255,255,255,0)'] as const;
-const POSICIONES = [0, 0.58, 1] as const;
 
 function coloresGlass(base: string): string[] {
   return [aclarar(base, 0.2), base, oscurecer(base, 0.18)];
@@ -36,16 +34,31 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
   const saludo = saludoDeLaHora(lang, undefined, nombre);
   const gris = tema.isDark ? '#334155' : '#e2e8f0';
   const conLogo = Boolean(onPressLogo || onLongPressLogo);
+  const [medidas, setMedidas] = useState({ alto: 0, finFila: 0 });
+  const fundido = fundidoCabecera(tema.isDark, medidas.alto, medidas.finFila);
 
   return (
-    <View style={s.envoltura} onLayout={(e) => onAlto?.(e.nativeEvent.layout.height)}>
+    <View
+      style={s.envoltura}
+      onLayout={(e) => {
+        const alto = e.nativeEvent.layout.height;
+        setMedidas((m) => (m.alto === alto ? m : { ...m, alto }));
+        onAlto?.(alto);
+      }}
+    >
       <Degradado
-        colors={tema.isDark ? FUNDIDO_OSCURO : FUNDIDO_CLARO}
-        locations={POSICIONES}
+        colors={fundido.colores}
+        locations={fundido.posiciones}
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
       />
-      <View style={s.fila}>
+      <View
+        style={s.fila}
+        onLayout={(e) => {
+          const { y, height } = e.nativeEvent.layout;
+          setMedidas((m) => (m.finFila === y + height ? m : { ...m, finFila: y + height }));
+        }}
+      >
         <Pressable
           onPress={onPressLogo}
           onLongPress={onLongPressLogo}
@@ -76,13 +89,13 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
           return (
             <BotonGlass
               key={codigo}
-              colores={coloresGlass(actual ? NAVY : gris)}
+              colores={coloresGlass(actual ? NAVY_TEXTO : gris)}
               onPress={() => setLang(codigo)}
               accessibilityLabel={etiqueta}
               style={s.boton}
               interior={s.botonInterior}
             >
-              <Text style={[s.codigo, { color: actual ? '#ffffff' : tema.c.muted }]}>{etiqueta}</Text>
+              <Text style={[s.codigo, { color: actual ? '#ffffff' : tema.c.text }]}>{etiqueta}</Text>
             </BotonGlass>
           );
         })}
@@ -114,9 +127,9 @@ function estilos(tema: Tema) {
     logo: { width: 38, height: 38, borderRadius: 10 },
     logoPulsado: { opacity: 0.7 },
     insignia: { borderWidth: 1, borderColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-    insigniaTexto: { color: GOLD, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
+    insigniaTexto: { color: tema.c.oroTexto, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
     chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-    saludo: { color: tema.c.muted, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+    saludo: { color: tema.c.mutedTexto, fontSize: 13, fontWeight: '600', flexShrink: 1 },
     espacio: { flex: 1 },
     boton: { minWidth: 38 },
     botonInterior: {

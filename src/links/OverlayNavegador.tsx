@@ -53,7 +53,7 @@ export function OverlayNavegador({ pagina, host, onCerrar, onDireccion }: Props)
           style={estilos.lado}
         >
           <View style={estilos.volver}>
-            <Ionicons name="arrow-back" size={20} color={c.brand} />
+            <Ionicons name="arrow-back" size={20} color={c.brandTexto} />
             <Text style={estilos.textoVolver} numberOfLines={1}>
               {volver}
             </Text>
@@ -74,7 +74,7 @@ export function OverlayNavegador({ pagina, host, onCerrar, onDireccion }: Props)
         </View>
         <View style={estilos.lado} />
       </View>
-      <VistaWeb url={pagina.url} onDireccion={onDireccion} color={c.brand} />
+      <VistaWeb url={pagina.url} onDireccion={onDireccion} color={c.brandTexto} />
     </View>
   );
 }
@@ -91,10 +91,10 @@ function crearEstilos(c: ColoresTema) {
     },
     lado: { width: LADO, minHeight: 48, justifyContent: 'center' },
     volver: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, gap: 2 },
-    textoVolver: { color: c.brand, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+    textoVolver: { color: c.brandTexto, fontSize: 15, fontWeight: '600', flexShrink: 1 },
     centro: { flex: 1, alignItems: 'center', paddingVertical: 6 },
     titulo: { color: c.text, fontSize: 15, fontWeight: '700' },
     lineaHost: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
-    host: { color: c.faint, fontSize: 11 },
+    host: { color: c.faintTexto, fontSize: 11 },
   });
 }

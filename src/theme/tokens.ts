@@ -10,6 +10,10 @@ export const GOLD_DEEP = '#e08a00';
 export const GOLD = '#ffa317';
 export const GOLD_LIGHT = '#ffb84d';
 export const GOLD_PALE = '#fff4e0';
+// NAVY and GOLD are too light for text on white (2.8:1 and 2.0:1): these darker shades of the
+// same hues reach 4.5:1 on the light theme's surfaces, and white text reaches it on NAVY_TEXTO.
+export const NAVY_TEXTO = '#1974a1';
+export const GOLD_TEXTO = '#9d5e00';
 
 /** Widest content column, header and tab bar row, in points. */
 export const CONTENT_MAX = 520;
@@ -36,6 +40,18 @@ export type ColoresTema = {
   white: string;
   onNavy: string;
   onNavyMuted: string;
+  // Text shades: the roles above stay for fills, borders and glyphs; text drawn in their
+  // colour uses these, which reach 4.5:1 on `bg`, `surface` and `surfaceAlt`.
+  brandTexto: string;
+  /** A brand fill that carries text, and the text drawn on it. */
+  brandRelleno: string;
+  sobreBrand: string;
+  mutedTexto: string;
+  faintTexto: string;
+  orangeTexto: string;
+  /** The fixed blue and gold drawn as text (NAVY and GOLD keep their hue in both themes). */
+  azulTexto: string;
+  oroTexto: string;
 };
 
 export const lightColors: ColoresTema = {
@@ -57,6 +73,15 @@ export const lightColors: ColoresTema = {
   white: '#ffffff',
   onNavy: '#ffffff',
   onNavyMuted: 'rgba(255,255,255,0.68)',
+  brandTexto: NAVY_TEXTO,
+  brandRelleno: NAVY_TEXTO,
+  sobreBrand: '#ffffff',
+  mutedTexto: '#5f6e84',
+  // At 4.5:1 the least important grey is as dark as the secondary one; size sets them apart.
+  faintTexto: '#5f6e84',
+  orangeTexto: GOLD_TEXTO,
+  azulTexto: NAVY_TEXTO,
+  oroTexto: GOLD_TEXTO,
 };
 
 // The accent flips: blue in the light theme, orange-gold in the dark one.
@@ -79,6 +104,15 @@ export const darkColors: ColoresTema = {
   white: '#ffffff',
   onNavy: '#ffffff',
   onNavyMuted: 'rgba(255,255,255,0.68)',
+  brandTexto: GOLD,
+  brandRelleno: GOLD,
+  // White on gold is 2:1; the deep navy reads on it at 8.9:1.
+  sobreBrand: NAVY_DEEP,
+  mutedTexto: '#94a3b8',
+  faintTexto: '#8795a8',
+  orangeTexto: GOLD_LIGHT,
+  azulTexto: NAVY,
+  oroTexto: GOLD,
 };
 
 export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;

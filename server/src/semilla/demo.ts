@@ -32,15 +32,15 @@ function sembrarPerfil(db: BD, ajustes: Ajustes): void {
   perfil.ponerRegistro('name', 'Iglesia Corvana de Belcaro');
   perfil.ponerRegistro('iglesia', {
     name: 'Iglesia Corvana de Belcaro',
-    address: '1450 Avenida Belcaro, Belcaro, TX 75201',
-    mapsUrl: 'https://maps.google.com/?q=1450+Avenida+Belcaro,+Belcaro,+TX+75201',
-    phoneDisplay: '(555) 014-2030',
+    address: ajustes.demoIglesia.address,
+    mapsUrl: ajustes.demoIglesia.mapsUrl,
+    phoneDisplay: ajustes.demoIglesia.phoneDisplay,
     email: ajustes.officeEmail,
     site: ajustes.siteUrl,
   });
   perfil.ponerRegistro('hero', { image: '/demo/img/hero.png' });
   perfil.ponerRegistro('giving', {
-    zelleEmail: 'ofrendas@iglesiacorvana.example',
+    zelleEmail: ajustes.demoIglesia.zelleEmail,
     givingUrl: `${ajustes.siteUrl}/ofrendar`,
   });
   perfil.ponerRegistro('livestream', {

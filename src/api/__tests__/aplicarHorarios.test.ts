@@ -194,3 +194,38 @@ describe('cargarHorarios', () => {
     jest.dontMock('../infoIglesia');
   });
 });
+
+describe('suscribirHorarios', () => {
+  test('tells each listener of every new schedule, not of refused lists, until it stops', () => {
+    const h = horarioNuevo();
+    const oyente = jest.fn(() => h.serviciosEnVigor().map((s) => s.key));
+    const parar = h.suscribirHorarios(oyente);
+    const antes = h.serviciosEnVigor();
+
+    h.aplicarHorarios([{ start: 'tarde' }]);
+    expect(oyente).not.toHaveBeenCalled();
+    expect(h.serviciosEnVigor()).toBe(antes);
+
+    h.aplicarHorarios([{ weekday: 0, start: '10:30' }]);
+    expect(oyente).toHaveBeenCalledTimes(1);
+    expect(oyente).toHaveLastReturnedWith(['srv-0-10:30-0']);
+    // A new list is a new value, so a screen reading it through a store redraws.
+    expect(h.serviciosEnVigor()).not.toBe(antes);
+
+    parar();
+    h.aplicarHorarios([{ weekday: 3, start: '19:00' }]);
+    expect(oyente).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing listener is logged and does not keep the schedule from the others', () => {
+    const h = horarioNuevo();
+    const otro = jest.fn();
+    h.suscribirHorarios(() => {
+      throw new Error('pantalla rota');
+    });
+    h.suscribirHorarios(otro);
+    expect(h.aplicarHorarios([{ weekday: 0, start: '10:30' }])).toBe(true);
+    expect(otro).toHaveBeenCalledTimes(1);
+    expect(log.lineas()).toContainEqual(['[servicios] falló un aviso de los horarios:', expect.any(Error)]);
+  });
+});

@@ -36,7 +36,7 @@ export function ListaAnuncios({ lang, destacado, ...d }: Props) {
       ))}
       {d.datos.length === 0 ? (
         d.cargando ? (
-          <Text style={[estilos.cargando, { color: c.muted }]}>{t(lang, 'loading')}</Text>
+          <Text style={[estilos.cargando, { color: c.mutedTexto }]}>{t(lang, 'loading')}</Text>
         ) : (
           <Card>
             <EstadoVacio

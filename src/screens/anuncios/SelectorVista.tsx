@@ -43,7 +43,7 @@ export function SelectorVista({ lang, vista, onElegir }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, texto: c.text, apagado: c.muted },
+    colores: { marca: c.brandTexto, texto: c.text, apagado: c.mutedTexto },
     ...StyleSheet.create({
       barra: {
         flexDirection: 'row',

@@ -5,17 +5,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Anuncio } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { useNavegador } from '../../links';
-import { aclarar, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
+import { oscurecer, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
 import { Badge, Card, useEstilos } from '../../theme/kit';
-import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
+import { NAVY, NAVY_DEEP, NAVY_TEXTO, radii, space, type Tema } from '../../theme/tokens';
 import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { urlFoto } from '../comun/direccionFoto';
 import { Foto } from './Foto';
+import { MedidaLineas } from './MedidaLineas';
 import {
   accionDe,
   cuerpoDe,
   esEvento,
   esLargo,
+  necesitaPliegue,
   fechaDeAnuncio,
   fechaLarga,
   LINEAS_PLEGADO,
@@ -30,7 +32,9 @@ export type TarjetaProps = {
 };
 
 const DORADO = [ORO_CLARO, ORO, ORO_HONDO] as const;
-const AZUL = [aclarar(NAVY, 0.18), NAVY, NAVY_DEEP] as const;
+// White text reads on the deep end of the blue only: the gradient starts at its text shade.
+const AZUL = [NAVY_TEXTO, oscurecer(NAVY_TEXTO, 0.2), NAVY_DEEP] as const;
+const ALTO_LINEA = 21;
 
 /** One announcement: photo, title, event badge, a body that folds when long, action and date. */
 export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProps) {
@@ -41,7 +45,11 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
   const evento = esEvento(anuncio);
   const titulo = tituloDe(anuncio, lang);
   const cuerpo = cuerpoDe(anuncio, lang);
-  const largo = esLargo(cuerpo);
+  // Measured once per body: a long body that fits in the fold's lines shows whole.
+  const [medida, setMedida] = useState<{ cuerpo: string; lineas: number | null } | null>(null);
+  const lineas = medida && medida.cuerpo === cuerpo ? medida.lineas : null;
+  const medir = esLargo(cuerpo) && (!medida || medida.cuerpo !== cuerpo);
+  const largo = necesitaPliegue(cuerpo, lineas);
   const foto = urlFoto(anuncio.image);
   const accion = accionDe(anuncio, lang);
   const fecha = fechaLarga(lang, fechaDeAnuncio(anuncio));
@@ -66,29 +74,39 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
           <Badge label={t(lang, 'eventBadge')} color={s.colores.marca} />
         </View>
       ) : null}
-      {largo ? (
-        <>
-          {/* The row below is the control screen readers use; the body answers touch only. */}
-          <Pressable onPress={alternar} accessible={false}>
-            <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
-              {cuerpo}
-            </Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            aria-label={pliegue}
-            aria-expanded={abierto}
-            onPress={alternar}
-            hitSlop={8}
-            style={s.pliegue}
-          >
-            <Text style={s.pliegueTxt}>{pliegue}</Text>
-            <Ionicons name={abierto ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.marca} />
-          </Pressable>
-        </>
-      ) : (
-        <Text style={s.cuerpo}>{cuerpo}</Text>
-      )}
+      <View>
+        {medir ? (
+          <MedidaLineas
+            texto={cuerpo}
+            estilo={s.cuerpo}
+            altoLinea={ALTO_LINEA}
+            alMedir={(n) => setMedida({ cuerpo, lineas: n })}
+          />
+        ) : null}
+        {largo ? (
+          <>
+            {/* The row below is the control screen readers use; the body answers touch only. */}
+            <Pressable onPress={alternar} accessible={false}>
+              <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
+                {cuerpo}
+              </Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label={pliegue}
+              aria-expanded={abierto}
+              onPress={alternar}
+              hitSlop={8}
+              style={s.pliegue}
+            >
+              <Text style={s.pliegueTxt}>{pliegue}</Text>
+              <Ionicons name={abierto ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.marca} />
+            </Pressable>
+          </>
+        ) : (
+          <Text style={s.cuerpo}>{cuerpo}</Text>
+        )}
+      </View>
       {accion ? (
         <BotonGlass
           colores={evento ? DORADO : AZUL}
@@ -112,12 +130,12 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, naranja: c.orange },
+    colores: { marca: c.brandTexto, naranja: c.orange },
     ...StyleSheet.create({
       cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
       titulo: { flex: 1, fontSize: 17, lineHeight: 22, fontWeight: '800', color: c.text },
       insignia: { marginBottom: space.sm },
-      cuerpo: { fontSize: 14, lineHeight: 21, color: c.text },
+      cuerpo: { fontSize: 14, lineHeight: ALTO_LINEA, color: c.text },
       pliegue: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -125,11 +143,11 @@ function estilos({ c }: Tema) {
         gap: space.xs,
         marginTop: space.sm,
       },
-      pliegueTxt: { fontSize: 13, fontWeight: '800', color: c.brand },
+      pliegueTxt: { fontSize: 13, fontWeight: '800', color: c.brandTexto },
       accion: { marginTop: space.md, alignSelf: 'flex-start' },
       accionDentro: { justifyContent: 'center', gap: space.sm, paddingHorizontal: space.xl },
       accionTxt: { fontSize: 14, fontWeight: '800' },
-      fecha: { marginTop: space.md, fontSize: 12, fontWeight: '600', color: c.faint },
+      fecha: { marginTop: space.md, fontSize: 12, fontWeight: '600', color: c.faintTexto },
     }),
   };
 }

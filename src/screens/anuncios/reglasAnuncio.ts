@@ -22,6 +22,23 @@ export function activos(lista: readonly Anuncio[]): Anuncio[] {
 
 export const esLargo = (cuerpo: string): boolean => cuerpo.length > LARGO_MAXIMO;
 
+/**
+ * Whether a body folds behind "Leer más": only a long one, and only when folding would hide
+ * text, that is when drawn whole it takes more lines than the fold shows. Until its lines are
+ * measured (or where they cannot be), a long body folds.
+ */
+export function necesitaPliegue(cuerpo: string, lineasMedidas: number | null): boolean {
+  if (!esLargo(cuerpo)) return false;
+  if (lineasMedidas === null || !Number.isFinite(lineasMedidas) || lineasMedidas <= 0) return true;
+  return lineasMedidas > LINEAS_PLEGADO;
+}
+
+/** Lines of a text block from its height: a part of a line more than half counts as one. */
+export function lineasDeAlto(alto: number, altoLinea: number): number | null {
+  if (!(alto > 0) || !(altoLinea > 0)) return null;
+  return Math.round(alto / altoLinea);
+}
+
 export const tituloDe = (a: Anuncio, lang: Idioma) => enIdioma(lang, a.title, a.title_en);
 export const cuerpoDe = (a: Anuncio, lang: Idioma) => enIdioma(lang, a.body, a.body_en);
 

@@ -113,7 +113,7 @@ function estilos({ c }: Tema) {
     pagina: { flex: 1, backgroundColor: c.bg },
     contenido: { paddingHorizontal: space.lg, paddingTop: space.lg },
     columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-    cargando: { textAlign: 'center', fontSize: 14, color: c.muted, paddingVertical: space.xl },
+    cargando: { textAlign: 'center', fontSize: 14, color: c.mutedTexto, paddingVertical: space.xl },
     final: { height: 24 },
   });
 }

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntradaCalendario } from '../../api';
 import type { Idioma } from '../../i18n';
+import { colorDelServidor } from '../../theme/contraste';
 import { useEstilos } from '../../theme/kit';
+import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { claveDia, diasDeLaCuadricula, mismoMes, nombreDelDia, nombresSemana } from './fechas';
 import { colorEntrada, PUNTOS_MAXIMOS } from './reglasCalendario';
@@ -20,6 +22,7 @@ type Props = {
 /** Six weeks from Sunday, with a dot for each of a day's first three entries. */
 export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido, hoy, onDia }: Props) {
   const s = useEstilos(estilos);
+  const tema = useTheme();
   return (
     <View>
       <View style={s.fila}>
@@ -52,7 +55,7 @@ export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido,
                     <View
                       key={`${String(e.uid)}-${i}`}
                       testID="punto-calendario"
-                      style={[s.punto, { backgroundColor: colorEntrada(e, s.colores.marca) }]}
+                      style={[s.punto, { backgroundColor: colorDelServidor(colorEntrada(e, s.colores.punto), tema) }]}
                     />
                   ))}
                 </View>
@@ -67,7 +70,7 @@ export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido,
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brandTexto, punto: c.brand },
     ...StyleSheet.create({
       fila: { flexDirection: 'row', flexWrap: 'wrap' },
       semana: {
@@ -76,7 +79,7 @@ function estilos({ c }: Tema) {
         fontSize: 11,
         fontWeight: '800',
         letterSpacing: 0.5,
-        color: c.muted,
+        color: c.mutedTexto,
         marginBottom: space.sm,
       },
       celda: { width: `${100 / 7}%`, padding: 2 },
@@ -90,8 +93,8 @@ function estilos({ c }: Tema) {
       },
       elegido: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
       numero: { fontSize: 14, fontWeight: '600', color: c.text },
-      fuera: { color: c.faint },
-      hoy: { color: c.brand, fontWeight: '900' },
+      fuera: { color: c.faintTexto },
+      hoy: { color: c.brandTexto, fontWeight: '900' },
       puntos: { flexDirection: 'row', gap: 3, height: 6, marginTop: 3 },
       punto: { width: 6, height: 6, borderRadius: 3 },
     }),

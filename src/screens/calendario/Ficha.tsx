@@ -5,6 +5,7 @@ import type { EntradaCalendario } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
 import { useEstilos, type Glifo } from '../../theme/kit';
+import { colorDelServidor } from '../../theme/contraste';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { texto } from '../comun/bilingue';
@@ -25,8 +26,10 @@ const DORADO = [ORO_CLARO, ORO, ORO_HONDO] as const;
 /** An entry's details: photo, when, where, who, what, and the buttons. */
 export function Ficha({ entrada, lang, onInscribirse }: Props) {
   const s = useEstilos(estilos);
-  const { c, isDark } = useTheme();
-  const color = colorEntrada(entrada, c.brand);
+  const tema = useTheme();
+  const { c } = tema;
+  // The entry's own colour marks its date line; made legible on this theme's sheet.
+  const color = colorDelServidor(colorEntrada(entrada, c.brand), tema);
   const foto = urlFoto(entrada.image);
   const lugar = texto(entrada.location).trim();
   const ministerio = texto(entrada.ministry).trim();
@@ -58,8 +61,8 @@ export function Ficha({ entrada, lang, onInscribirse }: Props) {
       {ministerio !== '' ? fila('people-outline', c.muted, capitalizar(lang, ministerio)) : null}
       {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
       <Pressable role="button" aria-label={anadir} onPress={() => abrirArchivoIcs(entrada)} style={s.anadir}>
-        <Ionicons name="calendar" size={18} color={isDark ? TINTA : '#ffffff'} />
-        <Text style={[s.anadirTxt, { color: isDark ? TINTA : '#ffffff' }]}>{anadir}</Text>
+        <Ionicons name="calendar" size={18} color={c.sobreBrand} />
+        <Text style={[s.anadirTxt, { color: c.sobreBrand }]}>{anadir}</Text>
       </Pressable>
       {inscripcion !== '' ? (
         <BotonGlass
@@ -101,7 +104,7 @@ function estilos({ c }: Tema) {
       marginTop: space.lg,
       paddingVertical: 13,
       borderRadius: radii.md,
-      backgroundColor: c.brand,
+      backgroundColor: c.brandRelleno,
     },
     anadirTxt: { fontSize: 15, fontWeight: '800' },
     inscribirse: { marginTop: space.md },

@@ -5,6 +5,7 @@ import type { EntradaCalendario } from '../../api';
 import type { Idioma } from '../../i18n';
 import { abreviado, mesCorto } from '../../i18n/fechas';
 import { Card, useEstilos } from '../../theme/kit';
+import { colorDelServidor, CONTRASTE_TEXTO } from '../../theme/contraste';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { texto } from '../comun/bilingue';
@@ -15,8 +16,10 @@ type Props = { entrada: EntradaCalendario; lang: Idioma; onAbrir: (e: EntradaCal
 /** One entry of the list; pressing it opens its sheet. */
 export function FilaEvento({ entrada, lang, onAbrir }: Props) {
   const s = useEstilos(estilos);
-  const { c } = useTheme();
-  const color = colorEntrada(entrada, c.brand);
+  const tema = useTheme();
+  const color = colorEntrada(entrada, tema.c.brand);
+  // The date box and the pill write in the entry's colour: text, so 4.5:1 on this theme.
+  const tinta = colorDelServidor(color, tema, CONTRASTE_TEXTO);
   const inicio = inicioDe(entrada);
   const linea = lineaDeFila(entrada, lang);
   const ministerio = texto(entrada.ministry).trim();
@@ -25,8 +28,8 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
     <Pressable role="button" onPress={() => onAbrir(entrada)}>
       <Card style={s.fila}>
         <View style={[s.fecha, { backgroundColor: `${color}1f` }]}>
-          <Text style={[s.dia, { color }]}>{inicio ? inicio.getDate() : '–'}</Text>
-          <Text style={[s.mes, { color }]}>{inicio ? abreviado(lang, mesCorto(lang, inicio)) : ''}</Text>
+          <Text style={[s.dia, { color: tinta }]}>{inicio ? inicio.getDate() : '–'}</Text>
+          <Text style={[s.mes, { color: tinta }]}>{inicio ? abreviado(lang, mesCorto(lang, inicio)) : ''}</Text>
         </View>
         <View style={s.centro}>
           <Text style={s.titulo} numberOfLines={2}>
@@ -35,11 +38,11 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
           {linea !== '' ? <Text style={s.linea}>{linea}</Text> : null}
           {ministerio !== '' ? (
             <View style={[s.pildora, { backgroundColor: `${color}22` }]}>
-              <Text style={[s.pildoraTxt, { color }]}>{ministerio}</Text>
+              <Text style={[s.pildoraTxt, { color: tinta }]}>{ministerio}</Text>
             </View>
           ) : null}
         </View>
-        <Ionicons name="chevron-forward" size={18} color={c.faint} />
+        <Ionicons name="chevron-forward" size={18} color={tema.c.faint} />
       </Card>
     </Pressable>
   );
@@ -59,7 +62,7 @@ function estilos({ c }: Tema) {
     mes: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
     centro: { flex: 1, gap: 3 },
     titulo: { fontSize: 15, fontWeight: '800', color: c.text },
-    linea: { fontSize: 13, color: c.muted },
+    linea: { fontSize: 13, color: c.mutedTexto },
     pildora: {
       alignSelf: 'flex-start',
       marginTop: 2,

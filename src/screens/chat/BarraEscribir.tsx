@@ -49,7 +49,7 @@ export function BarraEscribir({ lang, texto, onCambiar, esperando, onEnviar }: P
         onPress={onEnviar}
         style={[s.enviar, puede ? s.enviarActivo : s.enviarInactivo]}
       >
-        <Ionicons name="send" size={18} color={puede ? '#ffffff' : s.colores.inactivo} />
+        <Ionicons name="send" size={18} color={puede ? s.colores.activo : s.colores.inactivo} />
       </Pressable>
     </View>
   );
@@ -57,7 +57,7 @@ export function BarraEscribir({ lang, texto, onCambiar, esperando, onEnviar }: P
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marcador: c.faint, inactivo: c.faint },
+    colores: { marcador: c.faint, inactivo: c.faint, activo: c.sobreBrand },
     ...StyleSheet.create({
       barra: {
         flexDirection: 'row',
@@ -82,7 +82,7 @@ function estilos({ c }: Tema) {
         textAlignVertical: 'top',
       },
       enviar: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-      enviarActivo: { backgroundColor: c.brand },
+      enviarActivo: { backgroundColor: c.brandRelleno },
       enviarInactivo: { backgroundColor: c.line },
     }),
   };

@@ -50,7 +50,7 @@ function estilos({ c, isDark }: Tema) {
         borderRadius: radii.lg,
         marginBottom: space.sm,
       },
-      yo: { alignSelf: 'flex-end', backgroundColor: c.brand, borderBottomRightRadius: 4 },
+      yo: { alignSelf: 'flex-end', backgroundColor: c.brandRelleno, borderBottomRightRadius: 4 },
       iglesia: {
         alignSelf: 'flex-start',
         backgroundColor: c.surface,
@@ -60,10 +60,10 @@ function estilos({ c, isDark }: Tema) {
       },
       fallo: { alignSelf: 'flex-start', backgroundColor: tinta.fondo, borderBottomLeftRadius: 4 },
       pensando: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-      textoYo: { fontSize: 15, lineHeight: 21, color: '#ffffff' },
+      textoYo: { fontSize: 15, lineHeight: 21, color: c.sobreBrand },
       textoIglesia: { fontSize: 15, lineHeight: 21, color: c.text },
       textoFallo: { fontSize: 15, lineHeight: 21, fontWeight: '600', color: tinta.texto },
-      textoPensando: { fontSize: 14, color: c.muted },
+      textoPensando: { fontSize: 14, color: c.mutedTexto },
     }),
   };
 }

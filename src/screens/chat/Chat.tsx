@@ -84,13 +84,13 @@ function estilos({ c }: Tema) {
         borderColor: c.line,
         backgroundColor: `${c.brand}14`,
       },
-      avisoTxt: { flex: 1, fontSize: 12, lineHeight: 17, color: c.muted },
+      avisoTxt: { flex: 1, fontSize: 12, lineHeight: 17, color: c.mutedTexto },
       lista: { flex: 1 },
       contenido: { padding: space.md },
       columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
       intro: { alignItems: 'center', gap: space.sm, paddingVertical: space.xl, paddingHorizontal: space.lg },
       bienvenida: { fontSize: 17, fontWeight: '800', color: c.text, textAlign: 'center' },
-      ejemplos: { fontSize: 14, lineHeight: 20, color: c.muted, textAlign: 'center' },
+      ejemplos: { fontSize: 14, lineHeight: 20, color: c.mutedTexto, textAlign: 'center' },
     }),
   };
 }

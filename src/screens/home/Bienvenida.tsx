@@ -32,7 +32,7 @@ export const Bienvenida = memo(function Bienvenida({ lang, onAbrirSitio }: Props
 
 function estilos({ c, isDark }: Tema) {
   return {
-    colores: { enlace: c.brand },
+    colores: { enlace: c.brandTexto },
     ...StyleSheet.create({
       tarjeta: { alignItems: 'center', paddingVertical: space.xl },
       corazon: {
@@ -49,11 +49,11 @@ function estilos({ c, isDark }: Tema) {
         marginTop: space.sm,
         fontSize: 14,
         lineHeight: 21,
-        color: c.muted,
+        color: c.mutedTexto,
         textAlign: 'center',
       },
       enlace: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: space.lg },
-      enlaceTxt: { fontSize: 13, fontWeight: '800', letterSpacing: 1.2, color: c.brand },
+      enlaceTxt: { fontSize: 13, fontWeight: '800', letterSpacing: 1.2, color: c.brandTexto },
     }),
   };
 }

@@ -89,6 +89,6 @@ function estilos({ c }: Tema) {
       color: '#ffffff',
       fontVariant: ['tabular-nums'],
     },
-    etiqueta: { marginTop: 6, fontSize: 11, fontWeight: '800', letterSpacing: 1, color: c.muted },
+    etiqueta: { marginTop: 6, fontSize: 11, fontWeight: '800', letterSpacing: 1, color: c.mutedTexto },
   });
 }

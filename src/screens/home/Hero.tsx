@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
@@ -35,8 +35,18 @@ export type HeroProps = {
 /** The picture block at the top of Home: cross, lockup, motto and the plan-your-visit pill. */
 export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, onPlanear, onBajar }: HeroProps) {
   const cta = t(lang, 'heroCta');
+  // The address that failed to load (offline, the profile read from the cache): the built-in
+  // picture stands in for it rather than a flat block; a new address is tried again.
+  const [fallida, setFallida] = useState('');
+  const remota = imagen !== '' && imagen !== fallida;
   return (
-    <ImageBackground source={imagen ? { uri: imagen } : HERO_BG} resizeMode="cover" style={styles.hero} testID="hero">
+    <ImageBackground
+      source={remota ? { uri: imagen } : HERO_BG}
+      onError={remota ? () => setFallida(imagen) : undefined}
+      resizeMode="cover"
+      style={styles.hero}
+      testID="hero"
+    >
       <Degradado colors={VELO} style={StyleSheet.absoluteFill} />
       <View
         style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}

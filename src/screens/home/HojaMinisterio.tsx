@@ -4,8 +4,10 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { abajoAndroid } from '../../theme/abajoAndroid';
 import { t, type Idioma } from '../../i18n';
+import { colorDelServidor, conContraste } from '../../theme/contraste';
 import type { Glifo } from '../../theme/kit/glifo';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import type { VistaMinisterio } from './ministerios';
 
@@ -17,6 +19,7 @@ type Props = { lang: Idioma; ministerio: VistaMinisterio | null; onClose: () => 
  */
 export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
   const s = useEstilos(estilos);
+  const tema = useTheme();
   const [mostrado, setMostrado] = useState(ministerio);
   if (ministerio && ministerio !== mostrado) setMostrado(ministerio);
   const m = ministerio ?? mostrado;
@@ -44,7 +47,7 @@ export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
               <Ionicons name="close" size={20} color="#ffffff" />
             </Pressable>
             <View style={s.cuerpo}>
-              <View style={[s.insignia, { backgroundColor: m.color }]}>
+              <View style={[s.insignia, { backgroundColor: conContraste(m.color, '#ffffff') }]}>
                 <Ionicons name={m.icono as Glifo} size={26} color="#ffffff" />
               </View>
               <Text style={s.titulo} role="heading">
@@ -55,7 +58,10 @@ export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
                 {m.etiquetas.length > 0 ? (
                   <View style={s.pildoras}>
                     {m.etiquetas.map((etiqueta, i) => (
-                      <View key={`${i}-${etiqueta}`} style={[s.pildora, { borderColor: m.color }]}>
+                      <View
+                        key={`${i}-${etiqueta}`}
+                        style={[s.pildora, { borderColor: colorDelServidor(m.color, tema) }]}
+                      >
                         <Text style={[s.pildoraTxt, { color: s.colores.texto }]}>{etiqueta}</Text>
                       </View>
                     ))}
@@ -110,7 +116,7 @@ function estilos({ c }: Tema) {
       titulo: { fontSize: 20, fontWeight: '800', color: c.text, textAlign: 'center' },
       desplazable: { maxHeight: 260, alignSelf: 'stretch', marginTop: space.md },
       desplazableDentro: { paddingBottom: space.sm },
-      descripcion: { fontSize: 15, lineHeight: 22, color: c.muted },
+      descripcion: { fontSize: 15, lineHeight: 22, color: c.mutedTexto },
       pildoras: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.md },
       pildora: { paddingHorizontal: 12, paddingVertical: 5, borderRadius: radii.pill, borderWidth: 1 },
       pildoraTxt: { fontSize: 12, fontWeight: '700' },

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Ministerio } from '../../api';
 import { t, type Idioma } from '../../i18n';
+import { colorDelServidor } from '../../theme/contraste';
 import type { Glifo } from '../../theme/kit/glifo';
 import { SectionHeader } from '../../theme/kit/SectionHeader';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { useTheme } from '../../theme/ThemeProvider';
 import { GOLD, NAVY, radii, space, type Tema } from '../../theme/tokens';
 import { tieneDescripcion, vistaMinisterio, type VistaMinisterio } from './ministerios';
 
@@ -61,10 +63,13 @@ type TarjetaProps = {
 /** One tile: an inert picture and name, or a button when there is something to open. */
 export function MinistryCard({ icon, label, color, onPress, hint }: TarjetaProps) {
   const s = useEstilos(estilos);
+  const tema = useTheme();
+  // Server colours are picked for one theme; the glyph keeps its hue at 3:1 in both.
+  const glifo = colorDelServidor(color, tema);
   const contenido = (
     <>
       <View style={[s.icono, { backgroundColor: color + '18' }]}>
-        <Ionicons name={icon as Glifo} size={24} color={color} />
+        <Ionicons name={icon as Glifo} size={24} color={glifo} />
       </View>
       <Text style={s.etiqueta} numberOfLines={2}>
         {label}

@@ -24,7 +24,7 @@ export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: P
       <CuentaAtras hasta={inicio} lang={lang} style={s.cuenta} />
       <View style={s.divisor} />
       <View style={s.fila}>
-        <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(lang, inicio)} color={GOLD} />
+        <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(lang, inicio)} color={s.colores.oro} />
         <Text style={s.hora}>{formatServiceTime(inicio, lang)}</Text>
       </View>
       <Pressable
@@ -45,7 +45,7 @@ export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: P
 
 function estilos({ c }: Tema) {
   return {
-    colores: { icono: c.muted },
+    colores: { icono: c.muted, oro: c.oroTexto },
     ...StyleSheet.create({
       marca: { fontSize: 12, fontWeight: '900', letterSpacing: 1.4, color: c.text },
       cuenta: { marginTop: space.md },

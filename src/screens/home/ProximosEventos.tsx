@@ -6,7 +6,7 @@ import { t, type Idioma } from '../../i18n';
 import { FranjaCache } from '../../theme/kit/FranjaCache';
 import { SectionHeader } from '../../theme/kit/SectionHeader';
 import { useEstilos } from '../../theme/kit/useEstilos';
-import { GOLD, radii, space, type Tema } from '../../theme/tokens';
+import { radii, space, type Tema } from '../../theme/tokens';
 import { ANUNCIOS_EN_INICIO, vistaAnuncio } from './anunciosHome';
 import type { AnunciosHome } from './useCargasHome';
 
@@ -79,11 +79,11 @@ function estilos({ c, isDark, shadow }: Tema) {
         borderRadius: radii.md,
         backgroundColor: isDark ? c.surfaceAlt : '#fff4e0',
       },
-      mes: { fontSize: 11, fontWeight: '900', letterSpacing: 1, color: GOLD },
+      mes: { fontSize: 11, fontWeight: '900', letterSpacing: 1, color: c.oroTexto },
       dia: { fontSize: 20, fontWeight: '800', color: c.text },
       textos: { flex: 1 },
       titulo: { fontSize: 15, fontWeight: '800', color: c.text },
-      cuerpo: { marginTop: 2, fontSize: 13, lineHeight: 18, color: c.muted },
+      cuerpo: { marginTop: 2, fontSize: 13, lineHeight: 18, color: c.mutedTexto },
     }),
   };
 }

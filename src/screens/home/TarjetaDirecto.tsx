@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../../i18n';
 import { IconoDirecto } from '../../theme/decor';
 import { useEstilos } from '../../theme/kit/useEstilos';
-import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
+import { NAVY_DEEP, NAVY_TEXTO, radii, space, type Tema } from '../../theme/tokens';
 
 const ROJO = '#e11d48';
 
@@ -57,7 +57,7 @@ function estilos({ c, shadow }: Tema) {
     punto: { width: 8, height: 8, borderRadius: 4, backgroundColor: ROJO },
     marca: { fontSize: 12, fontWeight: '900', letterSpacing: 1.4, color: c.text },
     marcaAire: { color: ROJO },
-    texto: { marginTop: 6, fontSize: 14, lineHeight: 20, color: c.muted },
+    texto: { marginTop: 6, fontSize: 14, lineHeight: 20, color: c.mutedTexto },
     pildora: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -66,7 +66,7 @@ function estilos({ c, shadow }: Tema) {
       paddingHorizontal: 16,
       paddingVertical: 9,
       borderRadius: radii.pill,
-      backgroundColor: NAVY,
+      backgroundColor: NAVY_TEXTO,
     },
     pildoraTxt: { fontSize: 12, fontWeight: '900', letterSpacing: 1, color: '#ffffff' },
     cuadro: {

@@ -41,7 +41,7 @@ function Cargando({ lang }: { lang: Idioma }) {
   const { c } = useTheme();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={t(lang, 'loading')} style={estilos.centro}>
-      <ActivityIndicator size="large" color={c.brand} />
+      <ActivityIndicator size="large" color={c.brandTexto} />
     </View>
   );
 }
@@ -51,7 +51,7 @@ function BotonCerrar({ lang, onCerrar }: { lang: Idioma; onCerrar: () => void })
   const { c } = useTheme();
   return (
     <Pressable role="button" aria-label={t(lang, 'close')} onPress={onCerrar} style={estilos.cerrar}>
-      <Text style={[estilos.cerrarTexto, { color: c.brand }]}>{t(lang, 'close')}</Text>
+      <Text style={[estilos.cerrarTexto, { color: c.brandTexto }]}>{t(lang, 'close')}</Text>
     </Pressable>
   );
 }

@@ -5,6 +5,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { degradadoDeMarca } from '../../theme/kit/coloresDeBoton';
 import { space, type Tema } from '../../theme/tokens';
 import { MODOS } from './reglasInfo';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
@@ -64,11 +65,11 @@ const tres = (color: string) => [aclarar(color, 0.2), color, oscurecer(color, 0.
 
 function estilos({ c, isDark }: Tema) {
   return {
-    marca: tres(c.brand),
+    marca: degradadoDeMarca(c),
     gris: tres(isDark ? '#334155' : '#e8edf3'),
     ...StyleSheet.create({
-      texto: { fontSize: 13, fontWeight: '700', color: c.muted },
-      textoActual: { fontSize: 13, fontWeight: '800', color: '#ffffff' },
+      texto: { fontSize: 13, fontWeight: '700', color: c.mutedTexto },
+      textoActual: { fontSize: 13, fontWeight: '800', color: c.sobreBrand },
     }),
   };
 }

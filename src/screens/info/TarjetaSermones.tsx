@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
-import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
+import { BotonGlass } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { degradadoDeMarca } from '../../theme/kit/coloresDeBoton';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
 
@@ -20,12 +21,12 @@ export function TarjetaSermones({ lang, onSermones, onChat }: Props) {
       <TituloTarjeta icono="mic" texto={t(lang, 'sermonsTitle')} />
       <Text style={s.tenue}>{t(lang, 'sermonsIntro')}</Text>
       <BotonGlass colores={p.glass} accessibilityLabel={ver} onPress={onSermones} style={p.glassFuera}>
-        <Ionicons name="play-circle-outline" size={26} color="#ffffff" />
+        <Ionicons name="play-circle-outline" size={26} color={p.sobreMarca} />
         <View style={p.textos}>
           <Text style={p.glassTexto}>{ver}</Text>
           <Text style={p.glassPista}>{t(lang, 'sermonsOpenHint')}</Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color="#ffffff" />
+        <Ionicons name="chevron-forward" size={20} color={p.sobreMarca} />
       </BotonGlass>
       <Pressable role="button" aria-label={t(lang, 'chatTitle')} onPress={onChat} style={p.chat}>
         <Ionicons name="chatbubbles-outline" size={24} color={s.colores.marca} />
@@ -41,12 +42,13 @@ export function TarjetaSermones({ lang, onSermones, onChat }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    glass: [aclarar(c.brand, 0.22), c.brand, oscurecer(c.brand, 0.16)] as const,
+    glass: degradadoDeMarca(c),
+    sobreMarca: c.sobreBrand,
     ...StyleSheet.create({
       glassFuera: { marginTop: space.md },
       textos: { flex: 1 },
-      glassTexto: { fontSize: 16, fontWeight: '800', color: '#ffffff' },
-      glassPista: { fontSize: 12, color: 'rgba(255,255,255,0.85)', marginTop: 2 },
+      glassTexto: { fontSize: 16, fontWeight: '800', color: c.sobreBrand },
+      glassPista: { fontSize: 12, color: c.sobreBrand, marginTop: 2 },
       chat: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -59,7 +61,7 @@ function estilos({ c }: Tema) {
         borderRadius: radii.md,
       },
       chatTexto: { fontSize: 15, fontWeight: '700', color: c.text },
-      chatPista: { fontSize: 12, color: c.muted, marginTop: 2 },
+      chatPista: { fontSize: 12, color: c.mutedTexto, marginTop: 2 },
     }),
   };
 }

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { CHURCH } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { abrirEnlace, useNavegador } from '../../links';
-import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
+import { BotonGlass } from '../../theme/decor';
 import type { Glifo } from '../../theme/kit/glifo';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { degradadoDeMarca } from '../../theme/kit/coloresDeBoton';
 import { space, type Tema } from '../../theme/tokens';
 import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { sitioSinEsquema } from './reglasInfo';
@@ -32,7 +33,7 @@ export function TarjetaUbicacion({ lang }: { lang: Idioma }) {
         style={p.mapa}
         interior={p.mapaInterior}
       >
-        <Ionicons name="navigate" size={18} color="#ffffff" />
+        <Ionicons name="navigate" size={18} color={p.sobreMarca} />
         <Text style={p.mapaTexto}>{mapa}</Text>
       </BotonGlass>
     </Card>
@@ -82,11 +83,12 @@ function Fila({ icono, texto, estilo, onPress }: PropsFila) {
 
 function estilos({ c }: Tema) {
   return {
-    glass: [aclarar(c.brand, 0.2), c.brand, oscurecer(c.brand, 0.16)] as const,
+    glass: degradadoDeMarca(c),
+    sobreMarca: c.sobreBrand,
     ...StyleSheet.create({
       mapa: { marginTop: space.md },
       mapaInterior: { justifyContent: 'center' },
-      mapaTexto: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+      mapaTexto: { fontSize: 15, fontWeight: '800', color: c.sobreBrand },
     }),
   };
 }

@@ -21,15 +21,15 @@ export function TituloTarjeta({ icono, texto }: { icono?: Glifo; texto: string }
 /** The looks the More page's cards share. */
 export function estilosTarjeta({ c }: Tema) {
   return {
-    colores: { marca: c.brand, tenue: c.muted, texto: c.text },
+    colores: { marca: c.brandTexto, tenue: c.muted, texto: c.text },
     ...StyleSheet.create({
       tituloFila: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
       titulo: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, color: c.text },
       texto: { fontSize: 14, lineHeight: 21, color: c.text },
-      tenue: { fontSize: 14, lineHeight: 20, color: c.muted },
+      tenue: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
       fila: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
       filaTexto: { flex: 1, fontSize: 15, color: c.text },
-      enlace: { flex: 1, fontSize: 15, fontWeight: '600', color: c.brand },
+      enlace: { flex: 1, fontSize: 15, fontWeight: '600', color: c.brandTexto },
     }),
   };
 }

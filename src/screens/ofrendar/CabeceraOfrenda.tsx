@@ -32,7 +32,7 @@ export function CabeceraOfrenda({ lang }: { lang: Idioma }) {
 
 function estilos({ c, shadow }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brandTexto },
     ...StyleSheet.create({
       bloque: {
         paddingHorizontal: space.xl,
@@ -63,7 +63,7 @@ function estilos({ c, shadow }: Tema) {
         color: c.text,
         textAlign: 'center',
       },
-      cita: { fontSize: 13, fontWeight: '700', color: c.muted, textAlign: 'center' },
+      cita: { fontSize: 13, fontWeight: '700', color: c.mutedTexto, textAlign: 'center' },
     }),
   };
 }

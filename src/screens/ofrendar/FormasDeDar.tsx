@@ -5,7 +5,7 @@ import { t, type Idioma } from '../../i18n';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { etiquetaTransferencia } from './ofrenda';
+import { correoConCorte, etiquetaTransferencia } from './ofrenda';
 
 const VERDE = '#4caf50';
 const MORADO = '#6c1cd3';
@@ -40,8 +40,10 @@ export function FormasDeDar({ lang, correo, onCopiar }: Props) {
         </View>
         <View style={s.textos}>
           <Text style={s.nombre}>{t(lang, 'givingZelle')}</Text>
-          <Text style={s.detalle}>
-            {t(lang, 'givingZelleDesc')} <Text style={s.correo}>{correo}</Text>
+          <Text style={s.detalle}>{t(lang, 'givingZelleDesc')}</Text>
+          {/* On a line of its own, so only a narrow phone wraps it (at the "@"). */}
+          <Text style={s.correo} testID="correo-transferencia">
+            {correoConCorte(correo)}
           </Text>
           <Text style={s.pista}>{t(lang, 'tapToCopy')}</Text>
         </View>
@@ -76,9 +78,9 @@ function estilos({ c }: Tema) {
       cuadroMorado: { backgroundColor: 'rgba(108,28,211,0.12)' },
       textos: { flex: 1 },
       nombre: { fontSize: 15, fontWeight: '700', color: c.text },
-      detalle: { fontSize: 13, lineHeight: 18, color: c.muted, marginTop: 2 },
-      correo: { fontWeight: '700', color: c.text },
-      pista: { fontSize: 12, fontWeight: '600', color: c.brand, marginTop: 4 },
+      detalle: { fontSize: 13, lineHeight: 18, color: c.mutedTexto, marginTop: 2 },
+      correo: { fontSize: 13, lineHeight: 18, fontWeight: '700', color: c.text },
+      pista: { fontSize: 12, fontWeight: '600', color: c.brandTexto, marginTop: 4 },
     }),
   };
 }

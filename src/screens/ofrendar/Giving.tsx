@@ -88,7 +88,7 @@ function estilos({ c }: Tema) {
         gap: 6,
         marginTop: space.md,
       },
-      seguroTxt: { fontSize: 12, color: c.muted },
+      seguroTxt: { fontSize: 12, color: c.mutedTexto },
       final: { height: 30 },
     }),
   };

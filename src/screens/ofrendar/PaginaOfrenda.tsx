@@ -32,7 +32,7 @@ export function PaginaOfrenda({ lang, url, onVolver }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brandTexto },
     ...StyleSheet.create({
       raiz: { flex: 1, backgroundColor: c.bg },
       barra: {
@@ -45,7 +45,7 @@ function estilos({ c }: Tema) {
         backgroundColor: c.surface,
       },
       volver: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 96, paddingVertical: 6 },
-      volverTxt: { fontSize: 15, fontWeight: '700', color: c.brand },
+      volverTxt: { fontSize: 15, fontWeight: '700', color: c.brandTexto },
       titulo: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: c.text },
     }),
   };

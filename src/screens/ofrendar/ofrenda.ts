@@ -11,6 +11,15 @@ export function direccionOfrenda(givingUrl: string): string {
   return esWeb(givingUrl) ? givingUrl.trim() : CHURCH.givingUrl;
 }
 
+/**
+ * The transfer address as drawn: a zero-width break opportunity before the "@", so a narrow
+ * row wraps it there and never inside the name or the domain. Copying uses the plain address.
+ */
+export function correoConCorte(correo: string): string {
+  const arroba = correo.lastIndexOf('@');
+  return arroba > 0 ? `${correo.slice(0, arroba)}\u200b${correo.slice(arroba)}` : correo;
+}
+
 /** How the transfer row is announced: the hint, then the address it copies. */
 export function etiquetaTransferencia(lang: Idioma, correo: string): string {
   return `${t(lang, 'tapToCopy')}: ${correo}`;

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Sermon } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { abrirEnlace } from '../../links';
-import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
-import { useEstilos, type Glifo } from '../../theme/kit';
+import { BotonGlass } from '../../theme/decor';
+import { degradadoDeMarca, useEstilos, type Glifo } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { urlFoto } from '../comun/direccionFoto';
@@ -54,7 +54,7 @@ export function Ficha({ sermon, lang }: Props) {
       {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
       {medio.tipo === 'enlace' ? <BotonAbrir lang={lang} url={medio.url} audio={medio.audio} /> : null}
       <Pressable role="button" aria-label={compartir} onPress={() => void compartirSermon(sermon)} style={s.compartir}>
-        <Ionicons name="share-outline" size={18} color={c.brand} />
+        <Ionicons name="share-outline" size={18} color={c.brandTexto} />
         <Text style={s.compartirTxt}>{compartir}</Text>
       </Pressable>
     </View>
@@ -68,13 +68,13 @@ function BotonAbrir({ lang, url, audio }: { lang: Idioma; url: string; audio: bo
   const texto = t(lang, audio ? 'sermonListen' : 'sermonWatch');
   return (
     <BotonGlass
-      colores={[aclarar(c.brand, 0.2), c.brand, oscurecer(c.brand, 0.16)]}
+      colores={degradadoDeMarca(c)}
       accessibilityLabel={texto}
       onPress={() => abrirEnlace(url)}
       style={s.abrir}
       interior={s.abrirDentro}
     >
-      <Ionicons name={audio ? 'headset' : 'open-outline'} size={18} color="#ffffff" />
+      <Ionicons name={audio ? 'headset' : 'open-outline'} size={18} color={c.sobreBrand} />
       <Text style={s.abrirTxt}>{texto}</Text>
     </BotonGlass>
   );
@@ -94,7 +94,7 @@ function estilos({ c }: Tema) {
     descripcion: { fontSize: 14, lineHeight: 21, color: c.text, marginTop: space.xs },
     abrir: { marginTop: space.lg },
     abrirDentro: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
-    abrirTxt: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+    abrirTxt: { fontSize: 15, fontWeight: '800', color: c.sobreBrand },
     compartir: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -106,6 +106,6 @@ function estilos({ c }: Tema) {
       borderWidth: 1.5,
       borderColor: c.brand,
     },
-    compartirTxt: { fontSize: 15, fontWeight: '800', color: c.brand },
+    compartirTxt: { fontSize: 15, fontWeight: '800', color: c.brandTexto },
   });
 }

@@ -41,7 +41,7 @@ export function PieLista({ lang, lista }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, icono: c.muted },
+    colores: { marca: c.brandTexto, icono: c.muted },
     ...StyleSheet.create({
       final: { height: 24 },
       espera: { marginTop: space.sm, marginBottom: space.xl, paddingVertical: 13 },
@@ -54,7 +54,7 @@ function estilos({ c }: Tema) {
         borderWidth: 1.5,
         borderColor: c.brand,
       },
-      botonTxt: { fontSize: 15, fontWeight: '800', color: c.brand },
+      botonTxt: { fontSize: 15, fontWeight: '800', color: c.brandTexto },
       fallo: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -67,7 +67,7 @@ function estilos({ c }: Tema) {
         borderColor: c.line,
         backgroundColor: c.surface,
       },
-      falloTxt: { flex: 1, fontSize: 13, lineHeight: 18, color: c.muted },
+      falloTxt: { flex: 1, fontSize: 13, lineHeight: 18, color: c.mutedTexto },
     }),
   };
 }

@@ -51,7 +51,7 @@ function estilos({ c }: Tema) {
       borderColor: c.line,
     },
     activa: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
-    texto: { fontSize: 13, fontWeight: '700', color: c.muted },
-    textoActivo: { color: c.brand },
+    texto: { fontSize: 13, fontWeight: '700', color: c.mutedTexto },
+    textoActivo: { color: c.brandTexto },
   });
 }

@@ -93,7 +93,7 @@ export function Sermones({ lang, onCerrar }: SermonesProps) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brandTexto },
     ...StyleSheet.create({
       raiz: { flex: 1, backgroundColor: c.bg },
       lista: { flex: 1 },

@@ -89,8 +89,8 @@ function estilos({ c }: Tema) {
       },
       centro: { flex: 1, gap: 2 },
       titulo: { fontSize: 15, fontWeight: '800', color: c.text },
-      predicador: { fontSize: 13, color: c.muted },
-      fecha: { fontSize: 12, color: c.faint },
+      predicador: { fontSize: 13, color: c.mutedTexto },
+      fecha: { fontSize: 12, color: c.faintTexto },
       pildora: {
         alignSelf: 'flex-start',
         marginTop: 4,
@@ -99,7 +99,7 @@ function estilos({ c }: Tema) {
         borderRadius: radii.pill,
         backgroundColor: `${c.brand}1f`,
       },
-      pildoraTxt: { fontSize: 11, fontWeight: '700', color: c.brand },
+      pildoraTxt: { fontSize: 11, fontWeight: '700', color: c.brandTexto },
     }),
   };
 }

@@ -116,7 +116,7 @@ function estilos({ c, isDark }: Tema) {
       backgroundColor: tinte,
     },
     lugarTexto: { flex: 1 },
-    pequena: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, color: c.muted },
+    pequena: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, color: c.mutedTexto },
     direccion: { fontSize: 14, fontWeight: '600', color: c.text, marginTop: 2 },
     como: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: radii.pill, backgroundColor: GOLD },
     comoTxt: { fontSize: 12, fontWeight: '800', color: TINTA },

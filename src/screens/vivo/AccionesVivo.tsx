@@ -46,7 +46,7 @@ function Accion({ s, glifo, color, texto, onPress }: PropsAccion) {
 
 function estilos({ c, shadow }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brandTexto },
     ...StyleSheet.create({
       fila: { flexDirection: 'row', justifyContent: 'center', gap: space.xxl, marginTop: space.xl },
       accion: { alignItems: 'center', gap: space.sm, minWidth: 96 },

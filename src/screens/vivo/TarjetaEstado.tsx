@@ -56,7 +56,7 @@ function estilos({ c, isDark }: Tema) {
     puntoApagado: { backgroundColor: c.faint },
     textos: { flex: 1 },
     titulo: { fontSize: 17, fontWeight: '800', color: c.text, marginBottom: 2 },
-    texto: { fontSize: 14, lineHeight: 20, color: c.muted },
+    texto: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
     pildora: {
       flexDirection: 'row',
       alignItems: 'center',

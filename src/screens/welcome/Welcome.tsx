@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
+import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, Cruz, CruzDivisor, Degradado, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
 import { LOGO_APP } from '../../theme/imagenes';
@@ -30,8 +31,9 @@ const LINEA_HASTA = { x: 1, y: 0 };
 
 export function Welcome({ lang, setLang, onEnter }: Props) {
   const otro: Idioma = lang === 'es' ? 'en' : 'es';
-  // Read on each draw; the server's schedule shows from the next redraw on.
-  const domingo = textoHoraDomingo(horariosActuales());
+  // Redrawn when the server's schedule replaces the built-in one.
+  const servicios = useServiciosEnVigor();
+  const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
   // The screen fills the window: the browser build slants its gradients by the window's size
   // rather than measuring them.
   const { width, height } = useWindowDimensions();

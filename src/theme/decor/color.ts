@@ -6,7 +6,8 @@ export type RGB = readonly [number, number, number];
 const BLANCO: RGB = [255, 255, 255];
 const NEGRO: RGB = [0, 0, 0];
 
-function canales(color: string): RGB | null {
+/** The colour's channels, or null when it is not a hexadecimal colour. */
+export function canales(color: string): RGB | null {
   let hex = color.trim().replace(/^#/, '');
   if (hex.length === 3) hex = hex.replace(/./g, (d) => d + d);
   if (!/^[0-9a-f]{6}/i.test(hex)) return null;

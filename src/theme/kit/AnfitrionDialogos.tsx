@@ -56,7 +56,7 @@ export function AnfitrionDialogos() {
 
 function estilos({ c, shadow }: Tema) {
   return {
-    colores: { marca: c.brand, peligro: c.red, cancelar: c.muted },
+    colores: { marca: c.brandTexto, peligro: c.red, cancelar: c.mutedTexto },
     ...StyleSheet.create({
       fondo: {
         flex: 1,
@@ -75,7 +75,7 @@ function estilos({ c, shadow }: Tema) {
         ...shadow,
       },
       titulo: { fontSize: 18, fontWeight: '800', color: c.text, marginBottom: space.sm },
-      mensaje: { fontSize: 15, lineHeight: 21, color: c.muted },
+      mensaje: { fontSize: 15, lineHeight: 21, color: c.mutedTexto },
       botones: {
         flexDirection: 'row',
         flexWrap: 'wrap',

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { conContraste, CONTRASTE_TEXTO } from '../contraste';
+import { useTheme } from '../ThemeProvider';
 import { radii } from '../tokens';
 
 export type BadgeProps = {
@@ -8,10 +10,13 @@ export type BadgeProps = {
   color: string;
 };
 
+/** A small pill; its label is the colour deepened or lightened, if need be, to read at 4.5:1. */
 export function Badge({ label, color }: BadgeProps) {
+  const { c } = useTheme();
+  const tinta = conContraste(color, [c.surface, c.surfaceAlt], CONTRASTE_TEXTO);
   return (
     <View style={[s.pildora, { backgroundColor: `${color}22` }]}>
-      <Text style={[s.texto, { color }]}>{label}</Text>
+      <Text style={[s.texto, { color: tinta }]}>{label}</Text>
     </View>
   );
 }

@@ -13,7 +13,7 @@ export function CargandoPestana({ lang }: { lang: Idioma }) {
       accessibilityLabel={t(lang, 'loading')}
       style={[estilos.raiz, { backgroundColor: c.bg }]}
     >
-      <ActivityIndicator size="large" color={c.brand} />
+      <ActivityIndicator size="large" color={c.brandTexto} />
     </View>
   );
 }

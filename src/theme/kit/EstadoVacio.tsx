@@ -40,7 +40,7 @@ export function EstadoVacio({ lang, icono, error, textoVacio, onReintentar }: Es
 
 function estilos({ c }: Tema) {
   return {
-    colores: { icono: c.muted, marca: c.brand },
+    colores: { icono: c.muted, marca: c.brandTexto },
     ...StyleSheet.create({
       bloque: {
         alignItems: 'center',
@@ -50,7 +50,7 @@ function estilos({ c }: Tema) {
         gap: space.sm,
       },
       titulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },
-      detalle: { fontSize: 14, lineHeight: 20, color: c.muted, textAlign: 'center' },
+      detalle: { fontSize: 14, lineHeight: 20, color: c.mutedTexto, textAlign: 'center' },
       boton: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -62,7 +62,7 @@ function estilos({ c }: Tema) {
         borderWidth: 1.5,
         borderColor: c.brand,
       },
-      botonTxt: { fontSize: 14, fontWeight: '800', color: c.brand },
+      botonTxt: { fontSize: 14, fontWeight: '800', color: c.brandTexto },
     }),
   };
 }

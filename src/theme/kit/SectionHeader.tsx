@@ -42,6 +42,6 @@ function estilos({ c }: Tema) {
     acento: { width: 3, height: 16, borderRadius: 2, backgroundColor: NAVY },
     titulo: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, color: c.text },
     hueco: { flex: 1 },
-    accion: { fontSize: 13, fontWeight: '700', color: NAVY },
+    accion: { fontSize: 13, fontWeight: '700', color: c.azulTexto },
   });
 }

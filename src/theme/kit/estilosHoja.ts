@@ -56,7 +56,7 @@ export function estilosHoja(c: ColoresTema, isDark: boolean) {
       justifyContent: 'center',
       backgroundColor: c.surfaceAlt,
     },
-    intro: { fontSize: 14, lineHeight: 20, color: c.muted, marginBottom: space.xs },
+    intro: { fontSize: 14, lineHeight: 20, color: c.mutedTexto, marginBottom: space.xs },
     etiqueta: {
       fontSize: 13,
       fontWeight: '700',
@@ -102,7 +102,7 @@ export function estilosHoja(c: ColoresTema, isDark: boolean) {
       backgroundColor: GOLD,
     },
     botonPrincipalTxt: { fontSize: 16, fontWeight: '800', color: TINTA },
-    nota: { fontSize: 12, lineHeight: 17, color: c.faint, textAlign: 'center', marginTop: space.md },
+    nota: { fontSize: 12, lineHeight: 17, color: c.faintTexto, textAlign: 'center', marginTop: space.md },
     hecho: { alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.xl },
     hechoIcono: {
       width: 72,
@@ -120,7 +120,7 @@ export function estilosHoja(c: ColoresTema, isDark: boolean) {
       textAlign: 'center',
       marginBottom: space.sm,
     },
-    hechoTexto: { fontSize: 15, lineHeight: 21, color: c.muted, textAlign: 'center' },
+    hechoTexto: { fontSize: 15, lineHeight: 21, color: c.mutedTexto, textAlign: 'center' },
   });
 }
 

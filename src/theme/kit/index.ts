@@ -10,7 +10,7 @@ export { Screen, Card, Title, Subtitle } from './pagina';
 export { SectionHeader, type SectionHeaderProps } from './SectionHeader';
 export { Badge, type BadgeProps } from './Badge';
 export { OutlineButton, type OutlineButtonProps } from './OutlineButton';
-export { coloresDeBoton, type TresColores } from './coloresDeBoton';
+export { coloresDeBoton, degradadoDeMarca, type TresColores } from './coloresDeBoton';
 export { PantallaModal } from './PantallaModal';
 export { CapaModal } from './CapaModal';
 export { useAtras } from './atras';

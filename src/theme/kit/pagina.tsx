@@ -51,6 +51,6 @@ function estilos({ c, shadow }: Tema) {
       ...shadow,
     },
     titulo: { fontSize: 26, fontWeight: '800', color: c.text, marginBottom: space.xs },
-    subtitulo: { fontSize: 14, lineHeight: 20, color: c.muted, marginBottom: space.lg },
+    subtitulo: { fontSize: 14, lineHeight: 20, color: c.mutedTexto, marginBottom: space.lg },
   });
 }

@@ -163,6 +163,22 @@ describe('a card', () => {
     expect(screen.getByRole('button', { name: 'Leer más' })).toBeOnTheScreen();
   });
 
+  test.each([
+    ['fits in the fold', 4, false],
+    ['fills the fold exactly', 6, false],
+    ['runs past the fold', 9, true],
+  ])('a long body that %s once measured (%i lines) offers "Leer más": %p', async (_caso, lineas, pliega) => {
+    pedir.mockResolvedValue(fresco([anuncio('1', { body: LARGO })]));
+    await mostrar();
+    const medida = screen.getByTestId('medida-lineas', { includeHiddenElements: true });
+    await fireEvent(medida, 'textLayout', { nativeEvent: { lines: Array.from({ length: lineas }, () => ({})) } });
+    expect(screen.queryByRole('button', { name: 'Leer más' }) !== null).toBe(pliega);
+    if (pliega) expect(screen.getByText(LARGO)).toHaveProp('numberOfLines', 6);
+    else expect(screen.getByText(LARGO)).not.toHaveProp('numberOfLines', 6);
+    // Measured once: the copy is gone.
+    expect(screen.queryByTestId('medida-lineas', { includeHiddenElements: true })).toBeNull();
+  });
+
   test("the opened notification's announcement starts unfolded, the others folded", async () => {
     pedir.mockResolvedValue(fresco([anuncio('1', { body: LARGO }), anuncio('2', { body: LARGO + '2' })]));
     await mostrar({ lang: 'en', destacado: '2' });
@@ -329,7 +345,7 @@ describe('the view switch', () => {
   });
 
   test.each([
-    ['light', '#0f172a', '#64748b'],
+    ['light', '#0f172a', '#5f6e84'],
     ['dark', '#eef2f8', '#94a3b8'],
   ] as const)(
     'in the %s theme the chosen view is in the text colour, the other muted',

@@ -5,6 +5,8 @@ import {
   cajaFoto,
   cuerpoDe,
   esLargo,
+  lineasDeAlto,
+  necesitaPliegue,
   fechaDeAnuncio,
   fechaLarga,
   relacionFoto,
@@ -21,6 +23,26 @@ const anuncio = (campos: Partial<Anuncio> = {}): Anuncio => ({
 });
 
 describe('folding', () => {
+  test.each<[string, number, number | null, boolean]>([
+    ['a short body, however many lines', 240, 12, false],
+    ['a long body not measured yet', 241, null, true],
+    ['a long body whose measure failed', 241, 0, true],
+    ['a long body within the six lines', 400, 6, false],
+    ['a long body past them', 400, 7, true],
+  ])('%s folds: %p', (_caso, n, lineas, pliega) => {
+    expect(necesitaPliegue('a'.repeat(n), lineas)).toBe(pliega);
+  });
+
+  test.each<[number, number, number | null]>([
+    [126, 21, 6],
+    [147, 21, 7],
+    [130, 21, 6],
+    [0, 21, null],
+    [100, 0, null],
+  ])('%i points of text at %i a line read as %p lines', (alto, linea, lineas) => {
+    expect(lineasDeAlto(alto, linea)).toBe(lineas);
+  });
+
   test.each([
     [0, false],
     [240, false],

@@ -74,10 +74,10 @@ describe('the month grid', () => {
   test("today's number is in the brand colour; days of other months are faint", async () => {
     await mostrar();
     expect(within(screen.getByRole('button', { name: '10 de febrero' })).getByText('10')).toHaveStyle({
-      color: '#28a3de',
+      color: '#1974a1',
       fontWeight: '900',
     });
-    expect(within(screen.getByRole('button', { name: '2 de marzo' })).getByText('2')).toHaveStyle({ color: '#94a3b8' });
+    expect(within(screen.getByRole('button', { name: '2 de marzo' })).getByText('2')).toHaveStyle({ color: '#5f6e84' });
   });
 
   test('five entries on a day make three dots, and choosing it lists all five', async () => {
@@ -85,7 +85,8 @@ describe('the month grid', () => {
     pedir.mockResolvedValue(fresco([...cinco, entrada('e9', '2026-02-20')]));
     await mostrar();
     expect(puntos('12 de febrero')).toHaveLength(3);
-    expect(puntos('12 de febrero')[0]).toHaveStyle({ backgroundColor: '#22aa66' });
+    // The entry's green, deepened just enough to reach 3:1 on the light screen.
+    expect(puntos('12 de febrero')[0]).toHaveStyle({ backgroundColor: '#21a362' });
     expect(puntos('20 de febrero')).toHaveLength(1);
     expect(filas()).toHaveLength(6);
 

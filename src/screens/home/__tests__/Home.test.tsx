@@ -315,6 +315,13 @@ describe('hero', () => {
     expect(screen.getByTestId('hero').props.source).toEqual({ uri: 'https://img.example/hero.jpg' });
   });
 
+  test('a picture that does not load (offline, the profile from the cache) gives way to the built-in one', async () => {
+    mockInfo.mockResolvedValue({ hero: { image: 'https://img.example/hero.jpg' } });
+    await mostrarHome();
+    await fireEvent(screen.getByTestId('hero'), 'error', { nativeEvent: { error: 'red' } });
+    expect(screen.getByTestId('hero').props.source).not.toHaveProperty('uri');
+  });
+
   test.each([
     ['no profile', null],
     ['a profile without a hero', { schedules: [] }],

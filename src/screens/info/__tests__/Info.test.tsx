@@ -198,16 +198,16 @@ describe('settings', () => {
   });
 
   test.each([
-    ['light', lightColors.muted],
-    ['dark', darkColors.muted],
+    ['light', lightColors],
+    ['dark', darkColors],
   ] as const)(
-    'in the %s theme the current mode is marked, white on the brand; the others muted',
-    async (modo, tenue) => {
+    'in the %s theme the current mode is marked in the text colour of the brand fill; the others muted',
+    async (modo, c) => {
       await abrir({ modo, perfil: {} });
       const actual = modo === 'light' ? 'Claro' : 'Oscuro';
       expect(screen.getByRole('button', { name: actual, selected: true })).toBeOnTheScreen();
-      expect(screen.getByText(actual)).toHaveStyle({ color: '#ffffff' });
-      expect(screen.getByText('Sistema')).toHaveStyle({ color: tenue });
+      expect(screen.getByText(actual)).toHaveStyle({ color: c.sobreBrand });
+      expect(screen.getByText('Sistema')).toHaveStyle({ color: c.mutedTexto });
     },
   );
 

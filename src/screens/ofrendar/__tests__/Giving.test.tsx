@@ -70,7 +70,8 @@ describe('the main page', () => {
     expect(screen.getByText('Efectivo o Cheque')).toBeOnTheScreen();
     const zelle = within(filaZelle('tesoreria@example.org'));
     expect(zelle.getByText('Zelle')).toBeOnTheScreen();
-    expect(zelle.getByText('tesoreria@example.org')).toBeOnTheScreen();
+    // A narrow row may wrap the address only before its "@".
+    expect(zelle.getByText('tesoreria\u200b@example.org')).toBeOnTheScreen();
     expect(zelle.getByText('Toca para copiar')).toBeOnTheScreen();
   });
 

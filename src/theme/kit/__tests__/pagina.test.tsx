@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { contraste } from '../../contraste';
+import { lightColors } from '../../tokens';
 import { Badge } from '../Badge';
 import { coloresDeBoton } from '../coloresDeBoton';
 import { OutlineButton } from '../OutlineButton';
@@ -62,11 +64,19 @@ describe('SectionHeader', () => {
 });
 
 describe('Badge', () => {
-  test('fills with its colour at low opacity and writes in the colour itself', async () => {
+  test('fills with its colour at low opacity and writes in the colour itself where it reads', async () => {
+    await render(<Badge label="Inactivo" color="#c0392b" />);
+    const texto = screen.getByText('Inactivo');
+    expect(texto).toHaveStyle({ color: '#c0392b' });
+    expect(texto.parent).toHaveStyle({ backgroundColor: '#c0392b22' });
+  });
+
+  test('a colour too light for text on the card writes in a deeper shade of it (4.5:1)', async () => {
     await render(<Badge label="Activo" color="#1a8f57" />);
-    const texto = screen.getByText('Activo');
-    expect(texto).toHaveStyle({ color: '#1a8f57' });
-    expect(texto.parent).toHaveStyle({ backgroundColor: '#1a8f5722' });
+    const tinta = StyleSheet.flatten(screen.getByText('Activo').props.style).color as string;
+    expect(tinta).not.toBe('#1a8f57');
+    expect(contraste(tinta, lightColors.surfaceAlt)).toBeGreaterThanOrEqual(4.5);
+    expect(screen.getByText('Activo').parent).toHaveStyle({ backgroundColor: '#1a8f5722' });
   });
 });
 

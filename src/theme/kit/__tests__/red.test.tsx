@@ -36,7 +36,7 @@ describe('FranjaCache', () => {
   });
 
   test.each([
-    ['light', 'rgba(15,23,42,0.05)', '#28a3de'],
+    ['light', 'rgba(15,23,42,0.05)', '#1974a1'],
     ['dark', 'rgba(148,163,184,0.14)', '#ffa317'],
   ] as const)('in the %s theme it draws on its own tint with the accent link', async (modo, fondo, marca) => {
     await render(<FranjaCache lang="es" onReintentar={() => {}} />, { wrapper: conTema(modo) });
