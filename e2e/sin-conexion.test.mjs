@@ -28,7 +28,8 @@ const DATOS = {
     await p.getByRole('button', { name: 'Retiro de familias', exact: true }).waitFor();
   },
   'En Vivo': (p) => p.getByText('Servicio dominical', { exact: true }).waitFor(),
-  Ofrendar: (p) => p.getByRole('button', { name: 'Toca para copiar: ofrendas@iglesiacorvana.example' }).waitFor(),
+  Ofrendar: (p) =>
+    p.getByRole('button', { name: 'Zelle, Enviar a: ofrendas@iglesiacorvana.example, Toca para copiar' }).waitFor(),
   Anuncios: (p) => p.getByRole('heading', { name: 'Colecta de alimentos', exact: true }).waitFor(),
 };
 

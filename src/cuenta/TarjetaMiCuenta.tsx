@@ -13,7 +13,7 @@ export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   return (
     <Card>
-      <Text role="heading" style={s.titulo}>
+      <Text role="heading" aria-level={2} style={s.titulo}>
         {t(lang, 'accountTitle')}
       </Text>
       <Text style={s.texto}>{t(lang, 'accountIntroAll')}</Text>

@@ -57,7 +57,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
           size={20}
           color={evento ? s.colores.marca : s.colores.naranja}
         />
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {titulo}
         </Text>
       </View>
@@ -68,8 +68,9 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
       ) : null}
       {largo ? (
         <>
-          {/* The row below is the control screen readers use; the body answers touch only. */}
-          <Pressable onPress={alternar} accessible={false}>
+          {/* The row below is the control screen readers and keyboards use; the body answers
+              touch and is announced for what it does, out of the focus order. */}
+          <Pressable onPress={alternar} accessible={false} role="button" aria-expanded={abierto} tabIndex={-1}>
             <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
               {cuerpo}
             </Text>

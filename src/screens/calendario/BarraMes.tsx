@@ -22,7 +22,7 @@ export function BarraMes({ lang, mes, onCambiar }: Props) {
       >
         <Ionicons name="chevron-back" size={20} color={s.colores.texto} />
       </Pressable>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {tituloMes(lang, mes)}
       </Text>
       <Pressable

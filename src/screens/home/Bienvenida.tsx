@@ -18,7 +18,7 @@ export const Bienvenida = memo(function Bienvenida({ lang, onAbrirSitio }: Props
       <View style={s.corazon}>
         <Ionicons name="heart" size={22} color={GOLD} />
       </View>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {t(lang, 'welcomeCardTitle')}
       </Text>
       <Text style={s.texto}>{t(lang, 'welcomeCardText')}</Text>

@@ -28,6 +28,7 @@ export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      aria-label={m?.etiqueta ?? ''}
       testID="hoja-ministerio"
     >
       <View style={s.capa}>

@@ -20,7 +20,7 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
       <TituloTarjeta texto={t(lang, 'settingsTitle')} />
       <View style={s.fila}>
         <Text style={s.filaTexto}>{t(lang, 'language')}</Text>
-        <View style={estilosFijos.grupo}>
+        <View style={estilosFijos.grupo} role="radiogroup" aria-label={t(lang, 'language')}>
           {(['es', 'en'] as const).map((codigo) => (
             <Opcion
               key={codigo}
@@ -33,7 +33,7 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
       </View>
       <View style={s.fila}>
         <Text style={s.filaTexto}>{t(lang, 'theme')}</Text>
-        <View style={estilosFijos.grupo}>
+        <View style={estilosFijos.grupo} role="radiogroup" aria-label={t(lang, 'theme')}>
           {MODOS.map(({ modo, clave }) => (
             <Opcion key={modo} texto={t(lang, clave)} actual={modo === mode} onPress={() => setMode(modo)} />
           ))}
@@ -43,12 +43,13 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
   );
 }
 
-/** A small glass toggle: the current choice in the brand colour, the others in grey. */
+/** A small glass toggle, a radio of its group: the current choice in the brand colour, the others in grey. */
 function Opcion({ texto, actual, onPress }: { texto: string; actual: boolean; onPress: () => void }) {
   const p = useEstilos(estilos);
   return (
     <BotonGlass
       colores={actual ? p.marca : p.gris}
+      rol="radio"
       seleccionado={actual}
       accessibilityLabel={texto}
       onPress={onPress}

@@ -17,7 +17,7 @@ export function FormasDeDar({ lang, correo, onCopiar }: Props) {
   const s = useEstilos(estilos);
   return (
     <Card style={s.tarjeta}>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {t(lang, 'givingMethods')}
       </Text>
       <View style={s.fila}>

@@ -19,7 +19,7 @@ export function PaginaOfrenda({ lang, url, onVolver }: Props) {
           <Ionicons name="arrow-back" size={20} color={s.colores.marca} />
           <Text style={s.volverTxt}>{volver}</Text>
         </Pressable>
-        <Text style={s.titulo} role="heading" numberOfLines={1}>
+        <Text style={s.titulo} role="heading" aria-level={2} numberOfLines={1}>
           {t(lang, 'giveOnline')}
         </Text>
         {/* As wide as the back button, so the title stays in the middle. */}

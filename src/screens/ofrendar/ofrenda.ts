@@ -11,7 +11,10 @@ export function direccionOfrenda(givingUrl: string): string {
   return esWeb(givingUrl) ? givingUrl.trim() : CHURCH.givingUrl;
 }
 
-/** How the transfer row is announced: the hint, then the address it copies. */
+/**
+ * How the transfer row is announced: what it shows, in the order it shows it (the address it
+ * copies, then the hint), so that a name spoken to voice control matches the visible text.
+ */
 export function etiquetaTransferencia(lang: Idioma, correo: string): string {
-  return `${t(lang, 'tapToCopy')}: ${correo}`;
+  return `${t(lang, 'givingZelle')}, ${t(lang, 'givingZelleDesc')} ${correo}, ${t(lang, 'tapToCopy')}`;
 }

@@ -20,7 +20,8 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
   const predicador = campo(sermon.predicador);
   const serie = campo(sermon.serie);
   const fecha = fechaSermon(sermon.fecha, lang);
-  const nombre = [titulo, predicador, fecha].filter((x) => x !== '').join(', ');
+  // Everything the card shows, in its order: voice control users name it by what they see.
+  const nombre = [titulo, predicador, fecha, serie].filter((x) => x !== '').join(', ');
 
   return (
     <Pressable role="button" aria-label={nombre} onPress={() => onAbrir(sermon)}>

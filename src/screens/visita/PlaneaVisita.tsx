@@ -41,10 +41,15 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
           <LugarVisita lang={lang} />
 
           <Text style={e.etiqueta}>{t(lang, 'visitWhich')}</Text>
-          <OpcionesServicio etiquetas={etiquetas} elegida={estado.opcion} onElegir={elegirOpcion} />
+          <OpcionesServicio
+            titulo={t(lang, 'visitWhich')}
+            etiquetas={etiquetas}
+            elegida={estado.opcion}
+            onElegir={elegirOpcion}
+          />
 
           <Text style={e.etiqueta}>{t(lang, 'visitHowMany')}</Text>
-          <TamanoGrupo elegido={estado.personas} onElegir={elegirPersonas} />
+          <TamanoGrupo titulo={t(lang, 'visitHowMany')} elegido={estado.personas} onElegir={elegirPersonas} />
 
           <Text style={e.etiqueta}>{t(lang, 'visitName')}</Text>
           <TextInput

@@ -16,7 +16,7 @@ export function SectionHeader({ title, action, onAction, style }: SectionHeaderP
   return (
     <View style={[s.fila, style]}>
       <View style={s.acento} />
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={s.hueco} />

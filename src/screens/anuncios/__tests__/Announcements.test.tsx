@@ -222,10 +222,8 @@ describe('a card', () => {
     );
     await mostrar();
     expect(screen.queryByRole('button', { name: 'Ver' })).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
-      'Anuncios',
-      'Calendario',
-    ]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 
   test("the church's own pages open in the in-app browser, other addresses outside", async () => {
@@ -311,15 +309,16 @@ describe('the view switch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Leer más' }));
     expect(screen.queryByRole('button', { name: 'Leer más' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Calendario' }));
-    expect(screen.getByRole('button', { name: 'Calendario' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Calendario' }));
+    expect(screen.getByRole('tab', { name: 'Calendario', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Anuncios', selected: false })).toBeOnTheScreen();
     expect(screen.queryByText('Anuncio 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeOnTheScreen();
     expect(fetchCalendario).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Anuncios' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Anuncios' }));
     expect(pedir).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Anuncios' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Anuncios', selected: true })).toBeOnTheScreen();
     expect(screen.getByText(LARGO)).toHaveProp('numberOfLines', 6);
     expect(screen.getByText(LARGO + '2')).not.toHaveProp('numberOfLines', 6);
   });
@@ -331,10 +330,10 @@ describe('the view switch', () => {
     'in the %s theme the chosen view is in the text colour, the other muted',
     async (modo, texto, apagado) => {
       await mostrar({ lang: 'en' }, modo);
-      expect(within(screen.getByRole('button', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
+      expect(within(screen.getByRole('tab', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
         color: texto,
       });
-      expect(within(screen.getByRole('button', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
+      expect(within(screen.getByRole('tab', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
         color: apagado,
       });
     },

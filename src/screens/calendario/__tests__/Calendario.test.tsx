@@ -86,7 +86,7 @@ describe('the month grid', () => {
     expect(filas()).toHaveLength(6);
 
     await fireEvent.press(screen.getByRole('button', { name: '12 de febrero' }));
-    expect(screen.getByRole('button', { name: '12 de febrero' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12 de febrero' })).toHaveProp('aria-pressed', true);
     expect(filas()).toHaveLength(5);
 
     // The chosen day again clears the choice.
@@ -100,7 +100,7 @@ describe('the month grid', () => {
     await fireEvent.press(screen.getByRole('button', { name: '20 de febrero' }));
     expect(filas()).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: '13 de febrero' }));
-    expect(screen.getByRole('button', { name: '13 de febrero' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '13 de febrero' })).toHaveProp('aria-pressed', false);
     expect(filas()).toHaveLength(2);
   });
 
@@ -251,7 +251,7 @@ describe('the list', () => {
     );
     expect(control().refreshing).toBe(false);
     expect(filas()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: '12 de febrero' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12 de febrero' })).toHaveProp('aria-pressed', true);
   });
 });
 

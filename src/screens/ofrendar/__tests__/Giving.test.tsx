@@ -6,6 +6,7 @@ import { instalarFetch, json, sinRed, type Contestacion } from '../../../api/pru
 import type { Idioma } from '../../../i18n';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
 import { Giving } from '../Giving';
+import { etiquetaTransferencia } from '../ofrenda';
 import { copiarTexto } from '../portapapeles';
 
 jest.mock('../portapapeles', () => ({ copiarTexto: jest.fn() }));
@@ -26,7 +27,7 @@ async function abrir(respuestas: Contestacion | Contestacion[], lang: Idioma = '
 }
 
 const filaZelle = (correo: string, lang: Idioma = 'es') =>
-  screen.getByRole('button', { name: `${lang === 'es' ? 'Toca para copiar' : 'Tap to copy'}: ${correo}` });
+  screen.getByRole('button', { name: etiquetaTransferencia(lang, correo) });
 
 const avanzar = async (ms: number) => {
   await act(async () => {

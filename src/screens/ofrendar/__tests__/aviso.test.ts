@@ -56,8 +56,8 @@ test.each([
 });
 
 test.each([
-  ['es', 'Toca para copiar: a@example.org'],
-  ['en', 'Tap to copy: a@example.org'],
+  ['es', 'Zelle, Enviar a: a@example.org, Toca para copiar'],
+  ['en', 'Zelle, Send to: a@example.org, Tap to copy'],
 ] as const)('the transfer row is announced in %s as %s', (lang, etiqueta) => {
   expect(etiquetaTransferencia(lang, 'a@example.org')).toBe(etiqueta);
 });
