@@ -1,9 +1,13 @@
 // axe-core on every screen and sheet, in both themes, against the church server: no violation
 // of impact critical or serious. The window is tall so that the whole screen is drawn and
 // nothing is skipped as off-screen. Lesser findings are kept in artifacts/axe/ per screen.
-// Also: the page's language follows the app's, so a screen reader reads with the right voice.
+// Each screen also has one main landmark and one top-level heading (in the open dialog, its
+// title), and the controls people aim at are 44×44 CSS px at least, measured on the element.
+// Then: the keyboard (the header comes first, tabs answer Space), the greeting whole at 360
+// wide, and the page's language following the app's, so a screen reader reads with the right
+// voice.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -12,12 +16,38 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { esperarQuieto, irA, sinErrores } from './lib/app.mjs';
 import { nuevoEntorno } from './lib/entorno.mjs';
 import { nuevaPagina } from './lib/navegador.mjs';
+import { diaDeEstaSemana } from './lib/reloj.mjs';
 import { RAIZ } from './lib/web.mjs';
 
 const INFORMES = path.join(RAIZ, 'artifacts', 'axe');
 const GRAVES = new Set(['critical', 'serious']);
 // Text contrast is being reworked on its own branch; this check turns it back on once that lands.
 const REGLAS_APARTE = ['color-contrast'];
+
+// The controls that must reach a full touch target wherever they show, by accessible name.
+const TOQUES = [
+  'Ir al inicio',
+  'ES',
+  'EN',
+  'Modo oscuro',
+  'Modo claro',
+  'Inicio',
+  'En Vivo',
+  'Ofrendar',
+  'Anuncios',
+  'Calendario',
+  'Más',
+  'Mes anterior',
+  'Mes siguiente',
+  'Ver todos',
+  'CONÓCENOS MÁS',
+  'Leer más',
+  'Ver menos',
+  'Reintentar',
+  'Cerrar',
+  'Volver',
+];
+const TOQUE = 44;
 
 /** Waits for a sheet or screen named by its heading to stop sliding in. */
 async function titulo(pagina, nombre) {
@@ -28,7 +58,7 @@ async function titulo(pagina, nombre) {
 
 async function abrirMas(pagina, boton, encabezado) {
   await irA(pagina, 'Más');
-  await pagina.getByRole('button', { name: boton, exact: true }).click();
+  await pagina.getByRole('button', { name: boton }).click();
   await titulo(pagina, encabezado);
 }
 
@@ -50,7 +80,7 @@ const PANTALLAS = [
     id: 'calendario',
     abrir: async (p) => {
       await irA(p, 'Anuncios');
-      await p.getByRole('tab', { name: 'Calendario', exact: true }).click();
+      await p.getByRole('radio', { name: 'Calendario', exact: true }).click();
       await p
         .getByRole('button', { name: /Noche de alabanza/ })
         .first()
@@ -84,7 +114,7 @@ const PANTALLAS = [
     id: 'entrada-del-calendario',
     abrir: async (p) => {
       await irA(p, 'Anuncios');
-      await p.getByRole('tab', { name: 'Calendario', exact: true }).click();
+      await p.getByRole('radio', { name: 'Calendario', exact: true }).click();
       await p
         .getByRole('button', { name: /Noche de alabanza/ })
         .first()
@@ -92,16 +122,16 @@ const PANTALLAS = [
       await titulo(p, 'Noche de alabanza');
     },
   },
-  { id: 'sermones', abrir: (p) => abrirMas(p, 'Ver los sermones', 'Sermones') },
+  { id: 'sermones', abrir: (p) => abrirMas(p, /Ver los sermones /, 'Sermones') },
   {
     id: 'ficha-de-sermon',
     abrir: async (p) => {
-      await abrirMas(p, 'Ver los sermones', 'Sermones');
+      await abrirMas(p, /Ver los sermones /, 'Sermones');
       await p.getByRole('button', { name: /^La fe que camina, / }).click();
       await titulo(p, 'La fe que camina');
     },
   },
-  { id: 'chat', abrir: (p) => abrirMas(p, 'Pregúntale a la iglesia', 'Pregúntale a la iglesia') },
+  { id: 'chat', abrir: (p) => abrirMas(p, /Pregúntale a la iglesia /, 'Pregúntale a la iglesia') },
   {
     id: 'entrada-del-personal',
     abrir: async (p) => {
@@ -120,6 +150,7 @@ let entorno;
 
 before(async () => {
   entorno = await nuevoEntorno();
+  rmSync(INFORMES, { recursive: true, force: true });
 });
 
 after(async () => {
@@ -132,9 +163,13 @@ async function abrirCon(tema, { sinEntrar = false } = {}) {
   await vista.pagina.setViewportSize({ width: 412, height: 3000 });
   await vista.pagina.addInitScript(
     ([modo, entrado]) => {
-      // Only on the first load: a reload keeps what the app stored since.
-      if (sessionStorage.getItem('cvb-prueba')) return;
-      sessionStorage.setItem('cvb-prueba', '1');
+      // Only on the app's first load (not in other frames): a reload keeps what the app stored since.
+      try {
+        if (sessionStorage.getItem('cvb-prueba')) return;
+        sessionStorage.setItem('cvb-prueba', '1');
+      } catch {
+        return;
+      }
       localStorage.clear();
       localStorage.setItem('cvb-theme', modo);
       localStorage.setItem('cvb-language', 'es');
@@ -145,6 +180,29 @@ async function abrirCon(tema, { sinEntrar = false } = {}) {
   await vista.pagina.goto(entorno.web.url);
   if (!sinEntrar) await vista.pagina.getByRole('tablist').waitFor();
   return vista;
+}
+
+/**
+ * What axe does not check: main landmarks and top-level headings (counted in the open dialog
+ * when there is one, else in the page), and the size of the controls named in TOQUES.
+ */
+function estructura(pagina) {
+  return pagina.evaluate((nombres) => {
+    const dialogos = [...document.querySelectorAll('[role=dialog]')];
+    const ambito = dialogos.at(-1) ?? document;
+    const fuera = (el) => dialogos.length > 0 || !el.closest('[role=dialog]');
+    const nombre = (el) => (el.getAttribute('aria-label') ?? el.innerText.replace(/[\uE000-\uF8FF]/g, '')).trim();
+    const pequenos = [...document.querySelectorAll('button, a, [role=button], [role=link], [role=tab], [role=radio]')]
+      .filter((el) => nombres.includes(nombre(el)))
+      .map((el) => ({ nombre: nombre(el), caja: el.getBoundingClientRect() }))
+      .filter(({ caja }) => caja.width > 0 && (caja.width < 44 || caja.height < 44))
+      .map(({ nombre: n, caja }) => `${n} ${Math.round(caja.width)}×${Math.round(caja.height)}`);
+    return {
+      principales: document.querySelectorAll('main').length,
+      h1: [...ambito.querySelectorAll('h1')].filter(fuera).map((h) => h.textContent),
+      pequenos,
+    };
+  }, TOQUES);
 }
 
 function resumen(violaciones) {
@@ -160,6 +218,7 @@ for (const tema of ['light', 'dark']) {
       try {
         await pagina.waitForFunction(() => document.documentElement.lang === 'es');
         await pantalla.abrir(pagina);
+        const forma = await estructura(pagina);
         const resultado = await new AxeBuilder({ page: pagina }).analyze();
         const aparte = resultado.violations.filter((v) => REGLAS_APARTE.includes(v.id));
         const graves = resultado.violations.filter((v) => GRAVES.has(v.impact) && !REGLAS_APARTE.includes(v.id));
@@ -184,6 +243,9 @@ for (const tema of ['light', 'dark']) {
         );
         if (aparte.length) console.log(`[${pantalla.id}, ${tema}] set aside:\n${resumen(aparte)}`);
         assert.equal(graves.length, 0, `critical or serious violations:\n${resumen(graves)}`);
+        assert.equal(forma.principales, 1, 'one main landmark');
+        assert.equal(forma.h1.length, 1, `one top-level heading, not ${JSON.stringify(forma.h1)}`);
+        assert.deepEqual(forma.pequenos, [], `controls under ${TOQUE}×${TOQUE}`);
         sinErrores(errores);
       } finally {
         await pagina.close();
@@ -208,6 +270,49 @@ test('the page language follows the app language', async () => {
   await pagina.getByRole('button', { name: 'ES', exact: true }).click();
   await pagina.getByRole('tab', { name: 'Inicio', exact: true, selected: true }).waitFor();
   assert.equal(await idioma(), 'es');
+  sinErrores(errores);
+  await pagina.close();
+});
+
+test('the keyboard: the header comes first, and tabs answer Space as well as Enter', async () => {
+  const { pagina, errores } = await abrirCon('light');
+  await pagina.setViewportSize({ width: 412, height: 915 });
+  await pagina.getByText('Alabanza', { exact: true }).first().waitFor();
+  await pagina.locator('body').focus();
+  await pagina.keyboard.press('Tab');
+  const primero = await pagina.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  assert.equal(primero, 'Ir al inicio', 'the logo takes the first focus');
+  for (const [tecla, pestana] of [
+    [' ', 'Ofrendar'],
+    ['Enter', 'Anuncios'],
+  ]) {
+    await pagina.getByRole('tab', { name: pestana, exact: true }).focus();
+    await pagina.keyboard.press(tecla === ' ' ? 'Space' : tecla);
+    await pagina.getByRole('tab', { name: pestana, exact: true, selected: true }).waitFor();
+  }
+  // The view switch is a radio group: Space chooses too.
+  await pagina.getByRole('radio', { name: 'Calendario', exact: true }).focus();
+  await pagina.keyboard.press('Space');
+  await pagina.getByRole('radio', { name: 'Calendario', exact: true, checked: true }).waitFor();
+  sinErrores(errores);
+  await pagina.close();
+});
+
+test('at 360 wide the header keeps its greeting whole, in both languages', async () => {
+  const { pagina, errores } = await abrirCon('light');
+  await pagina.clock.install({ time: diaDeEstaSemana(3, 15, 0) });
+  await pagina.setViewportSize({ width: 360, height: 740 });
+  await pagina.reload();
+  for (const [boton, saludo] of [
+    ['ES', 'Buenas tardes'],
+    ['EN', 'Good afternoon'],
+  ]) {
+    await pagina.getByRole('button', { name: boton }).click();
+    const texto = pagina.getByTestId('saludo');
+    await pagina.getByText(saludo, { exact: true }).waitFor();
+    const medida = await texto.evaluate((el) => ({ visto: el.clientWidth, entero: el.scrollWidth }));
+    assert.ok(medida.entero <= medida.visto, `"${saludo}" is cut: ${medida.entero} > ${medida.visto}`);
+  }
   sinErrores(errores);
   await pagina.close();
 });

@@ -59,7 +59,7 @@ async function esperarLista(pagina, esperados, mensaje) {
 
 async function abrirSermones(pagina) {
   await irA(pagina, 'Más');
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).click();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).click();
   await pagina.getByRole('heading', { name: 'Sermones', exact: true }).last().waitFor();
 }
 
@@ -122,7 +122,7 @@ test('sermons: the list, a search without accents, series, paging, the players a
   await pagina.locator('iframe').first().waitFor({ state: 'detached' });
 
   await pagina.getByRole('button', { name: 'Volver', exact: true }).click();
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).waitFor();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).waitFor();
   sinErrores(errores);
 });
 

@@ -7,6 +7,19 @@ import { Platform, StyleSheet } from 'react-native';
 export const TOQUE_MINIMO = Platform.OS === 'web' ? 44 : 48;
 
 /**
+ * A small text link or button kept at full touch size without moving what is around it: the
+ * box is the full size, and the margins give back what it adds to a line of text.
+ */
+export const toqueEnLinea = StyleSheet.create({
+  caja: {
+    minWidth: TOQUE_MINIMO,
+    minHeight: TOQUE_MINIMO,
+    justifyContent: 'center',
+    marginVertical: -(TOQUE_MINIMO - 20) / 2,
+  },
+}).caja;
+
+/**
  * The accessibility state of one control of a group of choices, by the role that carries it:
  * a radio is checked, a tab is selected, a toggle button is pressed (a selected state on a
  * plain button is not announced, and the browser build's checkers refuse it).

@@ -14,20 +14,23 @@ const OPCIONES: readonly { vista: Vista; glifo: Glifo; clave: Clave }[] = [
 
 type Props = { lang: Idioma; vista: Vista; onElegir: (vista: Vista) => void };
 
-/** Two equal tabs that choose between the announcements and the calendar. */
+/**
+ * Two equal choices between the announcements and the calendar: a radio group (as tabs they
+ * would share a name with the tab bar's own "Anuncios" tab).
+ */
 export function SelectorVista({ lang, vista, onElegir }: Props) {
   const s = useEstilos(estilos);
   return (
-    <View style={s.barra} role="tablist">
+    <View style={s.barra} role="radiogroup">
       {OPCIONES.map((o) => {
         const elegida = o.vista === vista;
         const texto = t(lang, o.clave);
         return (
           <Pressable
             key={o.vista}
-            role="tab"
+            role="radio"
             aria-label={texto}
-            aria-selected={elegida}
+            aria-checked={elegida}
             onPress={() => onElegir(o.vista)}
             {...conEspacio(() => onElegir(o.vista))}
             style={[s.opcion, elegida && s.elegida]}

@@ -6,7 +6,7 @@ import type { Anuncio } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { useNavegador } from '../../links';
 import { aclarar, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
-import { Badge, Card, useEstilos } from '../../theme/kit';
+import { Badge, Card, toqueEnLinea, useEstilos } from '../../theme/kit';
 import { NAVY, NAVY_DEEP, radii, space, type Tema } from '../../theme/tokens';
 import { abrirSegunSitio } from '../comun/abrirSegunSitio';
 import { urlFoto } from '../comun/direccionFoto';
@@ -81,7 +81,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
             aria-expanded={abierto}
             onPress={alternar}
             hitSlop={8}
-            style={s.pliegue}
+            style={[toqueEnLinea, s.pliegue]}
           >
             <Text style={s.pliegueTxt}>{pliegue}</Text>
             <Ionicons name={abierto ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.marca} />

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { abajoAndroid } from '../../theme/abajoAndroid';
 import { t, type Idioma } from '../../i18n';
 import type { Glifo } from '../../theme/kit/glifo';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../../theme/tokens';
 import type { VistaMinisterio } from './ministerios';
@@ -91,9 +92,9 @@ function estilos({ c }: Tema) {
         position: 'absolute',
         top: space.md,
         right: space.md,
-        width: 34,
-        height: 34,
-        borderRadius: 17,
+        width: TOQUE_MINIMO,
+        height: TOQUE_MINIMO,
+        borderRadius: TOQUE_MINIMO / 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: 'rgba(15,23,42,0.55)',

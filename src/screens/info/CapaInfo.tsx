@@ -46,7 +46,7 @@ function Cargando({ lang }: { lang: Idioma }) {
   const { c } = useTheme();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={t(lang, 'loading')} style={estilos.centro}>
-      <ActivityIndicator size="large" color={c.brand} />
+      <ActivityIndicator size="large" color={c.brand} aria-hidden />
     </View>
   );
 }

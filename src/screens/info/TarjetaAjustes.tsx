@@ -4,6 +4,7 @@ import { t, type Idioma } from '../../i18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space, type Tema } from '../../theme/tokens';
 import { MODOS } from './reglasInfo';
@@ -76,5 +77,6 @@ function estilos({ c, isDark }: Tema) {
 
 const estilosFijos = StyleSheet.create({
   grupo: { flexDirection: 'row', gap: space.xs + 2 },
-  opcion: { paddingVertical: 7, paddingHorizontal: 11 },
+  // Full-size touch targets; the label sits in the middle.
+  opcion: { minHeight: TOQUE_MINIMO, minWidth: TOQUE_MINIMO, justifyContent: 'center', paddingHorizontal: 11 },
 });

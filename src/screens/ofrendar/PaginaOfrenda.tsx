@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space, type Tema } from '../../theme/tokens';
 import { VistaOfrenda } from './VistaOfrenda';
@@ -44,7 +45,7 @@ function estilos({ c }: Tema) {
         borderBottomColor: c.line,
         backgroundColor: c.surface,
       },
-      volver: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 96, paddingVertical: 6 },
+      volver: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 96, minHeight: TOQUE_MINIMO },
       volverTxt: { fontSize: 15, fontWeight: '700', color: c.brand },
       titulo: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: c.text },
     }),

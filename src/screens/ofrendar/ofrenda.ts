@@ -1,6 +1,5 @@
 import { CHURCH } from '../../api';
 import { esWeb } from '../../links/direcciones';
-import { t, type Idioma } from '../../i18n';
 
 /**
  * The page the online-giving view loads. The address comes from the server's profile: only a
@@ -9,12 +8,4 @@ import { t, type Idioma } from '../../i18n';
  */
 export function direccionOfrenda(givingUrl: string): string {
   return esWeb(givingUrl) ? givingUrl.trim() : CHURCH.givingUrl;
-}
-
-/**
- * How the transfer row is announced: what it shows, in the order it shows it (the address it
- * copies, then the hint), so that a name spoken to voice control matches the visible text.
- */
-export function etiquetaTransferencia(lang: Idioma, correo: string): string {
-  return `${t(lang, 'givingZelle')}, ${t(lang, 'givingZelleDesc')} ${correo}, ${t(lang, 'tapToCopy')}`;
 }

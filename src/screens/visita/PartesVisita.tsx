@@ -5,7 +5,8 @@ import { CHURCH } from '../../api/iglesia';
 import { t, type Idioma } from '../../i18n';
 import { abrirEnlace } from '../../links';
 import { TINTA } from '../../theme/decor';
-import { conEspacio } from '../../theme/kit';
+import { toqueEnLinea } from '../../theme/accesible';
+import { conEspacio } from '../../theme/teclaEspacio';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, GOLD_PALE, radii, space, type Tema } from '../../theme/tokens';
 import { TAMANOS_GRUPO, textoPersonas } from './solicitudVisita';
@@ -28,9 +29,11 @@ export function LugarVisita({ lang }: { lang: Idioma }) {
         aria-label={`${como}: ${CHURCH.address}`}
         hitSlop={6}
         onPress={() => abrirEnlace(CHURCH.mapsUrl)}
-        style={s.como}
+        style={toqueEnLinea}
       >
-        <Text style={s.comoTxt}>{como}</Text>
+        <View style={s.como}>
+          <Text style={s.comoTxt}>{como}</Text>
+        </View>
       </Pressable>
     </View>
   );

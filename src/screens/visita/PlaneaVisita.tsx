@@ -101,7 +101,7 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
             style={[e.botonPrincipal, estado.enviando && s.apagado]}
           >
             {estado.enviando ? (
-              <ActivityIndicator color={TINTA} />
+              <ActivityIndicator color={TINTA} aria-hidden />
             ) : (
               <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>
             )}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NAVY, space, type Tema } from '../tokens';
+import { toqueEnLinea } from '../accesible';
 import { useEstilos } from './useEstilos';
 
 export type SectionHeaderProps = {
@@ -21,7 +22,7 @@ export function SectionHeader({ title, action, onAction, style }: SectionHeaderP
       </Text>
       <View style={s.hueco} />
       {action && onAction ? (
-        <Pressable role="button" aria-label={action} hitSlop={8} onPress={onAction}>
+        <Pressable role="button" aria-label={action} hitSlop={8} onPress={onAction} style={toqueEnLinea}>
           <Text style={s.accion}>{action}</Text>
         </Pressable>
       ) : null}

@@ -223,7 +223,7 @@ describe('a card', () => {
     await mostrar();
     expect(screen.queryByRole('button', { name: 'Ver' })).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(screen.getAllByRole('tab')).toHaveLength(2);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 
   test("the church's own pages open in the in-app browser, other addresses outside", async () => {
@@ -309,16 +309,16 @@ describe('the view switch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Leer más' }));
     expect(screen.queryByRole('button', { name: 'Leer más' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('tab', { name: 'Calendario' }));
-    expect(screen.getByRole('tab', { name: 'Calendario', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'Anuncios', selected: false })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Calendario' }));
+    expect(screen.getByRole('radio', { name: 'Calendario', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Anuncios', checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Anuncio 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeOnTheScreen();
     expect(fetchCalendario).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('tab', { name: 'Anuncios' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Anuncios' }));
     expect(pedir).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('tab', { name: 'Anuncios', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Anuncios', checked: true })).toBeOnTheScreen();
     expect(screen.getByText(LARGO)).toHaveProp('numberOfLines', 6);
     expect(screen.getByText(LARGO + '2')).not.toHaveProp('numberOfLines', 6);
   });
@@ -330,10 +330,10 @@ describe('the view switch', () => {
     'in the %s theme the chosen view is in the text colour, the other muted',
     async (modo, texto, apagado) => {
       await mostrar({ lang: 'en' }, modo);
-      expect(within(screen.getByRole('tab', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
+      expect(within(screen.getByRole('radio', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
         color: texto,
       });
-      expect(within(screen.getByRole('tab', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
+      expect(within(screen.getByRole('radio', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
         color: apagado,
       });
     },

@@ -6,7 +6,6 @@ import { instalarFetch, json, sinRed, type Contestacion } from '../../../api/pru
 import type { Idioma } from '../../../i18n';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
 import { Giving } from '../Giving';
-import { etiquetaTransferencia } from '../ofrenda';
 import { copiarTexto } from '../portapapeles';
 
 jest.mock('../portapapeles', () => ({ copiarTexto: jest.fn() }));
@@ -26,8 +25,11 @@ async function abrir(respuestas: Contestacion | Contestacion[], lang: Idioma = '
   return red;
 }
 
+// Named by what it shows: the address it copies, then the hint.
 const filaZelle = (correo: string, lang: Idioma = 'es') =>
-  screen.getByRole('button', { name: etiquetaTransferencia(lang, correo) });
+  screen.getByRole('button', {
+    name: new RegExp(`${correo.replace(/\./g, '\\.')} ${lang === 'es' ? 'Toca para copiar' : 'Tap to copy'}`),
+  });
 
 const avanzar = async (ms: number) => {
   await act(async () => {
