@@ -127,7 +127,7 @@ const PANTALLAS = [
     id: 'ficha-de-sermon',
     abrir: async (p) => {
       await abrirMas(p, /Ver los sermones /, 'Sermones');
-      await p.getByRole('button', { name: /^La fe que camina, / }).click();
+      await p.getByRole('button', { name: /La fe que camina / }).click();
       await titulo(p, 'La fe que camina');
     },
   },
@@ -303,11 +303,11 @@ test('at 360 wide the header keeps its greeting whole, in both languages', async
   await pagina.clock.install({ time: diaDeEstaSemana(3, 15, 0) });
   await pagina.setViewportSize({ width: 360, height: 740 });
   await pagina.reload();
-  for (const [boton, saludo] of [
+  for (const [codigo, saludo] of [
     ['ES', 'Buenas tardes'],
     ['EN', 'Good afternoon'],
   ]) {
-    await pagina.getByRole('button', { name: boton }).click();
+    await pagina.getByRole('button', { name: codigo, exact: true }).click();
     const texto = pagina.getByTestId('saludo');
     await pagina.getByText(saludo, { exact: true }).waitFor();
     const medida = await texto.evaluate((el) => ({ visto: el.clientWidth, entero: el.scrollWidth }));
