@@ -59,7 +59,10 @@ async function titulo(pagina, nombre) {
 async function abrirMas(pagina, boton, encabezado) {
   await irA(pagina, 'Más');
   await pagina.getByRole('button', { name: boton }).click();
-  await titulo(pagina, encabezado);
+  // The screen arrives as a script of its own: its title in the layer, not the page's card title.
+  const h = pagina.getByRole('dialog').last().getByRole('heading', { name: encabezado, exact: true });
+  await h.waitFor();
+  await esperarQuieto(h);
 }
 
 /**
