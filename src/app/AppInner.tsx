@@ -14,9 +14,10 @@ import { NAVY } from '../theme/tokens';
 import { buscarActualizacion } from './actualizaciones';
 import { AreaDeslizable } from './AreaDeslizable';
 import { BarraPestanas, BotonSalir } from './BarraPestanas';
-import { BotonPestana, BotonPestanaAdmin } from './BotonesBarra';
+import { BotonPestana, BotonPestanaAdmin, etiqueta } from './BotonesBarra';
 import type { DireccionDesliz } from './desliz';
 import { Header } from './Header';
+import { marcarIdiomaDocumento } from './idiomaDocumento';
 import { EntradaAdmin, PantallaAdmin } from './PantallaAdmin';
 import { PantallaDePestana } from './PantallaDePestana';
 import { NAVEGACION_INICIAL, navegar } from './navegacion';
@@ -24,6 +25,7 @@ import { PESTANAS, PESTANAS_ADMIN, type Pestana, type PestanaAdmin } from './pes
 import { guardarEntrado, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
 import { useIdioma } from './useIdioma';
+import { TituloOculto } from './TituloOculto';
 
 export function AppInner() {
   const tema = useTheme();
@@ -31,6 +33,8 @@ export function AppInner() {
   const [{ vista, pestana, pestanaAdmin }, despachar] = useReducer(navegar, NAVEGACION_INICIAL);
   const [destacado, setDestacado] = useState<string | null>(null);
   const [altoCabecera, setAltoCabecera] = useState(0);
+
+  useEffect(() => marcarIdiomaDocumento(lang), [lang]);
 
   // Start-up: each step only sets its own state, so none waits for another.
   useEffect(() => {
@@ -93,7 +97,10 @@ export function AppInner() {
       <SafeAreaView style={[styles.raiz, { backgroundColor: tema.c.bg }]} edges={['top', 'left', 'right']}>
         <StatusBar style={barraClara ? 'dark' : 'light'} />
         <Header lang={lang} setLang={setLang} badge={t(lang, 'adminBadge')} onAlto={setAltoCabecera} />
-        <View style={styles.contenido}>
+        <View style={styles.contenido} role="main">
+          <TituloOculto
+            texto={etiqueta(PESTANAS_ADMIN.find((p) => p.id === pestanaAdmin) ?? PESTANAS_ADMIN[0], lang)}
+          />
           <PantallaAdmin pestana={pestanaAdmin} lang={lang} />
         </View>
         <BarraPestanas>
@@ -110,7 +117,9 @@ export function AppInner() {
     return (
       <SafeAreaView style={[styles.raiz, { backgroundColor: tema.c.bg }]}>
         <StatusBar style={barraClara ? 'dark' : 'light'} />
-        <EntradaAdmin lang={lang} onLogin={entroAdmin} onBack={volverDeAdmin} />
+        <View style={styles.contenido} role="main">
+          <EntradaAdmin lang={lang} onLogin={entroAdmin} onBack={volverDeAdmin} />
+        </View>
       </SafeAreaView>
     );
   }
@@ -119,7 +128,9 @@ export function AppInner() {
     return (
       <SafeAreaView style={[styles.raiz, { backgroundColor: NAVY }]}>
         <StatusBar style="light" />
-        <Welcome lang={lang} setLang={setLang} onEnter={alEntrar} />
+        <View style={styles.contenido} role="main">
+          <Welcome lang={lang} setLang={setLang} onEnter={alEntrar} />
+        </View>
       </SafeAreaView>
     );
   }
@@ -128,9 +139,20 @@ export function AppInner() {
     <SafeAreaView style={[styles.raiz, { backgroundColor: tema.c.bg }]} edges={['top', 'left', 'right']}>
       <StatusBar style={barraClara ? 'dark' : 'light'} />
       <View style={styles.contenido}>
+        {/* First in reading and focus order; drawn over the content, which scrolls under it. */}
+        <View style={styles.cabecera} pointerEvents="box-none">
+          <Header
+            lang={lang}
+            setLang={setLang}
+            onPressLogo={() => despachar({ tipo: 'tocarLogo' })}
+            onLongPressLogo={() => despachar({ tipo: 'sostenerLogo' })}
+            onAlto={setAltoCabecera}
+          />
+        </View>
         <AreaDeslizable onDesliz={alDeslizar}>
           {/* The content starts below the translucent header; Home reaches up under it itself. */}
-          <View style={[styles.contenido, { paddingTop: altoCabecera }]}>
+          <View style={[styles.contenido, { paddingTop: altoCabecera }]} role="main">
+            <TituloOculto texto={etiqueta(PESTANAS.find((p) => p.id === pestana) ?? PESTANAS[0], lang)} />
             <PantallaDePestana
               key={pestana}
               pestana={pestana}
@@ -142,15 +164,6 @@ export function AppInner() {
             />
           </View>
         </AreaDeslizable>
-        <View style={styles.cabecera} pointerEvents="box-none">
-          <Header
-            lang={lang}
-            setLang={setLang}
-            onPressLogo={() => despachar({ tipo: 'tocarLogo' })}
-            onLongPressLogo={() => despachar({ tipo: 'sostenerLogo' })}
-            onAlto={setAltoCabecera}
-          />
-        </View>
       </View>
       <BarraPestanas>
         {PESTANAS.map((p) => (
@@ -164,5 +177,5 @@ export function AppInner() {
 const styles = StyleSheet.create({
   raiz: { flex: 1 },
   contenido: { flex: 1 },
-  cabecera: { position: 'absolute', top: 0, left: 0, right: 0 },
+  cabecera: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 });
