@@ -14,7 +14,6 @@ import { precargarPestanas } from './pantallasPestana';
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
   const [medidas] = useState(medidasIniciales);
-  useEffect(precargarPestanas, []);
   // The browser build fetches the layouts past the welcome screen, the English texts and the
   // in-app browser once the first frame is out, so entering, a switch of language or an opened
   // page is normally instant; on the phone they are already there.
@@ -27,6 +26,8 @@ export default function App() {
       }),
     [],
   );
+  // After the layouts, which a returning visitor needs first.
+  useEffect(precargarPestanas, []);
   return (
     <SafeAreaProvider initialMetrics={medidas}>
       <ThemeProvider>
