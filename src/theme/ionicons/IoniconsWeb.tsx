@@ -21,8 +21,19 @@ function declararFuente(): void {
   document.head.appendChild(estilo);
 }
 declararFuente();
-// The whole map comes once the first frame is out, so that later screens find it here.
-trasPrimerCuadro(() => void cargarMapaCompleto());
+
+// The whole map is asked for once the frame of the first icons is out (not with it), and again
+// by the next icon after a fetch that failed.
+let pedido = false;
+function pedirMapa(): void {
+  if (pedido) return;
+  pedido = true;
+  trasPrimerCuadro(() => {
+    void cargarMapaCompleto().finally(() => {
+      pedido = false;
+    });
+  });
+}
 
 export type IoniconsProps = TextProps & { name?: string; size?: number; color?: string; children?: ReactNode };
 
@@ -31,9 +42,8 @@ const SOBRE = { fontFamily: FAMILIA, fontWeight: 'normal', fontStyle: 'normal' }
 export default function Ionicons({ name, size = 12, color, style, children, ...props }: IoniconsProps) {
   // Redraws once the whole map is here, for a glyph the first frames' map does not have.
   const completo = useSyncExternalStore(suscribirMapa, mapaCompleto, mapaCompleto);
-  // A map that could not come (offline) is asked for again by the next icon that needs it.
   useEffect(() => {
-    if (!completo) void cargarMapaCompleto();
+    if (!completo) pedirMapa();
   }, [completo]);
   return (
     <Text selectable={false} allowFontScaling={false} {...props} style={[{ fontSize: size, color }, style, SOBRE]}>
