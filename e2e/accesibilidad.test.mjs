@@ -21,8 +21,6 @@ import { RAIZ } from './lib/web.mjs';
 
 const INFORMES = path.join(RAIZ, 'artifacts', 'axe');
 const GRAVES = new Set(['critical', 'serious']);
-// Text contrast is being reworked on its own branch; this check turns it back on once that lands.
-const REGLAS_APARTE = ['color-contrast'];
 
 // The controls that must reach a full touch target wherever they show, by accessible name.
 const TOQUES = [
@@ -67,7 +65,9 @@ async function abrirMas(pagina, boton, encabezado) {
 
 /**
  * Every screen and sheet: how to reach it from Home (the app starts there, already entered).
- * A new screen is one entry here.
+ * A new screen is one entry here. Every rule applies to every screen; an entry may set one
+ * aside with `aparte: ['rule-id']` only beside a comment naming why WCAG does not ask it there
+ * (inactive controls, logos, decoration). What is set aside is still written to the report.
  */
 const PANTALLAS = [
   {
@@ -223,8 +223,9 @@ for (const tema of ['light', 'dark']) {
         await pantalla.abrir(pagina);
         const forma = await estructura(pagina);
         const resultado = await new AxeBuilder({ page: pagina }).analyze();
-        const aparte = resultado.violations.filter((v) => REGLAS_APARTE.includes(v.id));
-        const graves = resultado.violations.filter((v) => GRAVES.has(v.impact) && !REGLAS_APARTE.includes(v.id));
+        const reglasAparte = pantalla.aparte ?? [];
+        const aparte = resultado.violations.filter((v) => reglasAparte.includes(v.id));
+        const graves = resultado.violations.filter((v) => GRAVES.has(v.impact) && !reglasAparte.includes(v.id));
         mkdirSync(INFORMES, { recursive: true });
         writeFileSync(
           path.join(INFORMES, `${pantalla.id}-${tema}.json`),
