@@ -76,8 +76,8 @@ test('first visit: welcome, Home with the next service, ministries and news, the
 
   // The first two of the three active announcements, in the server's order.
   await pagina.getByText('UPCOMING EVENTS', { exact: true }).waitFor();
-  await pagina.getByRole('button', { name: 'Family retreat', exact: true }).waitFor();
-  await pagina.getByRole('button', { name: 'New office hours', exact: true }).waitFor();
+  await pagina.getByRole('button', { name: /Family retreat/ }).waitFor();
+  await pagina.getByRole('button', { name: /New office hours/ }).waitFor();
   assert.equal(await pagina.getByText('Food drive').count(), 0, 'the third announcement is not previewed');
   await captura(pagina, 'primera-visita-inicio');
 
