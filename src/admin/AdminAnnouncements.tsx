@@ -21,7 +21,7 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
         <Subtitle>{`${a.lista.length} ${t(lang, 'annCount')}`}</Subtitle>
       </View>
       <Pressable role="button" aria-label={nuevo} onPress={a.abrirNuevo} style={s.mas}>
-        <Ionicons name="add" size={26} color="#ffffff" />
+        <Ionicons name="add" size={26} color={s.colores.sobreMarca} />
       </Pressable>
     </View>
   );
@@ -77,7 +77,7 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, tenue: c.faint },
+    colores: { marca: c.brand, tenue: c.faint, sobreMarca: c.sobreBrand },
     ...StyleSheet.create({
       raiz: { flex: 1, backgroundColor: c.bg },
       lista: { flex: 1 },
@@ -88,14 +88,14 @@ function estilos({ c }: Tema) {
         width: 44,
         height: 44,
         borderRadius: radii.md,
-        backgroundColor: c.brand,
+        backgroundColor: c.brandRelleno,
         alignItems: 'center',
         justifyContent: 'center',
       },
       espera: { marginTop: space.xxl },
       vacio: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
       vacioTitulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },
-      vacioDetalle: { fontSize: 13, color: c.muted, textAlign: 'center' },
+      vacioDetalle: { fontSize: 13, color: c.mutedTexto, textAlign: 'center' },
       pie: { height: space.xl },
     }),
   };

@@ -114,12 +114,12 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, pista: c.faint },
+    colores: { marca: c.brand, pista: c.faintTexto },
     ...StyleSheet.create({
       pagina: { flex: 1, backgroundColor: c.bg },
       contenido: { padding: space.lg, paddingBottom: space.xxl },
       volver: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
-      volverTxt: { color: c.brand, fontWeight: '700', fontSize: 15 },
+      volverTxt: { color: c.brandTexto, fontWeight: '700', fontSize: 15 },
       centro: { alignItems: 'center', marginTop: space.xl, width: '100%', maxWidth: 360, alignSelf: 'center' },
       circulo: {
         width: 72,
@@ -131,7 +131,7 @@ function estilos({ c }: Tema) {
         marginBottom: space.lg,
       },
       titulo: { fontSize: 24, fontWeight: '800', color: c.text, marginBottom: space.lg, textAlign: 'center' },
-      linea: { fontSize: 14, color: c.muted, textAlign: 'center', marginBottom: space.lg },
+      linea: { fontSize: 14, color: c.mutedTexto, textAlign: 'center', marginBottom: space.lg },
       campo: {
         width: '100%',
         borderWidth: 1,
@@ -145,7 +145,7 @@ function estilos({ c }: Tema) {
         marginBottom: space.md,
       },
       campoCodigo: { textAlign: 'center', letterSpacing: 6, fontSize: 22, fontVariant: ['tabular-nums'] },
-      error: { color: '#c0392b', fontSize: 14, fontWeight: '600', marginBottom: space.md, textAlign: 'center' },
+      error: { color: c.red, fontSize: 14, fontWeight: '600', marginBottom: space.md, textAlign: 'center' },
       boton: { width: '100%', maxWidth: 360 },
     }),
   };

@@ -53,7 +53,7 @@ function estilos({ c }: Tema) {
     lista: { flex: 1, backgroundColor: c.bg },
     contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
     seccion: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: space.md, marginBottom: space.md },
-    vacio: { fontSize: 14, color: c.muted, textAlign: 'center', marginTop: space.lg },
+    vacio: { fontSize: 14, color: c.mutedTexto, textAlign: 'center', marginTop: space.lg },
     pie: { height: space.xl },
   });
 }

@@ -83,9 +83,9 @@ function estilos({ c }: Tema) {
       contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
       seccion: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: space.md, marginBottom: space.md },
       titulo: { fontSize: 16, fontWeight: '800', color: c.text },
-      cuerpo: { fontSize: 14, color: c.muted, marginTop: space.xs },
+      cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },
       filaPie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
-      fecha: { fontSize: 12, color: c.muted },
+      fecha: { fontSize: 12, color: c.mutedTexto },
       pie: { height: space.xl },
     }),
   };

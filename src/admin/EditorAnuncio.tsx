@@ -140,7 +140,7 @@ function estilos({ c }: Tema) {
       },
       filaIcono: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
       cajaTitulo: { fontSize: 14, fontWeight: '800', color: c.text },
-      pista: { fontSize: 12, color: c.muted, marginTop: space.xs },
+      pista: { fontSize: 12, color: c.mutedTexto, marginTop: space.xs },
       filaActivo: {
         flexDirection: 'row',
         alignItems: 'center',

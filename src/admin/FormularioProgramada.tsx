@@ -95,7 +95,7 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
 function estilos({ c }: Tema) {
   return StyleSheet.create({
     cifras: { fontVariant: ['tabular-nums'] },
-    pista: { fontSize: 12, color: c.muted, marginBottom: space.sm },
+    pista: { fontSize: 12, color: c.mutedTexto, marginBottom: space.sm },
     boton: { marginTop: space.md },
   });
 }

@@ -39,7 +39,7 @@ function estilos({ c }: Tema) {
         backgroundColor: c.surfaceAlt,
       },
       texto: { flex: 1, color: c.text, fontSize: 13 },
-      enlace: { color: c.brand, fontWeight: '800', fontSize: 14 },
+      enlace: { color: c.brandTexto, fontWeight: '800', fontSize: 14 },
     }),
   };
 }

@@ -49,7 +49,7 @@ function estilos({ c }: Tema) {
       paddingVertical: 6,
     },
     elegida: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
-    texto: { color: c.muted, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-    textoElegida: { color: c.brand },
+    texto: { color: c.mutedTexto, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
+    textoElegida: { color: c.brandTexto },
   });
 }

@@ -124,8 +124,8 @@ function estilos({ c, isDark }: Tema) {
       },
       textos: { flex: 1, gap: 4 },
       titulo: { fontSize: 15, fontWeight: '700', color: c.text },
-      apagado: { color: c.muted },
-      pista: { fontSize: 13, lineHeight: 18, color: c.muted },
+      apagado: { color: c.mutedTexto },
+      pista: { fontSize: 13, lineHeight: 18, color: c.mutedTexto },
       salir: {
         flexDirection: 'row',
         alignItems: 'center',

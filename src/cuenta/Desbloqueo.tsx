@@ -114,7 +114,7 @@ function estilos({ c }: Tema) {
       },
       titulo: { fontSize: 22, fontWeight: '800', color: c.text, textAlign: 'center' },
       quien: { fontSize: 15, fontWeight: '700', color: c.text, textAlign: 'center' },
-      texto: { fontSize: 15, lineHeight: 21, color: c.muted, textAlign: 'center' },
+      texto: { fontSize: 15, lineHeight: 21, color: c.mutedTexto, textAlign: 'center' },
       principal: {
         alignSelf: 'stretch',
         alignItems: 'center',

@@ -210,17 +210,16 @@ function estilos({ c, isDark }: Tema) {
       separada: { borderBottomWidth: 1, borderBottomColor: c.line },
       izquierda: { flex: 1, gap: 2 },
       principal: { fontSize: 15, fontWeight: '700', color: c.text },
-      secundario: { fontSize: 13, color: c.muted },
+      secundario: { fontSize: 13, color: c.mutedTexto },
       importe: { fontSize: 15, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
-      // The light theme's sky blue is too pale for small text on white.
       enlace: {
         fontSize: 13,
         fontWeight: '800',
-        color: isDark ? c.brand : '#0a6690',
+        color: c.brandTexto,
         marginTop: 4,
         textDecorationLine: 'underline',
       },
-      vacio: { fontSize: 14, lineHeight: 20, color: c.muted },
+      vacio: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
       total: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -230,7 +229,7 @@ function estilos({ c, isDark }: Tema) {
         borderRadius: radii.lg,
         backgroundColor: isDark ? 'rgba(255,163,23,0.14)' : '#e8f5fc',
       },
-      totalEtiqueta: { fontSize: 13, fontWeight: '700', color: c.muted },
+      totalEtiqueta: { fontSize: 13, fontWeight: '700', color: c.mutedTexto },
       totalImporte: { fontSize: 28, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
     }),
   };

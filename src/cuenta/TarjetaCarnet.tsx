@@ -121,6 +121,6 @@ function estilos({ c, shadow }: Tema) {
     pastilla: { paddingHorizontal: space.md, paddingVertical: 6, borderRadius: radii.pill, backgroundColor: '#e2e8f0' },
     codigo: { fontSize: 15, fontWeight: '800', letterSpacing: 2.5, color: '#0f172a', fontVariant: ['tabular-nums'] },
     tag: { fontSize: 12, fontWeight: '700', color: '#64748b' },
-    pista: { fontSize: 13, lineHeight: 18, color: c.muted, textAlign: 'center', marginTop: space.sm },
+    pista: { fontSize: 13, lineHeight: 18, color: c.mutedTexto, textAlign: 'center', marginTop: space.sm },
   });
 }
