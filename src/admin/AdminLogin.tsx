@@ -42,7 +42,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
         <View style={s.circulo}>
           <Ionicons name={enCodigo ? 'mail-open' : 'shield-checkmark'} size={34} color={s.colores.marca} />
         </View>
-        <Text role="heading" style={s.titulo}>
+        <Text role="heading" aria-level={1} style={s.titulo}>
           {t(lang, enCodigo ? 'adminCodeTitle' : 'adminAccess')}
         </Text>
         {enCodigo ? (

@@ -26,7 +26,11 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
         listo={p.listo}
         crear={p.crear}
       />
-      {p.lista.length > 0 ? <Text style={s.seccion}>{t(lang, 'prgList')}</Text> : null}
+      {p.lista.length > 0 ? (
+        <Text role="heading" aria-level={3} style={s.seccion}>
+          {t(lang, 'prgList')}
+        </Text>
+      ) : null}
     </>
   );
 

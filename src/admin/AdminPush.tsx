@@ -42,7 +42,11 @@ export function AdminPush({ lang }: { lang: Idioma }) {
           onPress={p.confirmarYEnviar}
         />
       </Card>
-      {p.historial.length > 0 ? <Text style={s.seccion}>{t(lang, 'pushHistory')}</Text> : null}
+      {p.historial.length > 0 ? (
+        <Text role="heading" aria-level={3} style={s.seccion}>
+          {t(lang, 'pushHistory')}
+        </Text>
+      ) : null}
     </>
   );
 

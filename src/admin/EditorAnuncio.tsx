@@ -23,13 +23,21 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
   const cerrar = t(lang, 'close');
   const titulo = t(lang, 'annTitle');
   const cuerpo = t(lang, 'annBody');
+  const encabezado = t(lang, e?.original ? 'annEdit' : 'annCreate');
   return (
-    <Modal visible={e !== null} transparent animationType="slide" onRequestClose={onCerrar}>
+    <Modal
+      visible={e !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCerrar}
+      aria-label={encabezado}
+      testID="editor-anuncio"
+    >
       <View style={s.fondo}>
         <View style={s.hoja}>
           <View style={s.barra}>
             <Text role="heading" style={s.titulo}>
-              {t(lang, e?.original ? 'annEdit' : 'annCreate')}
+              {encabezado}
             </Text>
             <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onCerrar}>
               <Ionicons name="close" size={24} color={s.colores.texto} />
@@ -89,7 +97,7 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
                 <Switch
                   value={e.active}
                   onValueChange={(v) => onCambiar({ active: v })}
-                  accessibilityLabel={t(lang, 'annActive')}
+                  aria-label={t(lang, 'annActive')}
                   trackColor={{ true: s.colores.verde, false: s.colores.linea }}
                 />
               </View>

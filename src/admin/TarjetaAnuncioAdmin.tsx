@@ -32,7 +32,7 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
         <Switch
           value={activo}
           onValueChange={(v) => onCambiar(a, v)}
-          accessibilityLabel={`${t(lang, 'annActive')}: ${a.title}`}
+          aria-label={`${t(lang, 'annActive')}: ${a.title}`}
           trackColor={{ true: s.colores.verde, false: s.colores.linea }}
         />
       </View>

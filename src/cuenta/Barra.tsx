@@ -15,7 +15,7 @@ export function Barra({ lang, titulo, onCerrar }: { lang: Idioma; titulo: string
       <Pressable role="button" aria-label={t(lang, 'back')} hitSlop={12} onPress={onCerrar} style={s.lado}>
         <Ionicons name="arrow-back" size={24} color={s.colores.texto} />
       </Pressable>
-      <Text style={s.titulo} numberOfLines={1} role="heading">
+      <Text style={s.titulo} numberOfLines={1} role="heading" aria-level={1}>
         {titulo}
       </Text>
       <View style={s.lado} />

@@ -16,9 +16,10 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
   const { width } = useWindowDimensions();
   const variante = varianteDe(carnet);
   const lado = Math.max(120, Math.min(width - 2 * space.xl, QR_MAXIMO));
+  const titulo = t(lang, variante.etiqueta);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar} testID="carnet-grande">
+    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar} aria-label={titulo} testID="carnet-grande">
       <PantallaModal>
         <View style={s.fondo}>
           <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>
@@ -27,7 +28,9 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
             </View>
             <View style={s.textos}>
               <Text style={s.iglesia}>{t(lang, 'accountCardChurch')}</Text>
-              <Text style={s.etiqueta}>{t(lang, variante.etiqueta)}</Text>
+              <Text style={s.etiqueta} role="heading">
+                {titulo}
+              </Text>
             </View>
           </LinearGradient>
           <ScrollView contentContainerStyle={s.cuerpo}>

@@ -5,7 +5,9 @@ import { CargandoPestana } from '../theme/kit/CargandoPestana';
 import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import type { Idioma } from '../i18n';
 import { PantallaModal } from '../theme/kit/PantallaModal';
+import { tituloDeCuenta } from './formatos';
 import { Cuenta, reintentarCuenta } from './pantallaCuenta';
+import { useSesion } from './useSesion';
 
 type Props = {
   visible: boolean;
@@ -18,9 +20,11 @@ type Props = {
 
 /** The full-screen account screen; the phone's back action closes it. */
 export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
+  const { estado, cuenta } = useSesion();
   return (
     <Modal
       visible={visible}
+      aria-label={tituloDeCuenta(lang, estado, cuenta)}
       animationType={reducido ? 'fade' : 'slide'}
       onRequestClose={onCerrar}
       testID="modal-cuenta"

@@ -6,6 +6,7 @@ import { type Glifo } from '../theme/kit/glifo';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { useTheme } from '../theme/ThemeProvider';
 import { radii, space, type Tema } from '../theme/tokens';
+import { tituloDelPaso } from './pasosEliminar';
 
 export const ROJO = '#dc2626';
 const VERDE = '#16a34a';
@@ -52,7 +53,7 @@ export function PasoAviso({
   const { c } = useTheme();
   return (
     <>
-      <Encabezado glifo="trash-outline" titulo={t(lang, 'accountDeleteTitle')} />
+      <Encabezado glifo="trash-outline" titulo={t(lang, tituloDelPaso('aviso'))} />
       <View style={s.lista}>
         <Fila
           glifo="close-circle"
@@ -98,7 +99,7 @@ export function PasoConfirmar({ lang, confirmado, borrando, fallo, onMarcar, onB
     <>
       <Encabezado
         glifo="alert-circle-outline"
-        titulo={t(lang, 'accountDeleteSure')}
+        titulo={t(lang, tituloDelPaso('confirmar'))}
         texto={t(lang, 'accountDeleteSureBody')}
       />
       <Pressable
@@ -141,7 +142,7 @@ export function PasoHecho({ lang, onCerrar }: { lang: Idioma; onCerrar: () => vo
         <Ionicons name="checkmark" size={36} color="#ffffff" />
       </View>
       <Text style={s.titulo} role="heading">
-        {t(lang, 'accountDeleteDoneTitle')}
+        {t(lang, tituloDelPaso('hecho'))}
       </Text>
       <Text style={[s.texto, s.centrado]}>{t(lang, 'accountDeleteDone')}</Text>
       <Pressable role="button" aria-label={t(lang, 'close')} onPress={onCerrar} style={s.botonCerrar}>

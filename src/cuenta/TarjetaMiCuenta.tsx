@@ -53,7 +53,7 @@ export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
     <Card>
       <View style={s.cabecera}>
         <Ionicons name="person-circle" size={32} color={s.colores.marca} />
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {titulo}
         </Text>
       </View>

@@ -39,6 +39,8 @@ test('a tap opens the full view with the enlarged QR, drawn even when a picture 
   await mostrar('en', IMAGEN);
   await fireEvent.press(screen.getByRole('button', { name: 'MEMBER CARD CVB-1' }));
   expect(uri('carnet-qr-grande')).toBe(QR + '&e=12');
+  expect(screen.getByTestId('carnet-grande')).toHaveProp('aria-label', 'MEMBER CARD');
+  expect(screen.getByRole('heading', { name: 'MEMBER CARD' })).toBeTruthy();
   expect(screen.getByText('Member · Your ID, for life')).toBeTruthy();
   await fireEvent(screen.getByTestId('carnet-grande'), 'requestClose');
   expect(screen.queryByTestId('carnet-qr-grande')).toBeNull();
