@@ -86,7 +86,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
               accessibilityLabel={t(lang, 'adminPassword')}
               secureTextEntry
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={e.submit}

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Badge, Card, useEstilos } from '../theme/kit';
+import { Card, useEstilos } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
+import { Insignia } from './Insignia';
 import { lineaTemporizador } from './reglasAnunciosAdmin';
 import type { AnuncioAdmin } from './tipos';
 
@@ -46,7 +47,7 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
         </View>
       ) : null}
       <View style={s.pie}>
-        <Badge
+        <Insignia
           label={t(lang, activo ? 'annActive' : 'annInactive')}
           color={activo ? s.colores.verde : s.colores.rojo}
         />

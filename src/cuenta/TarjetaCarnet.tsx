@@ -26,6 +26,7 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
         onPress={() => setGrande(true)}
         style={s.tarjeta}
       >
+        {/* The button's name says what the card is; its drawn texts would only repeat it. */}
         {carnet.imagen ? (
           <Image
             source={{ uri: direccionImagen(carnet.imagen, lang) }}
@@ -34,7 +35,7 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
             testID="carnet-imagen"
           />
         ) : (
-          <>
+          <View aria-hidden>
             <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>
               <View style={s.medallon}>
                 <Image source={LOGO_APP} style={s.logo} />
@@ -62,7 +63,7 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
                 <View style={s.rayaGris} />
               </View>
             </View>
-          </>
+          </View>
         )}
       </Pressable>
       <Text style={s.pista}>{t(lang, 'accountCardHint')}</Text>
