@@ -45,10 +45,15 @@ config.transformer.getTransformOptions = async (_entradas, { platform }) => ({
 const ANIMATED_WEB = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
 const LISTA_ANIMADA = /^\.\/components\/Animated(Flat|Section)List$/;
 const SIN_LISTA_ANIMADA = path.join(__dirname, 'src', 'app', 'sinListaAnimada.tsx');
+// Ionicons in the browser: the same font and glyphs without expo-font's loader, and the glyph
+// map split so that the first frame carries only its own glyphs.
+const IONICONS = '@expo/vector-icons/Ionicons';
+const IONICONS_WEB = path.join(__dirname, 'src', 'theme', 'ionicons', 'IoniconsWeb.tsx');
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (plataforma === 'web' && LISTA_ANIMADA.test(nombre) && ANIMATED_WEB.test(contexto.originModulePath)) {
     return { type: 'sourceFile', filePath: SIN_LISTA_ANIMADA };
   }
+  if (plataforma === 'web' && nombre === IONICONS) return { type: 'sourceFile', filePath: IONICONS_WEB };
   return contexto.resolveRequest(contexto, nombre, plataforma);
 };
 

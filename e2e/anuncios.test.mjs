@@ -104,7 +104,7 @@ test('announcements fold; the calendar shows this month and the next, and an ent
 
   // The calendar view, on the month the server calls this month.
   const [esteMes, siguiente] = meses();
-  await pagina.getByRole('button', { name: 'Calendario', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Calendario', exact: true }).click();
   await comprobarMes(pagina, esteMes, ESTE_MES);
   await captura(pagina, 'calendario-este-mes');
 

@@ -36,8 +36,8 @@ test('the visit planner asks for a name, then a contact, and the server keeps th
   assert.equal(await pagina.getByText('Dinos tu nombre, por favor.').count(), 0);
 
   // The Sunday option carries the server's time and the service's name.
-  await pagina.getByRole('button', { name: 'Domingo 10:30 AM · Servicio dominical', exact: true }).click();
-  await pagina.getByRole('button', { name: '3', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Domingo 10:30 AM · Servicio dominical', exact: true }).click();
+  await pagina.getByRole('radio', { name: '3', exact: true }).click();
   await pagina.getByRole('textbox', { name: 'Correo o teléfono' }).fill('ana.prueba@example.com');
   await pagina.getByRole('textbox', { name: '¿Algo que debamos saber?' }).fill('Primera vez; venimos con dos niños.');
   await captura(pagina, 'visita-llena');

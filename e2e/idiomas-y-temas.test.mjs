@@ -68,7 +68,7 @@ async function luzDelFondo(pagina, x, y) {
 
 async function comprobarPantalla(pagina, lang, tema, p) {
   await irA(pagina, p.pestana);
-  if (p.vista) await pagina.getByRole('button', { name: p.vista, exact: true }).click();
+  if (p.vista) await pagina.getByRole('radio', { name: p.vista, exact: true }).click();
   // A text of the screen itself: a label, a heading or a line.
   await pagina
     .getByText(p.propio, { exact: true })

@@ -131,12 +131,12 @@ test('More in both languages: its cards, the way out to a social page and the ow
   );
 
   // The sermons entry slides in its full-screen layer (its code fetched now), and closes.
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).click();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).click();
   await pagina.getByRole('button', { name: 'Volver', exact: true }).click();
   await pagina.getByRole('button', { name: 'Volver', exact: true }).waitFor({ state: 'detached' });
 
-  // English from the page's own toggle (the header has its twin first): the page follows at once.
-  await pagina.getByRole('button', { name: 'EN', exact: true }).last().click();
+  // English from the page's own toggle (a radio; the header's twin is a toggle button): the page follows at once.
+  await pagina.getByRole('radio', { name: 'EN', exact: true }).click();
   await pagina.getByRole('tab', { name: 'More', exact: true, selected: true }).waitFor();
   await comprobarPagina(pagina, 'en');
   await comprobarMarco(
@@ -147,7 +147,7 @@ test('More in both languages: its cards, the way out to a social page and the ow
     SITIO + '/privacidad',
   );
   // The theme toggles apply at once, and the header's switch agrees.
-  await pagina.getByRole('button', { name: 'Dark', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Dark', exact: true }).click();
   await pagina.getByRole('button', { name: 'Modo claro', exact: true }).waitFor();
   await captura(pagina, 'mas-en-oscuro');
 

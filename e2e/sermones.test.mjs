@@ -39,13 +39,22 @@ after(async () => {
   await entorno?.cerrar();
 });
 
-/** The titles of the sermon cards in order (a card is announced as "title, preacher, date"). */
+/** The titles of the sermon cards in order (a card shows its title on its first line). */
 function titulos(pagina) {
   return pagina
     .getByTestId('lista-sermones')
     .getByRole('button')
-    .evaluateAll((botones) => botones.map((b) => b.getAttribute('aria-label') ?? '').filter((n) => n.includes(', ')))
-    .then((nombres) => nombres.map((n) => n.split(', ')[0]));
+    .evaluateAll((botones) =>
+      botones
+        .map((b) =>
+          b.innerText
+            .replace(/[\uE000-\uF8FF]/g, '')
+            .trim()
+            .split('\n'),
+        )
+        .filter((lineas) => lineas.length >= 3)
+        .map((lineas) => lineas[0].trim()),
+    );
 }
 
 /** Waits until the list holds exactly `esperados` (a list) or passes `prueba` (a function). */
@@ -59,7 +68,7 @@ async function esperarLista(pagina, esperados, mensaje) {
 
 async function abrirSermones(pagina) {
   await irA(pagina, 'Más');
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).click();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).click();
   await pagina.getByRole('heading', { name: 'Sermones', exact: true }).last().waitFor();
 }
 
@@ -99,7 +108,7 @@ test('sermons: the list, a search without accents, series, paging, the players a
   await mas.waitFor({ state: 'detached' });
 
   // A video sermon: the YouTube frame with the embed address, no open button.
-  await pagina.getByRole('button', { name: /^La fe que camina, / }).click();
+  await pagina.getByRole('button', { name: /La fe que camina / }).click();
   await pagina.getByRole('heading', { name: 'La fe que camina', exact: true }).waitFor();
   const video = 'https://www.youtube.com/embed/dQw4w9WgXcA?playsinline=1&rel=0&modestbranding=1';
   await pagina.locator(`iframe[src="${video}"]`).waitFor();
@@ -109,7 +118,7 @@ test('sermons: the list, a search without accents, series, paging, the players a
   await pagina.locator(`iframe[src="${video}"]`).waitFor({ state: 'detached' });
 
   // An audio sermon on Spotify: the audio frame; its share text names the preacher and the link.
-  await pagina.getByRole('button', { name: /^Fe en medio de la tormenta, / }).click();
+  await pagina.getByRole('button', { name: /Fe en medio de la tormenta / }).click();
   const episodio = 'https://open.spotify.com/episode/4rOoJ6Egrf8K2IrywzwOMC';
   await pagina
     .locator('iframe[src="https://open.spotify.com/embed/episode/4rOoJ6Egrf8K2IrywzwOMC?utm_source=app"]')
@@ -122,7 +131,7 @@ test('sermons: the list, a search without accents, series, paging, the players a
   await pagina.locator('iframe').first().waitFor({ state: 'detached' });
 
   await pagina.getByRole('button', { name: 'Volver', exact: true }).click();
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).waitFor();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).waitFor();
   sinErrores(errores);
 });
 

@@ -25,10 +25,10 @@ after(async () => {
 const DATOS = {
   Inicio: async (p) => {
     await p.getByRole('button', { name: 'Alabanza', exact: true }).waitFor();
-    await p.getByRole('button', { name: 'Retiro de familias', exact: true }).waitFor();
+    await p.getByRole('button', { name: /Retiro de familias/ }).waitFor();
   },
   'En Vivo': (p) => p.getByText('Servicio dominical', { exact: true }).waitFor(),
-  Ofrendar: (p) => p.getByRole('button', { name: 'Toca para copiar: ofrendas@iglesiacorvana.example' }).waitFor(),
+  Ofrendar: (p) => p.getByRole('button', { name: /ofrendas@iglesiacorvana\.example Toca para copiar/ }).waitFor(),
   Anuncios: (p) => p.getByRole('heading', { name: 'Colecta de alimentos', exact: true }).waitFor(),
 };
 

@@ -165,7 +165,7 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, intera
   );
   for (const p of interaccion) {
     const ok = p.fallidas === 0 && p.mediana <= META_PESTANA_MS;
-    const fallos = p.fallidas ? `, ${p.fallidas} never showed` : '';
+    const fallos = p.fallidas ? `, ${p.fallidas} never showed: ${p.perdidas.join('; ')}` : '';
     console.log(
       fila(
         [

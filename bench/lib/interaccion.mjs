@@ -25,6 +25,7 @@ export const PESTANAS = [
 function vigilar({ pestana, textos }) {
   window.__listo = null;
   const desde = performance.now();
+  window.__desde = desde;
   const elegida = () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label');
   const listo = () =>
     window.__presion > desde &&
@@ -36,6 +37,17 @@ function vigilar({ pestana, textos }) {
     else requestAnimationFrame(mirar);
   };
   requestAnimationFrame(mirar);
+}
+
+// In the page, when a press's content never came: what showed instead, so that the report says
+// whether the press missed its tab, the texts never came or a spinner stayed.
+function queSeVe({ textos, desde }) {
+  return {
+    elegida: document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ?? null,
+    presion: window.__presion > desde,
+    faltan: textos.filter((t) => !document.body.textContent.includes(t)),
+    spinner: Boolean(document.querySelector('[role="progressbar"][aria-label="Cargando..."]')),
+  };
 }
 
 function anotarPresiones() {
@@ -62,6 +74,7 @@ export async function medirInteraccion(navegador, carpeta, { veces = 20, espera 
     await pagina.getByRole('button', { name: 'Entrar', exact: true }).click();
     await pagina.getByRole('tablist').waitFor();
     const tiempos = Object.fromEntries(PESTANAS.map((p) => [p.pestana, []]));
+    const perdidas = Object.fromEntries(PESTANAS.map((p) => [p.pestana, []]));
     // One round not counted: every tab's script and every first answer of the server.
     for (let vuelta = -1; vuelta < veces; vuelta += 1) {
       for (const { pestana, textos } of PESTANAS) {
@@ -69,15 +82,23 @@ export async function medirInteraccion(navegador, carpeta, { veces = 20, espera 
         await boton.hover();
         await pagina.evaluate(vigilar, { pestana, textos });
         await boton.click();
+        // Wrapped, so that content in the very frame of the press (0 ms) counts too.
         const ms = await pagina
-          .waitForFunction(() => window.__listo, null, { timeout: espera, polling: 'raf' })
-          .then((h) => h.jsonValue())
+          .waitForFunction(() => window.__listo !== null && { ms: window.__listo }, null, {
+            timeout: espera,
+            polling: 'raf',
+          })
+          .then(async (h) => (await h.jsonValue()).ms)
           .catch(() => NaN);
         if (vuelta >= 0) tiempos[pestana].push(ms);
+        if (vuelta >= 0 && !Number.isFinite(ms)) {
+          const desde = await pagina.evaluate(() => window.__desde);
+          perdidas[pestana].push(await pagina.evaluate(queSeVe, { textos, desde }));
+        }
         await pagina.waitForTimeout(150);
       }
     }
-    return tiempos;
+    return { tiempos, perdidas };
   } finally {
     await contexto.close();
     await servidor.parar();
@@ -85,8 +106,17 @@ export async function medirInteraccion(navegador, carpeta, { veces = 20, espera 
   }
 }
 
-export function resumirInteraccion(tiempos) {
+/** What showed instead of a press's content, in words. */
+function describirPerdida({ elegida, presion, faltan, spinner }, pestana) {
+  if (!presion) return 'the press never reached the page';
+  if (elegida !== pestana) return `the press left ${elegida ?? 'no tab'} selected`;
+  if (spinner) return 'the spinner stayed';
+  return `missing ${faltan.map((t) => JSON.stringify(t)).join(', ')}`;
+}
+
+export function resumirInteraccion({ tiempos, perdidas }) {
   return Object.entries(tiempos).map(([pestana, ms]) => ({
+    perdidas: perdidas[pestana].map((p) => describirPerdida(p, pestana)),
     pestana,
     mediana: mediana(ms.filter(Number.isFinite)),
     maximo: Math.max(...ms.filter(Number.isFinite)),

@@ -3,9 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cargarIdioma } from '../i18n';
 import { precargarNavegador, ProveedorNavegador } from '../links';
-import { AnfitrionDialogos } from '../theme/kit';
+import { AnfitrionDialogos } from '../theme/kit/dialogo';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { AppInner } from './AppInner';
+import { precargarDisposiciones } from './cargaDisposiciones';
 import { trasPrimerCuadro } from '../theme/kit/cargaPerezosa';
 import { medidasIniciales } from './medidasIniciales';
 import { precargarPestanas } from './pantallasPestana';
@@ -13,18 +14,20 @@ import { precargarPestanas } from './pantallasPestana';
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
   const [medidas] = useState(medidasIniciales);
-  useEffect(precargarPestanas, []);
-  // The browser build fetches the English texts and the in-app browser once the first frame is
-  // out, so a switch of language or an opened page is normally instant; on the phone they are
-  // already there.
+  // The browser build fetches the layouts past the welcome screen, the English texts and the
+  // in-app browser once the first frame is out, so entering, a switch of language or an opened
+  // page is normally instant; on the phone they are already there.
   useEffect(
     () =>
       trasPrimerCuadro(() => {
+        precargarDisposiciones();
         void cargarIdioma('en');
         void precargarNavegador();
       }),
     [],
   );
+  // After the layouts, which a returning visitor needs first.
+  useEffect(precargarPestanas, []);
   return (
     <SafeAreaProvider initialMetrics={medidas}>
       <ThemeProvider>

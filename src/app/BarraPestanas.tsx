@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { CONTENT_MAX, NAVY_DEEP } from '../theme/tokens';
 import { abajoAndroid } from '../theme/abajoAndroid';
 
@@ -12,8 +13,10 @@ export function BarraPestanas({ children }: { children: ReactNode }) {
   // The inset is worked out when the bar's look is built: at start and on a theme change.
   const estilo = useMemo(() => ({ paddingBottom: 8 + abajoAndroid() }), [tema]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
-    <View style={[styles.barra, estilo]} accessibilityRole="tablist">
-      <View style={styles.fila}>{children}</View>
+    <View style={[styles.barra, estilo]}>
+      <View style={styles.fila} role="tablist">
+        {children}
+      </View>
     </View>
   );
 }
@@ -23,7 +26,7 @@ const ROJO_SALIR = '#ff6b6b';
 /** The admin bar's fourth item: not a tab, it signs the administrator out. */
 export function BotonSalir({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.salir} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable onPress={onPress} style={styles.salir} role="button" aria-label={label}>
       <Ionicons name="log-out-outline" size={22} color={ROJO_SALIR} />
       <Text numberOfLines={1} style={styles.salirTexto}>
         {label}
@@ -35,6 +38,6 @@ export function BotonSalir({ label, onPress }: { label: string; onPress: () => v
 const styles = StyleSheet.create({
   barra: { backgroundColor: NAVY_DEEP, paddingTop: 8 },
   fila: { flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  salir: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  salir: { flex: 1, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   salirTexto: { fontSize: 11, fontWeight: '600', marginTop: 3, color: ROJO_SALIR },
 });

@@ -9,7 +9,7 @@ type Props<T extends string> = {
   onPress: (id: T) => void;
 };
 
-function etiqueta<T extends string>(item: ItemPestana<T>, lang: Idioma): string {
+export function etiqueta<T extends string>(item: ItemPestana<T>, lang: Idioma): string {
   return item.labelKey ? t(lang, item.labelKey) : ETIQUETA_PUSH;
 }
 

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../i18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { aclarar, BotonGlass, Degradado, oscurecer } from '../theme/decor';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { LOGO_APP } from '../theme/imagenes';
 import { CONTENT_MAX, GOLD, NAVY_TEXTO, type Tema } from '../theme/tokens';
 import { fundidoCabecera } from './fundidoCabecera';
@@ -40,6 +41,7 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
   return (
     <View
       style={s.envoltura}
+      role="banner"
       onLayout={(e) => {
         const alto = e.nativeEvent.layout.height;
         setMedidas((m) => (m.alto === alto ? m : { ...m, alto }));
@@ -64,10 +66,9 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
           onLongPress={onLongPressLogo}
           delayLongPress={MANTENER_LOGO_MS}
           disabled={!conLogo}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t(lang, 'goHome')}
-          style={({ pressed }) => [pressed && conLogo && s.logoPulsado]}
+          role="button"
+          aria-label={t(lang, 'goHome')}
+          style={({ pressed }) => [s.toqueLogo, pressed && conLogo && s.logoPulsado]}
         >
           <Image source={LOGO_APP} style={s.logo} resizeMode="contain" />
         </Pressable>
@@ -79,35 +80,37 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
         <View style={[s.chip, { backgroundColor: `${saludo.color}22` }]}>
           <Ionicons name={saludo.icono as keyof typeof Ionicons.glyphMap} size={15} color={saludo.color} />
         </View>
-        <Text numberOfLines={1} style={s.saludo}>
+        <Text numberOfLines={1} style={s.saludo} testID="saludo">
           {saludo.texto}
         </Text>
-        <View style={s.espacio} />
-        {(['es', 'en'] as const).map((codigo) => {
-          const actual = codigo === lang;
-          const etiqueta = codigo.toUpperCase();
-          return (
-            <BotonGlass
-              key={codigo}
-              colores={coloresGlass(actual ? NAVY_TEXTO : gris)}
-              onPress={() => setLang(codigo)}
-              accessibilityLabel={etiqueta}
-              style={s.boton}
-              interior={s.botonInterior}
-            >
-              <Text style={[s.codigo, { color: actual ? '#ffffff' : tema.c.text }]}>{etiqueta}</Text>
-            </BotonGlass>
-          );
-        })}
-        <BotonGlass
-          colores={coloresGlass(gris)}
-          onPress={() => tema.setMode(tema.isDark ? 'light' : 'dark')}
-          accessibilityLabel={tema.isDark ? 'Modo claro' : 'Modo oscuro'}
-          style={s.boton}
-          interior={s.botonInterior}
-        >
-          <Ionicons name="contrast" size={16} color={tema.isDark ? GOLD : tema.c.muted} />
-        </BotonGlass>
+        <View style={s.grupo}>
+          {(['es', 'en'] as const).map((codigo) => {
+            const actual = codigo === lang;
+            const etiqueta = codigo.toUpperCase();
+            return (
+              <BotonGlass
+                key={codigo}
+                colores={coloresGlass(actual ? NAVY_TEXTO : gris)}
+                onPress={() => setLang(codigo)}
+                accessibilityLabel={etiqueta}
+                seleccionado={actual}
+                style={s.boton}
+                interior={s.botonInterior}
+              >
+                <Text style={[s.codigo, { color: actual ? '#ffffff' : tema.c.text }]}>{etiqueta}</Text>
+              </BotonGlass>
+            );
+          })}
+          <BotonGlass
+            colores={coloresGlass(gris)}
+            onPress={() => tema.setMode(tema.isDark ? 'light' : 'dark')}
+            accessibilityLabel={tema.isDark ? 'Modo claro' : 'Modo oscuro'}
+            style={s.boton}
+            interior={s.botonInterior}
+          >
+            <Ionicons name="contrast" size={16} color={tema.isDark ? GOLD : tema.c.muted} />
+          </BotonGlass>
+        </View>
       </View>
     </View>
   );
@@ -115,25 +118,28 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
 
 function estilos(tema: Tema) {
   return StyleSheet.create({
-    envoltura: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 14 },
+    // Touch targets of full size leave the greeting little room on a small phone: the sides and
+    // gaps are kept narrow so that it still reads whole at 360 wide.
+    envoltura: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 12 },
     fila: {
       flexDirection: 'row',
       alignItems: 'center',
       width: '100%',
       maxWidth: CONTENT_MAX,
       alignSelf: 'center',
-      gap: 8,
+      gap: 6,
     },
+    toqueLogo: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
     logo: { width: 38, height: 38, borderRadius: 10 },
     logoPulsado: { opacity: 0.7 },
     insignia: { borderWidth: 1, borderColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
     insigniaTexto: { color: tema.c.oroTexto, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
     chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-    saludo: { color: tema.c.mutedTexto, fontSize: 13, fontWeight: '600', flexShrink: 1 },
-    espacio: { flex: 1 },
-    boton: { minWidth: 38 },
+    saludo: { color: tema.c.mutedTexto, fontSize: 13, fontWeight: '600', flex: 1 },
+    grupo: { flexDirection: 'row', gap: 4 },
+    boton: { minWidth: TOQUE_MINIMO },
     botonInterior: {
-      height: 34,
+      height: TOQUE_MINIMO,
       paddingHorizontal: 9,
       alignItems: 'center',
       justifyContent: 'center',

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { conEspacio, TOQUE_MINIMO } from '../theme/kit';
+
 type Props = {
   /** Glyph of the selected state; the "-outline" variant is drawn otherwise. */
   icon: string;
@@ -20,10 +22,10 @@ export function TabButton({ icon, label, active, onPress, color }: Props) {
     <Pressable
       onPress={onPress}
       style={styles.item}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
       aria-selected={active}
-      accessibilityLabel={label}
+      aria-label={label}
+      {...conEspacio(onPress)}
     >
       <Ionicons name={glifo} size={22} color={tono} />
       <Text numberOfLines={1} style={[styles.label, { color: tono }, active && styles.labelActivo]}>
@@ -34,7 +36,7 @@ export function TabButton({ icon, label, active, onPress, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
+  item: { flex: 1, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   label: { fontSize: 11, fontWeight: '600', marginTop: 3 },
   labelActivo: { fontWeight: '800' },
 });

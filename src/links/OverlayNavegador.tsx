@@ -4,7 +4,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-na
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { t } from '../i18n';
-import { useAtras } from '../theme/kit';
+import { useAtras } from '../theme/kit/atras';
 import { useTheme } from '../theme/ThemeProvider';
 import type { ColoresTema } from '../theme/tokens';
 import type { PaginaNavegador } from './contextoNavegador';

@@ -75,7 +75,7 @@ describe('the welcome gate', () => {
 
   test('the giving shortcut opens the Giving tab', async () => {
     await arrancar();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ofrendar' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Ofrendar / }));
     expect(screen.getByText('pantalla:giving:-')).toBeTruthy();
   });
 

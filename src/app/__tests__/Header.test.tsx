@@ -33,3 +33,14 @@ test('without logo actions the logo does nothing, and the badge shows', async ()
   expect(screen.getByText('ADMIN')).toBeTruthy();
   expect(screen.getByLabelText('Ir al inicio')).toBeDisabled();
 });
+
+test('the current language is a pressed toggle; the logo is a full-size touch target', async () => {
+  mockCuenta.current = null;
+  await render(<Header lang="en" setLang={() => {}} onPressLogo={() => {}} />);
+  expect(screen.getByRole('button', { name: 'EN' })).toHaveProp('aria-pressed', true);
+  expect(screen.getByRole('button', { name: 'ES' })).toHaveProp('aria-pressed', false);
+  // 48 on the phone, on the element itself: a hit-slop does not exist in the browser build.
+  const logo = screen.getByRole('button', { name: 'Go to home' });
+  expect(logo).not.toHaveProp('hitSlop');
+  expect(logo).toHaveStyle({ width: 48, height: 48 });
+});

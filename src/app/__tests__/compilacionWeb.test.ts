@@ -98,6 +98,16 @@ describe("Animated's list components", () => {
     expect(resolver(nombre, plataforma, origen)).toEqual(esperado);
   });
 
+  test.each([
+    ['web', path.join(RAIZ, 'src/theme/ionicons/IoniconsWeb.tsx')],
+    ['android', 'la de siempre'],
+  ])('Ionicons on %s resolves to %s', (plataforma, archivo) => {
+    expect(resolver('@expo/vector-icons/Ionicons', plataforma, path.join(RAIZ, 'src/app/Header.tsx'))).toEqual({
+      type: 'sourceFile',
+      filePath: archivo,
+    });
+  });
+
   test('the stand-in fails loudly if drawn', () => {
     expect(() => SinListaAnimada()).toThrow('Animated.FlatList y Animated.SectionList');
   });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Clave, type Idioma } from '../../i18n';
-import { useEstilos, type Glifo } from '../../theme/kit';
+import { conEspacio, TOQUE_MINIMO, useEstilos, type Glifo } from '../../theme/kit';
 import { radii, space, type Tema } from '../../theme/tokens';
 
 export type Vista = 'anuncios' | 'calendario';
@@ -14,22 +14,25 @@ const OPCIONES: readonly { vista: Vista; glifo: Glifo; clave: Clave }[] = [
 
 type Props = { lang: Idioma; vista: Vista; onElegir: (vista: Vista) => void };
 
-/** Two equal buttons that choose between the announcements and the calendar. */
+/**
+ * Two equal choices between the announcements and the calendar: a radio group (as tabs they
+ * would share a name with the tab bar's own "Anuncios" tab).
+ */
 export function SelectorVista({ lang, vista, onElegir }: Props) {
   const s = useEstilos(estilos);
   return (
-    <View style={s.barra}>
+    <View style={s.barra} role="radiogroup">
       {OPCIONES.map((o) => {
         const elegida = o.vista === vista;
         const texto = t(lang, o.clave);
         return (
           <Pressable
             key={o.vista}
-            role="button"
+            role="radio"
             aria-label={texto}
-            aria-selected={elegida}
-            accessibilityState={{ selected: elegida }}
+            aria-checked={elegida}
             onPress={() => onElegir(o.vista)}
+            {...conEspacio(() => onElegir(o.vista))}
             style={[s.opcion, elegida && s.elegida]}
           >
             <Ionicons name={o.glifo} size={17} color={elegida ? s.colores.marca : s.colores.apagado} />
@@ -58,6 +61,7 @@ function estilos({ c }: Tema) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
+        minHeight: TOQUE_MINIMO,
         paddingVertical: 9,
         borderRadius: radii.sm,
         borderWidth: 1,

@@ -6,7 +6,7 @@ import type { Anuncio } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { useNavegador } from '../../links';
 import { oscurecer, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../theme/decor';
-import { Badge, Card, useEstilos } from '../../theme/kit';
+import { Badge, Card, toqueEnLinea, useEstilos } from '../../theme/kit';
 import { NAVY, NAVY_DEEP, NAVY_TEXTO, radii, space, type Tema } from '../../theme/tokens';
 import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { urlFoto } from '../comun/direccionFoto';
@@ -65,7 +65,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
           size={20}
           color={evento ? s.colores.marca : s.colores.naranja}
         />
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {titulo}
         </Text>
       </View>
@@ -85,8 +85,9 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
         ) : null}
         {largo ? (
           <>
-            {/* The row below is the control screen readers use; the body answers touch only. */}
-            <Pressable onPress={alternar} accessible={false}>
+            {/* The row below is the control screen readers and keyboards use; the body answers
+                touch and is announced for what it does, out of the focus order. */}
+            <Pressable onPress={alternar} accessible={false} role="button" aria-expanded={abierto} tabIndex={-1}>
               <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
                 {cuerpo}
               </Text>
@@ -97,7 +98,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
               aria-expanded={abierto}
               onPress={alternar}
               hitSlop={8}
-              style={s.pliegue}
+              style={[toqueEnLinea, s.pliegue]}
             >
               <Text style={s.pliegueTxt}>{pliegue}</Text>
               <Ionicons name={abierto ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.marca} />

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
-import { useEstilos } from '../../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../../theme/kit';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { tituloMes } from './fechas';
 
@@ -22,7 +22,7 @@ export function BarraMes({ lang, mes, onCambiar }: Props) {
       >
         <Ionicons name="chevron-back" size={20} color={s.colores.texto} />
       </Pressable>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {tituloMes(lang, mes)}
       </Text>
       <Pressable
@@ -44,8 +44,8 @@ function estilos({ c }: Tema) {
     ...StyleSheet.create({
       barra: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
       boton: {
-        width: 38,
-        height: 38,
+        width: TOQUE_MINIMO,
+        height: TOQUE_MINIMO,
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: radii.pill,

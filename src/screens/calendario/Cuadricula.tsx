@@ -43,8 +43,7 @@ export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido,
               key={clave}
               role="button"
               aria-label={nombreDelDia(lang, fecha)}
-              aria-selected={esElegido}
-              accessibilityState={{ selected: esElegido }}
+              aria-pressed={esElegido}
               onPress={() => onDia(clave)}
               style={s.celda}
             >

@@ -32,7 +32,8 @@ export function BurbujaPensando({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   return (
     <View style={[s.burbuja, s.iglesia, s.pensando]}>
-      <ActivityIndicator size="small" color={s.colores.espera} />
+      {/* The text beside it says it already. */}
+      <ActivityIndicator size="small" color={s.colores.espera} aria-hidden />
       <Text style={s.textoPensando}>{t(lang, 'chatThinking')}</Text>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
 import { Card } from '../../theme/kit/pagina';
+import { toqueEnLinea } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, space, type Tema } from '../../theme/tokens';
 
@@ -18,11 +19,11 @@ export const Bienvenida = memo(function Bienvenida({ lang, onAbrirSitio }: Props
       <View style={s.corazon}>
         <Ionicons name="heart" size={22} color={GOLD} />
       </View>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {t(lang, 'welcomeCardTitle')}
       </Text>
       <Text style={s.texto}>{t(lang, 'welcomeCardText')}</Text>
-      <Pressable role="link" aria-label={enlace} hitSlop={8} onPress={onAbrirSitio} style={s.enlace}>
+      <Pressable role="link" aria-label={enlace} hitSlop={8} onPress={onAbrirSitio} style={[toqueEnLinea, s.enlace]}>
         <Text style={s.enlaceTxt}>{enlace}</Text>
         <Ionicons name="arrow-forward" size={16} color={s.colores.enlace} />
       </Pressable>

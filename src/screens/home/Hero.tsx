@@ -92,6 +92,8 @@ export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, o
           onPress={onBajar}
           hitSlop={8}
           focusable={false}
+          // Out of the browser's focus order too: a hidden element must not take the focus.
+          tabIndex={-1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden

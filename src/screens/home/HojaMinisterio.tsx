@@ -6,6 +6,7 @@ import { abajoAndroid } from '../../theme/abajoAndroid';
 import { t, type Idioma } from '../../i18n';
 import { colorDelServidor, conContraste } from '../../theme/contraste';
 import type { Glifo } from '../../theme/kit/glifo';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
@@ -31,6 +32,7 @@ export function HojaMinisterio({ lang, ministerio, onClose }: Props) {
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      aria-label={m?.etiqueta ?? ''}
       testID="hoja-ministerio"
     >
       <View style={s.capa}>
@@ -96,9 +98,9 @@ function estilos({ c }: Tema) {
         position: 'absolute',
         top: space.md,
         right: space.md,
-        width: 34,
-        height: 34,
-        borderRadius: 17,
+        width: TOQUE_MINIMO,
+        height: TOQUE_MINIMO,
+        borderRadius: TOQUE_MINIMO / 2,
         alignItems: 'center',
         justifyContent: 'center',
         backgroundColor: 'rgba(15,23,42,0.55)',

@@ -8,6 +8,7 @@ import { mesCorto } from '../../i18n/fechas';
 import { abrirEnlace } from '../../links';
 import { IconoCalendario, IconoLugar } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, space, type Tema } from '../../theme/tokens';
 import { CuentaAtras } from './CuentaAtras';
@@ -31,7 +32,7 @@ export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: P
         role="link"
         aria-label={`${como}: ${CHURCH.address}`}
         onPress={() => abrirEnlace(CHURCH.mapsUrl)}
-        style={[s.fila, s.lugar]}
+        style={[s.fila, s.lugar, s.toque]}
       >
         <View style={s.pin}>
           <IconoLugar color={GOLD} />
@@ -53,6 +54,7 @@ function estilos({ c }: Tema) {
       fila: { flexDirection: 'row', alignItems: 'center', gap: space.md },
       hora: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
       lugar: { marginTop: space.md },
+      toque: { minHeight: TOQUE_MINIMO },
       pin: { width: 38, alignItems: 'center' },
       direccion: { flex: 1, fontSize: 14, color: c.text, textDecorationLine: 'underline' },
     }),

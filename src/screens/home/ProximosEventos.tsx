@@ -33,7 +33,7 @@ export const ProximosEventos = memo(function ProximosEventos({
       {anuncios.lista.slice(0, ANUNCIOS_EN_INICIO).map((a, i) => {
         const v = vistaAnuncio(a, i, lang);
         return (
-          <Pressable key={v.clave} role="button" aria-label={v.titulo} onPress={onGoToAnnouncements} style={s.tarjeta}>
+          <Pressable key={v.clave} role="button" onPress={onGoToAnnouncements} style={s.tarjeta}>
             <View style={s.fecha}>
               <Text style={s.mes}>{v.mes}</Text>
               <Text style={s.dia}>{v.dia}</Text>

@@ -18,12 +18,22 @@ type Props = { lang: Idioma; alAire: boolean; onGoToLive: () => void };
 export const TarjetaDirecto = memo(function TarjetaDirecto({ lang, alAire, onGoToLive }: Props) {
   const s = useEstilos(estilos);
   const boton = t(lang, alAire ? 'joinNow' : 'liveCardCta');
+  const marca = t(lang, alAire ? 'onAirLabel' : 'liveCardLabel');
   return (
-    <Pressable onPress={onGoToLive} accessible={false} style={s.tarjeta} testID="tarjeta-directo">
+    <Pressable
+      onPress={onGoToLive}
+      accessible={false}
+      // A named group for screen readers, left out of the focus order: its pill takes the focus.
+      role="group"
+      aria-label={marca}
+      tabIndex={-1}
+      style={s.tarjeta}
+      testID="tarjeta-directo"
+    >
       <View style={s.izquierda}>
         <View style={s.cabeza}>
           {alAire ? <View style={s.punto} /> : <IconoDirecto tam={16} />}
-          <Text style={[s.marca, alAire && s.marcaAire]}>{t(lang, alAire ? 'onAirLabel' : 'liveCardLabel')}</Text>
+          <Text style={[s.marca, alAire && s.marcaAire]}>{marca}</Text>
         </View>
         <Text style={s.texto}>{t(lang, alAire ? 'onAirText' : 'liveCardText')}</Text>
         <Pressable role="button" aria-label={boton} onPress={onGoToLive} style={s.pildora}>

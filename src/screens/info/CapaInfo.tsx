@@ -16,10 +16,15 @@ type Props = { lang: Idioma; abierta: ModalInfo; onCerrar: () => void };
  */
 export function CapaInfo({ lang, abierta, onCerrar }: Props) {
   return (
-    <CapaModal visible={abierta !== 'ninguna'} onCerrar={onCerrar}>
+    <CapaModal visible={abierta !== 'ninguna'} titulo={tituloDe(lang, abierta)} onCerrar={onCerrar}>
       {abierta !== 'ninguna' ? <Contenido key={abierta} lang={lang} cual={abierta} onCerrar={onCerrar} /> : null}
     </CapaModal>
   );
+}
+
+function tituloDe(lang: Idioma, abierta: ModalInfo): string {
+  if (abierta === 'sermones') return t(lang, 'sermonsTitle');
+  return abierta === 'chat' ? t(lang, 'chatTitle') : '';
 }
 
 function Contenido({ lang, cual, onCerrar }: { lang: Idioma; cual: PantallaAbierta; onCerrar: () => void }) {
@@ -41,7 +46,7 @@ function Cargando({ lang }: { lang: Idioma }) {
   const { c } = useTheme();
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel={t(lang, 'loading')} style={estilos.centro}>
-      <ActivityIndicator size="large" color={c.brandTexto} />
+      <ActivityIndicator size="large" color={c.brandTexto} aria-hidden />
     </View>
   );
 }

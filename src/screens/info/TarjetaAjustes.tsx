@@ -4,6 +4,7 @@ import { t, type Idioma } from '../../i18n';
 import { useTheme } from '../../theme/ThemeProvider';
 import { aclarar, BotonGlass, oscurecer } from '../../theme/decor';
 import { Card } from '../../theme/kit/pagina';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { degradadoDeMarca } from '../../theme/kit/coloresDeBoton';
 import { space, type Tema } from '../../theme/tokens';
@@ -21,7 +22,7 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
       <TituloTarjeta texto={t(lang, 'settingsTitle')} />
       <View style={s.fila}>
         <Text style={s.filaTexto}>{t(lang, 'language')}</Text>
-        <View style={estilosFijos.grupo}>
+        <View style={estilosFijos.grupo} role="radiogroup" aria-label={t(lang, 'language')}>
           {(['es', 'en'] as const).map((codigo) => (
             <Opcion
               key={codigo}
@@ -34,7 +35,7 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
       </View>
       <View style={s.fila}>
         <Text style={s.filaTexto}>{t(lang, 'theme')}</Text>
-        <View style={estilosFijos.grupo}>
+        <View style={estilosFijos.grupo} role="radiogroup" aria-label={t(lang, 'theme')}>
           {MODOS.map(({ modo, clave }) => (
             <Opcion key={modo} texto={t(lang, clave)} actual={modo === mode} onPress={() => setMode(modo)} />
           ))}
@@ -44,12 +45,13 @@ export function TarjetaAjustes({ lang, setLang }: Props) {
   );
 }
 
-/** A small glass toggle: the current choice in the brand colour, the others in grey. */
+/** A small glass toggle, a radio of its group: the current choice in the brand colour, the others in grey. */
 function Opcion({ texto, actual, onPress }: { texto: string; actual: boolean; onPress: () => void }) {
   const p = useEstilos(estilos);
   return (
     <BotonGlass
       colores={actual ? p.marca : p.gris}
+      rol="radio"
       seleccionado={actual}
       accessibilityLabel={texto}
       onPress={onPress}
@@ -76,5 +78,6 @@ function estilos({ c, isDark }: Tema) {
 
 const estilosFijos = StyleSheet.create({
   grupo: { flexDirection: 'row', gap: space.xs + 2 },
-  opcion: { paddingVertical: 7, paddingHorizontal: 11 },
+  // Full-size touch targets; the label sits in the middle.
+  opcion: { minHeight: TOQUE_MINIMO, minWidth: TOQUE_MINIMO, justifyContent: 'center', paddingHorizontal: 11 },
 });

@@ -20,7 +20,7 @@ export function TarjetaSermones({ lang, onSermones, onChat }: Props) {
     <Card>
       <TituloTarjeta icono="mic" texto={t(lang, 'sermonsTitle')} />
       <Text style={s.tenue}>{t(lang, 'sermonsIntro')}</Text>
-      <BotonGlass colores={p.glass} accessibilityLabel={ver} onPress={onSermones} style={p.glassFuera}>
+      <BotonGlass colores={p.glass} onPress={onSermones} style={p.glassFuera}>
         <Ionicons name="play-circle-outline" size={26} color={p.sobreMarca} />
         <View style={p.textos}>
           <Text style={p.glassTexto}>{ver}</Text>
@@ -28,7 +28,7 @@ export function TarjetaSermones({ lang, onSermones, onChat }: Props) {
         </View>
         <Ionicons name="chevron-forward" size={20} color={p.sobreMarca} />
       </BotonGlass>
-      <Pressable role="button" aria-label={t(lang, 'chatTitle')} onPress={onChat} style={p.chat}>
+      <Pressable role="button" onPress={onChat} style={p.chat}>
         <Ionicons name="chatbubbles-outline" size={24} color={s.colores.marca} />
         <View style={p.textos}>
           <Text style={p.chatTexto}>{t(lang, 'chatTitle')}</Text>

@@ -11,7 +11,7 @@ export function TituloTarjeta({ icono, texto }: { icono?: Glifo; texto: string }
   return (
     <View style={s.tituloFila}>
       {icono ? <Ionicons name={icono} size={18} color={s.colores.marca} /> : null}
-      <Text role="heading" style={s.titulo}>
+      <Text role="heading" aria-level={2} style={s.titulo}>
         {texto}
       </Text>
     </View>

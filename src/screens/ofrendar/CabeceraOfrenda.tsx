@@ -16,7 +16,7 @@ export function CabeceraOfrenda({ lang }: { lang: Idioma }) {
     <>
       <LinearGradient colors={FONDO} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.bloque}>
         <Ionicons name="heart" size={120} color="rgba(255,255,255,0.12)" style={s.corazon} />
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {t(lang, 'givingTitle')}
         </Text>
         <Text style={s.subtitulo}>{t(lang, 'givingSubtitle')}</Text>

@@ -5,7 +5,7 @@ import { t, type Idioma } from '../../i18n';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { correoConCorte, etiquetaTransferencia } from './ofrenda';
+import { correoConCorte } from './ofrenda';
 
 const VERDE = '#4caf50';
 const MORADO = '#6c1cd3';
@@ -17,7 +17,7 @@ export function FormasDeDar({ lang, correo, onCopiar }: Props) {
   const s = useEstilos(estilos);
   return (
     <Card style={s.tarjeta}>
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {t(lang, 'givingMethods')}
       </Text>
       <View style={s.fila}>
@@ -29,12 +29,7 @@ export function FormasDeDar({ lang, correo, onCopiar }: Props) {
           <Text style={s.detalle}>{t(lang, 'givingCashDesc')}</Text>
         </View>
       </View>
-      <Pressable
-        role="button"
-        aria-label={etiquetaTransferencia(lang, correo)}
-        onPress={onCopiar}
-        style={[s.fila, s.separada]}
-      >
+      <Pressable role="button" onPress={onCopiar} style={[s.fila, s.separada]}>
         <View style={[s.cuadro, s.cuadroMorado]}>
           <Ionicons name="send" size={18} color={MORADO} />
         </View>

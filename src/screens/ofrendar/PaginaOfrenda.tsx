@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space, type Tema } from '../../theme/tokens';
 import { VistaOfrenda } from './VistaOfrenda';
@@ -19,7 +20,7 @@ export function PaginaOfrenda({ lang, url, onVolver }: Props) {
           <Ionicons name="arrow-back" size={20} color={s.colores.marca} />
           <Text style={s.volverTxt}>{volver}</Text>
         </Pressable>
-        <Text style={s.titulo} role="heading" numberOfLines={1}>
+        <Text style={s.titulo} role="heading" aria-level={2} numberOfLines={1}>
           {t(lang, 'giveOnline')}
         </Text>
         {/* As wide as the back button, so the title stays in the middle. */}
@@ -44,7 +45,7 @@ function estilos({ c }: Tema) {
         borderBottomColor: c.line,
         backgroundColor: c.surface,
       },
-      volver: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 96, paddingVertical: 6 },
+      volver: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 96, minHeight: TOQUE_MINIMO },
       volverTxt: { fontSize: 15, fontWeight: '700', color: c.brandTexto },
       titulo: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '800', color: c.text },
     }),

@@ -1,6 +1,5 @@
 import { CHURCH } from '../../api';
 import { esWeb } from '../../links/direcciones';
-import { t, type Idioma } from '../../i18n';
 
 /**
  * The page the online-giving view loads. The address comes from the server's profile: only a
@@ -18,9 +17,4 @@ export function direccionOfrenda(givingUrl: string): string {
 export function correoConCorte(correo: string): string {
   const arroba = correo.lastIndexOf('@');
   return arroba > 0 ? `${correo.slice(0, arroba)}\u200b${correo.slice(arroba)}` : correo;
-}
-
-/** How the transfer row is announced: the hint, then the address it copies. */
-export function etiquetaTransferencia(lang: Idioma, correo: string): string {
-  return `${t(lang, 'tapToCopy')}: ${correo}`;
 }

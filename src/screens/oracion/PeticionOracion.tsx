@@ -78,7 +78,11 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
             onPress={enviar}
             style={[e.botonPrincipal, enviando && styles.enviando]}
           >
-            {enviando ? <ActivityIndicator color={TINTA} /> : <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>}
+            {enviando ? (
+              <ActivityIndicator color={TINTA} aria-hidden />
+            ) : (
+              <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>
+            )}
           </Pressable>
 
           <Text style={e.nota}>{t(lang, 'prayerNote')}</Text>

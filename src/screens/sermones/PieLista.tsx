@@ -28,7 +28,14 @@ export function PieLista({ lang, lista }: Props) {
     );
   }
   if (lista.cargandoMas) {
-    return <ActivityIndicator style={s.espera} color={s.colores.marca} testID="cargando-mas" />;
+    return (
+      <ActivityIndicator
+        style={s.espera}
+        color={s.colores.marca}
+        aria-label={t(lang, 'loading')}
+        testID="cargando-mas"
+      />
+    );
   }
   if (!hayMas(lista)) return <View style={s.final} />;
   const mas = t(lang, 'sermonMore');

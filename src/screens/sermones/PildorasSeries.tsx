@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
-import { useEstilos } from '../../theme/kit';
+import { conEspacio, useEstilos } from '../../theme/kit';
 import { radii, space, type Tema } from '../../theme/tokens';
 
 type Props = {
@@ -18,7 +18,7 @@ export function PildorasSeries({ lang, series, elegida, onElegir }: Props) {
   if (series.length === 0) return null;
   const pildoras = [{ serie: '', texto: t(lang, 'sermonAllSeries') }, ...series.map((x) => ({ serie: x, texto: x }))];
   return (
-    <View style={s.fila}>
+    <View style={s.fila} role="radiogroup">
       {pildoras.map(({ serie, texto }) => {
         const activa = serie === elegida;
         return (
@@ -28,6 +28,7 @@ export function PildorasSeries({ lang, series, elegida, onElegir }: Props) {
             aria-checked={activa}
             aria-label={texto}
             onPress={() => onElegir(serie)}
+            {...conEspacio(() => onElegir(serie))}
             style={[s.pildora, activa && s.activa]}
           >
             <Text style={[s.texto, activa && s.textoActivo]} numberOfLines={1}>

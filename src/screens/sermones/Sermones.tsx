@@ -35,7 +35,15 @@ export function Sermones({ lang, onCerrar }: SermonesProps) {
       <TarjetaSermon key={`${String(sermon.id)}-${i}`} sermon={sermon} lang={lang} onAbrir={abrir} />
     ));
   } else if (l.cargando) {
-    cuerpo = <ActivityIndicator style={s.cargando} size="large" color={s.colores.marca} testID="cargando-sermones" />;
+    cuerpo = (
+      <ActivityIndicator
+        style={s.cargando}
+        size="large"
+        color={s.colores.marca}
+        aria-label={t(lang, 'loading')}
+        testID="cargando-sermones"
+      />
+    );
   } else {
     cuerpo = (
       <Card>

@@ -20,10 +20,11 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
   const predicador = campo(sermon.predicador);
   const serie = campo(sermon.serie);
   const fecha = fechaSermon(sermon.fecha, lang);
-  const nombre = [titulo, predicador, fecha].filter((x) => x !== '').join(', ');
 
   return (
-    <Pressable role="button" aria-label={nombre} onPress={() => onAbrir(sermon)}>
+    // Named by what it shows (title, preacher, date, series), so voice control users can say
+    // what they see.
+    <Pressable role="button" onPress={() => onAbrir(sermon)}>
       <Card style={s.fila}>
         <View style={s.miniatura}>
           {foto !== '' ? (

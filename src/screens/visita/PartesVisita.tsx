@@ -5,6 +5,8 @@ import { CHURCH } from '../../api/iglesia';
 import { t, type Idioma } from '../../i18n';
 import { abrirEnlace } from '../../links';
 import { TINTA } from '../../theme/decor';
+import { toqueEnLinea } from '../../theme/accesible';
+import { conEspacio } from '../../theme/teclaEspacio';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, GOLD_PALE, radii, space, type Tema } from '../../theme/tokens';
 import { TAMANOS_GRUPO, textoPersonas } from './solicitudVisita';
@@ -27,30 +29,39 @@ export function LugarVisita({ lang }: { lang: Idioma }) {
         aria-label={`${como}: ${CHURCH.address}`}
         hitSlop={6}
         onPress={() => abrirEnlace(CHURCH.mapsUrl)}
-        style={s.como}
+        style={toqueEnLinea}
       >
-        <Text style={s.comoTxt}>{como}</Text>
+        <View style={s.como}>
+          <Text style={s.comoTxt}>{como}</Text>
+        </View>
       </Pressable>
     </View>
   );
 }
 
-type OpcionesProps = { etiquetas: readonly string[]; elegida: number; onElegir: (i: number) => void };
+type OpcionesProps = {
+  /** What the group is announced as: the question it answers. */
+  titulo: string;
+  etiquetas: readonly string[];
+  elegida: number;
+  onElegir: (i: number) => void;
+};
 
 /** One row per service this week; the chosen one is marked in gold. */
-export function OpcionesServicio({ etiquetas, elegida, onElegir }: OpcionesProps) {
+export function OpcionesServicio({ titulo, etiquetas, elegida, onElegir }: OpcionesProps) {
   const s = useEstilos(estilos);
   return (
-    <View style={s.opciones}>
+    <View style={s.opciones} role="radiogroup" aria-label={titulo}>
       {etiquetas.map((etiqueta, i) => {
         const esta = i === elegida;
         return (
           <Pressable
             key={i}
-            role="button"
+            role="radio"
             aria-label={etiqueta}
-            aria-selected={esta}
+            aria-checked={esta}
             onPress={() => onElegir(i)}
+            {...conEspacio(() => onElegir(i))}
             style={[s.opcion, esta && s.opcionElegida]}
           >
             <View style={[s.marca, esta && s.marcaElegida]}>
@@ -66,23 +77,24 @@ export function OpcionesServicio({ etiquetas, elegida, onElegir }: OpcionesProps
   );
 }
 
-type TamanoProps = { elegido: number; onElegir: (n: number) => void };
+type TamanoProps = { titulo: string; elegido: number; onElegir: (n: number) => void };
 
 /** Five equal buttons, 1 to "5+". */
-export function TamanoGrupo({ elegido, onElegir }: TamanoProps) {
+export function TamanoGrupo({ titulo, elegido, onElegir }: TamanoProps) {
   const s = useEstilos(estilos);
   return (
-    <View style={s.tamanos}>
+    <View style={s.tamanos} role="radiogroup" aria-label={titulo}>
       {TAMANOS_GRUPO.map((n) => {
         const esta = n === elegido;
         const texto = textoPersonas(n);
         return (
           <Pressable
             key={n}
-            role="button"
+            role="radio"
             aria-label={texto}
-            aria-selected={esta}
+            aria-checked={esta}
             onPress={() => onElegir(n)}
+            {...conEspacio(() => onElegir(n))}
             style={[s.tamano, esta && s.tamanoElegido]}
           >
             <Text style={[s.tamanoTxt, esta && s.tamanoTxtElegido]}>{texto}</Text>

@@ -41,10 +41,15 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
           <LugarVisita lang={lang} />
 
           <Text style={e.etiqueta}>{t(lang, 'visitWhich')}</Text>
-          <OpcionesServicio etiquetas={etiquetas} elegida={estado.opcion} onElegir={elegirOpcion} />
+          <OpcionesServicio
+            titulo={t(lang, 'visitWhich')}
+            etiquetas={etiquetas}
+            elegida={estado.opcion}
+            onElegir={elegirOpcion}
+          />
 
           <Text style={e.etiqueta}>{t(lang, 'visitHowMany')}</Text>
-          <TamanoGrupo elegido={estado.personas} onElegir={elegirPersonas} />
+          <TamanoGrupo titulo={t(lang, 'visitHowMany')} elegido={estado.personas} onElegir={elegirPersonas} />
 
           <Text style={e.etiqueta}>{t(lang, 'visitName')}</Text>
           <TextInput
@@ -96,7 +101,7 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
             style={[e.botonPrincipal, estado.enviando && s.apagado]}
           >
             {estado.enviando ? (
-              <ActivityIndicator color={TINTA} />
+              <ActivityIndicator color={TINTA} aria-hidden />
             ) : (
               <Text style={e.botonPrincipalTxt}>{enviarTxt}</Text>
             )}

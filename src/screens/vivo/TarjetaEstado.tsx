@@ -21,7 +21,7 @@ export function TarjetaEstado({ lang, enAire, proximo }: Props) {
       <View style={[s.tarjeta, enAire ? s.tarjetaVivo : s.tarjetaApagada]} testID="estado-vivo">
         <View style={[s.punto, enAire ? s.puntoVivo : s.puntoApagado]} />
         <View style={s.textos}>
-          <Text style={s.titulo} role="heading">
+          <Text style={s.titulo} role="heading" aria-level={2}>
             {t(lang, enAire ? 'liveService' : 'liveOffline')}
           </Text>
           <Text style={s.texto}>{t(lang, enAire ? 'liveThankYou' : 'liveOfflineText')}</Text>

@@ -18,7 +18,7 @@ export function Atajo({
   onPress: () => void;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.atajo} accessibilityRole="button" accessibilityLabel={titulo}>
+    <Pressable onPress={onPress} style={styles.atajo} role="button">
       <Ionicons name={icono as Glifo} size={26} color={ORO} />
       <Text style={styles.atajoTitulo}>{titulo}</Text>
       <Text style={styles.pie}>{pie}</Text>

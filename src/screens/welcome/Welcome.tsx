@@ -6,6 +6,7 @@ import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, Cruz, CruzDivisor, Degradado, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
 import { LOGO_APP } from '../../theme/imagenes';
+import { TOQUE_MINIMO } from '../../theme/accesible';
 import { CONTENT_MAX } from '../../theme/tokens';
 import { Atajo, Dato } from './Tiles';
 import { textoHoraDomingo } from './horaDelDomingo';
@@ -62,8 +63,9 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
                 <Pressable
                   key={codigo}
                   onPress={() => setLang(codigo)}
-                  accessibilityRole="button"
-                  accessibilityLabel={codigo.toUpperCase()}
+                  role="button"
+                  aria-label={codigo.toUpperCase()}
+                  aria-pressed={actual}
                   style={[styles.idioma, actual && styles.idiomaActual]}
                 >
                   <Text style={[styles.idiomaTexto, { color: actual ? TINTA : 'rgba(255,255,255,0.6)' }]}>
@@ -144,7 +146,14 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     padding: 3,
   },
-  idioma: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
+  idioma: {
+    minWidth: TOQUE_MINIMO,
+    minHeight: TOQUE_MINIMO,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+  },
   idiomaActual: { backgroundColor: ORO },
   idiomaTexto: { fontSize: 12, fontWeight: '800', letterSpacing: 1 },
   tarjeta: {

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { estadoEleccion, type RolEleccion } from '../accesible';
+import { conEspacio } from '../teclaEspacio';
 import { BandaBrillo } from './BandaBrillo';
 import { Degradado } from './Degradado';
 import type { Medida } from './degradadoCss';
@@ -31,8 +33,12 @@ export type BotonGlassProps = {
   radio?: number;
   accessibilityLabel?: string;
   disabled?: boolean;
-  /** For one button of a group of choices: announced as the current one. */
+  /**
+   * For one control of a group of choices: announced as the current one, by the role that
+   * carries a choice (`rol`: a radio of a radio group, a tab, or a pressed toggle button).
+   */
   seleccionado?: boolean;
+  rol?: RolEleccion;
 };
 
 const RADIO = 14;
@@ -56,6 +62,7 @@ export function BotonGlass({
   accessibilityLabel,
   disabled = false,
   seleccionado,
+  rol = 'button',
 }: BotonGlassProps) {
   const [escala] = useState(() => new Animated.Value(1));
   const [presion] = useState(() => new Animated.Value(0));
@@ -125,9 +132,11 @@ export function BotonGlass({
         onHoverOut={() => flotar(false)}
         onLayout={alMedir}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={estadoAccesible(disabled, seleccionado)}
+        role={rol}
+        aria-label={accessibilityLabel}
+        aria-disabled={disabled || undefined}
+        {...(seleccionado === undefined ? null : estadoEleccion(rol, seleccionado))}
+        {...(rol === 'button' || !onPress ? null : conEspacio(onPress))}
         // A background of the base colour lets Android draw the elevation shadow.
         style={[estilos.toque, sombra, { borderRadius: radio, backgroundColor: colors[1] }]}
       >
@@ -149,11 +158,6 @@ export function BotonGlass({
       </Pressable>
     </Animated.View>
   );
-}
-
-function estadoAccesible(disabled: boolean, seleccionado: boolean | undefined) {
-  if (seleccionado !== undefined) return { disabled, selected: seleccionado };
-  return disabled ? { disabled: true } : undefined;
 }
 
 const estilos = StyleSheet.create({

@@ -28,7 +28,14 @@ export function AnfitrionDialogos() {
     b.estilo === 'destructive' ? s.colores.peligro : b.estilo === 'cancel' ? s.colores.cancelar : s.colores.marca;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => alVolver(d)} testID="anfitrion-dialogos">
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => alVolver(d)}
+      aria-label={d.titulo}
+      testID="anfitrion-dialogos"
+    >
       <View style={s.fondo}>
         <View style={s.caja} role="alertdialog" aria-modal aria-label={d.titulo}>
           <Text style={s.titulo} role="heading">

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
+import { TOQUE_MINIMO } from '../accesible';
 import { space, type Tema } from '../tokens';
 import { useEstilos } from './useEstilos';
 
@@ -36,12 +37,12 @@ function estilos({ c }: Tema) {
         alignItems: 'center',
         gap: space.sm,
         paddingHorizontal: space.md,
-        paddingVertical: space.sm,
+        paddingVertical: space.xs,
         borderBottomWidth: StyleSheet.hairlineWidth,
         borderBottomColor: c.line,
         backgroundColor: c.bg,
       },
-      volver: { padding: space.xs },
+      volver: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
       titulo: { flex: 1, fontSize: 18, fontWeight: '800', color: c.text },
     }),
   };

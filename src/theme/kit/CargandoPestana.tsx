@@ -13,7 +13,8 @@ export function CargandoPestana({ lang }: { lang: Idioma }) {
       accessibilityLabel={t(lang, 'loading')}
       style={[estilos.raiz, { backgroundColor: c.bg }]}
     >
-      <ActivityIndicator size="large" color={c.brandTexto} />
+      {/* The browser build draws the spinner as a progress bar of its own: one is announced. */}
+      <ActivityIndicator size="large" color={c.brandTexto} aria-hidden />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../../i18n';
 import { radii, space, type Tema } from '../tokens';
 import { haceCuanto } from './haceCuanto';
+import { toqueEnLinea } from '../accesible';
 import { useEstilos } from './useEstilos';
 
 export type FranjaCacheProps = {
@@ -50,7 +51,7 @@ export function FranjaCache({ lang, cuando, onReintentar }: FranjaCacheProps) {
         </Text>
       </View>
       {onReintentar ? (
-        <Pressable role="button" aria-label={reintentar} hitSlop={10} onPress={onReintentar}>
+        <Pressable role="button" aria-label={reintentar} hitSlop={10} onPress={onReintentar} style={toqueEnLinea}>
           <Text style={s.reintentar}>{reintentar}</Text>
         </Pressable>
       ) : null}

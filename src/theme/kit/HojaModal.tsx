@@ -4,7 +4,9 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
 import { useTheme } from '../ThemeProvider';
+import { TOQUE_MINIMO } from '../accesible';
 import { useEstilosHoja } from './estilosHoja';
+import { refDialogo } from './refDialogo';
 
 export type HojaModalProps = {
   visible: boolean;
@@ -24,7 +26,15 @@ export function HojaModal({ visible, lang, titulo, onClose, children }: HojaModa
   const cerrar = t(lang, 'close');
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} testID="hoja-modal">
+    <Modal
+      ref={refDialogo}
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={titulo}
+      testID="hoja-modal"
+    >
       <View style={e.fondo}>
         <View style={e.centro}>
           <View style={e.hoja}>
@@ -32,7 +42,7 @@ export function HojaModal({ visible, lang, titulo, onClose, children }: HojaModa
               <Text style={e.titulo} role="heading">
                 {titulo}
               </Text>
-              <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onClose} style={e.cerrar}>
+              <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onClose} style={[e.cerrar, toque]}>
                 <Ionicons name="close" size={22} color={c.text} />
               </Pressable>
             </View>
@@ -43,3 +53,10 @@ export function HojaModal({ visible, lang, titulo, onClose, children }: HojaModa
     </Modal>
   );
 }
+
+const toque = {
+  minWidth: TOQUE_MINIMO,
+  minHeight: TOQUE_MINIMO,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

@@ -49,7 +49,7 @@ export function HojaHecho({ lang, titulo, texto, onClose }: HojaHechoProps) {
       <View style={e.hechoIcono}>
         <Ionicons name="checkmark" size={40} color="#ffffff" />
       </View>
-      <Text style={e.hechoTitulo} role="heading">
+      <Text style={e.hechoTitulo} role="heading" aria-level={2}>
         {titulo}
       </Text>
       <Text style={e.hechoTexto}>{texto}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NAVY, space, type Tema } from '../tokens';
+import { toqueEnLinea } from '../accesible';
 import { useEstilos } from './useEstilos';
 
 export type SectionHeaderProps = {
@@ -16,12 +17,12 @@ export function SectionHeader({ title, action, onAction, style }: SectionHeaderP
   return (
     <View style={[s.fila, style]}>
       <View style={s.acento} />
-      <Text style={s.titulo} role="heading">
+      <Text style={s.titulo} role="heading" aria-level={2}>
         {title}
       </Text>
       <View style={s.hueco} />
       {action && onAction ? (
-        <Pressable role="button" aria-label={action} hitSlop={8} onPress={onAction}>
+        <Pressable role="button" aria-label={action} hitSlop={8} onPress={onAction} style={toqueEnLinea}>
           <Text style={s.accion}>{action}</Text>
         </Pressable>
       ) : null}

@@ -15,6 +15,8 @@ export { PantallaModal } from './PantallaModal';
 export { CapaModal } from './CapaModal';
 export { useAtras } from './atras';
 export { useEstilos } from './useEstilos';
+export { TOQUE_MINIMO, toqueEnLinea, estadoEleccion, soloLector, type RolEleccion } from '../accesible';
+export { conEspacio } from '../teclaEspacio';
 export type { Glifo } from './glifo';
 export {
   mostrarDialogo,

@@ -28,7 +28,7 @@ export function Card({ style, ...resto }: ViewProps) {
 
 export function Title({ style, ...resto }: TextProps) {
   const s = useEstilos(estilos);
-  return <Text role="heading" {...resto} style={[s.titulo, style]} />;
+  return <Text role="heading" aria-level={2} {...resto} style={[s.titulo, style]} />;
 }
 
 export function Subtitle({ style, ...resto }: TextProps) {

@@ -242,10 +242,8 @@ describe('a card', () => {
     );
     await mostrar();
     expect(screen.queryByRole('button', { name: 'Ver' })).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? b.props['aria-label'])).toEqual([
-      'Anuncios',
-      'Calendario',
-    ]);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
   });
 
   test("the church's own pages open in the in-app browser, other addresses outside", async () => {
@@ -331,15 +329,16 @@ describe('the view switch', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Leer más' }));
     expect(screen.queryByRole('button', { name: 'Leer más' })).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Calendario' }));
-    expect(screen.getByRole('button', { name: 'Calendario' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Calendario' }));
+    expect(screen.getByRole('radio', { name: 'Calendario', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Anuncios', checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Anuncio 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeOnTheScreen();
     expect(fetchCalendario).toHaveBeenCalledTimes(1);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Anuncios' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Anuncios' }));
     expect(pedir).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Anuncios' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Anuncios', checked: true })).toBeOnTheScreen();
     expect(screen.getByText(LARGO)).toHaveProp('numberOfLines', 6);
     expect(screen.getByText(LARGO + '2')).not.toHaveProp('numberOfLines', 6);
   });
@@ -351,10 +350,10 @@ describe('the view switch', () => {
     'in the %s theme the chosen view is in the text colour, the other muted',
     async (modo, texto, apagado) => {
       await mostrar({ lang: 'en' }, modo);
-      expect(within(screen.getByRole('button', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
+      expect(within(screen.getByRole('radio', { name: 'Announcements' })).getByText('Announcements')).toHaveStyle({
         color: texto,
       });
-      expect(within(screen.getByRole('button', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
+      expect(within(screen.getByRole('radio', { name: 'Calendar' })).getByText('Calendar')).toHaveStyle({
         color: apagado,
       });
     },

@@ -91,7 +91,7 @@ describe('the month grid', () => {
     expect(filas()).toHaveLength(6);
 
     await fireEvent.press(screen.getByRole('button', { name: '12 de febrero' }));
-    expect(screen.getByRole('button', { name: '12 de febrero' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12 de febrero' })).toHaveProp('aria-pressed', true);
     expect(filas()).toHaveLength(5);
 
     // The chosen day again clears the choice.
@@ -105,7 +105,7 @@ describe('the month grid', () => {
     await fireEvent.press(screen.getByRole('button', { name: '20 de febrero' }));
     expect(filas()).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: '13 de febrero' }));
-    expect(screen.getByRole('button', { name: '13 de febrero' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: '13 de febrero' })).toHaveProp('aria-pressed', false);
     expect(filas()).toHaveLength(2);
   });
 
@@ -256,7 +256,7 @@ describe('the list', () => {
     );
     expect(control().refreshing).toBe(false);
     expect(filas()).toHaveLength(2);
-    expect(screen.getByRole('button', { name: '12 de febrero' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '12 de febrero' })).toHaveProp('aria-pressed', true);
   });
 });
 

@@ -211,7 +211,7 @@ describe('upcoming events', () => {
     expect(screen.queryByText('Offline', { exact: false })).not.toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'See all' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'News 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: /News 3/ }));
     expect(acciones.onGoToAnnouncements).toHaveBeenCalledTimes(2);
     expect(acciones.onGoToAnnouncements).toHaveBeenCalledWith();
   });
@@ -219,7 +219,7 @@ describe('upcoming events', () => {
   test('exactly one active announcement shows one card', async () => {
     mockAnuncios.mockResolvedValue(fresca([anuncio('1', { active: false }), anuncio('2')]));
     await mostrarHome();
-    expect(screen.getAllByRole('button', { name: /^Anuncio / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Anuncio / })).toHaveLength(1);
   });
 
   test.each([

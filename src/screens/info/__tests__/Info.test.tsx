@@ -108,7 +108,11 @@ describe('the page', () => {
       expect(screen.getByText(texto)).toBeOnTheScreen();
     }
     expect(screen.getByText(/^Esta app le manda a la iglesia/)).toBeOnTheScreen();
-    for (const nombre of ['Facebook', 'Instagram', 'YouTube', 'Ver los sermones', 'Pregúntale a la iglesia']) {
+    for (const nombre of ['Facebook', 'Instagram', 'YouTube']) {
+      expect(screen.getByRole('button', { name: nombre })).toBeOnTheScreen();
+    }
+    // Named by what they show, the hint included.
+    for (const nombre of [/Ver los sermones /, /Pregúntale a la iglesia /]) {
       expect(screen.getByRole('button', { name: nombre })).toBeOnTheScreen();
     }
   });
@@ -184,17 +188,17 @@ describe('links', () => {
 describe('settings', () => {
   test('a language toggle applies at once; the chosen one again changes nothing visible', async () => {
     const { setLang } = await abrir({ lang: 'en', perfil: {} });
-    expect(screen.getByRole('button', { name: 'EN', selected: true })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    expect(screen.getByRole('radio', { name: 'EN', checked: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'EN' }));
     expect(setLang).toHaveBeenLastCalledWith('en');
     expect(screen.getByText('OUR MISSION')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'EN', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'EN', checked: true })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'ES' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'ES' }));
     expect(setLang).toHaveBeenLastCalledWith('es');
     expect(screen.getByText('NUESTRA MISIÓN')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'ES', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'EN', selected: false })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'ES', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'EN', checked: false })).toBeOnTheScreen();
   });
 
   test.each([
@@ -205,7 +209,7 @@ describe('settings', () => {
     async (modo, c) => {
       await abrir({ modo, perfil: {} });
       const actual = modo === 'light' ? 'Claro' : 'Oscuro';
-      expect(screen.getByRole('button', { name: actual, selected: true })).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: actual, checked: true })).toBeOnTheScreen();
       expect(screen.getByText(actual)).toHaveStyle({ color: c.sobreBrand });
       expect(screen.getByText('Sistema')).toHaveStyle({ color: c.mutedTexto });
     },
@@ -213,11 +217,11 @@ describe('settings', () => {
 
   test('a theme toggle changes the mode at once', async () => {
     await abrir({ perfil: {} });
-    await fireEvent.press(screen.getByRole('button', { name: 'Oscuro' }));
-    expect(screen.getByRole('button', { name: 'Oscuro', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Oscuro' }));
+    expect(screen.getByRole('radio', { name: 'Oscuro', checked: true })).toBeOnTheScreen();
     expect(screen.getByText('Claro')).toHaveStyle({ color: darkColors.muted });
-    await fireEvent.press(screen.getByRole('button', { name: 'Sistema' }));
-    expect(screen.getByRole('button', { name: 'Sistema', selected: true })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sistema' }));
+    expect(screen.getByRole('radio', { name: 'Sistema', checked: true })).toBeOnTheScreen();
   });
 });
 
@@ -227,7 +231,7 @@ describe('the full-screen modal screens', () => {
     ['Pregúntale a la iglesia', 'Pregúntale a la iglesia', 'Escribe tu pregunta'],
   ])('"%s" opens its screen; its back button brings the page back', async (boton, titulo, campo) => {
     await abrir({ perfil: {} });
-    await fireEvent.press(screen.getByRole('button', { name: boton }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`${boton} `) }));
     expect(await screen.findByLabelText(campo)).toBeOnTheScreen();
     expect(screen.getAllByRole('heading', { name: titulo }).length).toBeGreaterThan(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
@@ -237,13 +241,13 @@ describe('the full-screen modal screens', () => {
 
   test("the phone's back action closes the open screen and leaves the page as it was", async () => {
     await abrir({ lang: 'en', perfil: { pastor: { name: 'Rut Andrade' } } });
-    await fireEvent.press(screen.getByRole('button', { name: 'Ask the church' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Ask the church / }));
     const linea = await screen.findByText('What would you like to know?');
     await fireEvent(linea, 'requestClose');
     expect(screen.queryByText('What would you like to know?')).toBeNull();
     expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
     // Opening again starts the other screen afresh.
-    await fireEvent.press(screen.getByRole('button', { name: 'Browse sermons' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Browse sermons / }));
     expect(await screen.findByLabelText('Search by title, preacher or series')).toBeOnTheScreen();
   });
 });

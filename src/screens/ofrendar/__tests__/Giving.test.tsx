@@ -25,8 +25,13 @@ async function abrir(respuestas: Contestacion | Contestacion[], lang: Idioma = '
   return red;
 }
 
+// Named by what it shows: the address it copies (with its silent break before the "@"), then the hint.
 const filaZelle = (correo: string, lang: Idioma = 'es') =>
-  screen.getByRole('button', { name: `${lang === 'es' ? 'Toca para copiar' : 'Tap to copy'}: ${correo}` });
+  screen.getByRole('button', {
+    name: new RegExp(
+      `${correo.replace(/\./g, '\\.').replace('@', '\u200b?@')} ${lang === 'es' ? 'Toca para copiar' : 'Tap to copy'}`,
+    ),
+  });
 
 const avanzar = async (ms: number) => {
   await act(async () => {

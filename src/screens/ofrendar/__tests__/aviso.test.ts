@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
 import { secuenciaAviso } from '../animacionAviso';
-import { direccionOfrenda, etiquetaTransferencia } from '../ofrenda';
+import { direccionOfrenda } from '../ofrenda';
 import { copiarTexto } from '../portapapeles';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -53,11 +53,4 @@ test.each([
   ['dar.example.org', 'https://www.iglesiacorvana.example/ofrendar.php'],
 ])('the giving page for %j is %s', (dada, esperada) => {
   expect(direccionOfrenda(dada)).toBe(esperada);
-});
-
-test.each([
-  ['es', 'Toca para copiar: a@example.org'],
-  ['en', 'Tap to copy: a@example.org'],
-] as const)('the transfer row is announced in %s as %s', (lang, etiqueta) => {
-  expect(etiquetaTransferencia(lang, 'a@example.org')).toBe(etiqueta);
 });

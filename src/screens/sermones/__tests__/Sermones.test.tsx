@@ -39,7 +39,7 @@ const vacia = (error: Respuesta['error'], deCache = false): Respuesta => ({
   deCache,
   error,
 });
-const tarjetas = () => screen.queryAllByRole('button', { name: /^Sermón \d+/ });
+const tarjetas = () => screen.queryAllByRole('button', { name: /Sermón \d+ / });
 const titulos = () => tarjetas().map((t) => within(t).getAllByText(/^Sermón \d+$/)[0].props.children as string);
 
 beforeEach(() => {
@@ -72,7 +72,7 @@ describe('the list', () => {
     expect(pedir).toHaveBeenCalledWith({ q: undefined, serie: undefined, pagina: 1 });
     expect(screen.getByRole('heading', { name: 'Sermones' })).toBeOnTheScreen();
     const primera = tarjetas()[0];
-    expect(primera).toHaveAccessibleName('Sermón 1, Lucía Herrera, 1 feb 2026');
+    expect(primera).toHaveAccessibleName(/Sermón 1 Lucía Herrera 1 feb 2026 Salmos para hoy/);
     expect(within(primera).getByText('Salmos para hoy')).toBeOnTheScreen();
     expect(tarjetas()).toHaveLength(2);
     await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));

@@ -82,11 +82,11 @@ describe('the form', () => {
   test("lists this week's services, today's past one first, and the first is chosen", async () => {
     await abrir();
     for (const etiqueta of ['Domingo 11:00 AM', 'Miércoles 7:30 PM', 'Viernes 7:30 PM']) {
-      expect(screen.getByRole('button', { name: etiqueta })).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: etiqueta })).toBeOnTheScreen();
     }
-    expect(screen.getByRole('button', { name: 'Domingo 11:00 AM', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '1', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '5+' })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Domingo 11:00 AM', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '1', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '5+' })).toBeOnTheScreen();
   });
 
   test('the directions link opens the map of the address', async () => {
@@ -114,8 +114,8 @@ describe('sending', () => {
   test('posts what was chosen and shows the done view, which closes the sheet', async () => {
     mockFetch.mockResolvedValue(responde(200, { ok: true }));
     await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Viernes 7:30 PM' }));
-    await fireEvent.press(screen.getByRole('button', { name: '5+' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Viernes 7:30 PM' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '5+' }));
     await llenar(' Ana Ruiz ', '217 555 0100', 'Primera vez');
     await enviar();
 
@@ -201,8 +201,8 @@ describe('sending', () => {
 describe('closing', () => {
   test('calls onClose at once and empties the form 250 ms later', async () => {
     await abrir();
-    await fireEvent.press(screen.getByRole('button', { name: 'Miércoles 7:30 PM' }));
-    await fireEvent.press(screen.getByRole('button', { name: '3' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Miércoles 7:30 PM' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '3' }));
     await llenar('Ana', 'ana@correo.example');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -214,8 +214,8 @@ describe('closing', () => {
 
     await act(async () => jest.advanceTimersByTime(250));
     await fireEvent.press(screen.getByRole('button', { name: 'abrir' }));
-    expect(screen.getByRole('button', { name: 'Domingo 11:00 AM', selected: true })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '1', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Domingo 11:00 AM', checked: true })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: '1', checked: true })).toBeOnTheScreen();
     expect(screen.getByLabelText('Tu nombre').props.value).toBe('');
   });
 

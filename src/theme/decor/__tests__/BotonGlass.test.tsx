@@ -128,3 +128,31 @@ describe('BotonGlass', () => {
     expect(banda()).toBeNull();
   });
 });
+
+describe('a choice is announced by the role that carries it', () => {
+  test.each([
+    ['radio', { checked: true }, { checked: false }],
+    ['tab', { selected: true }, { selected: false }],
+    ['button', {}, {}],
+  ] as const)('as a %s', async (rol, elegido, otro) => {
+    movimientoReducidoEs(true);
+    await render(
+      <>
+        <BotonGlass colores={COLORES} accessibilityLabel="ES" rol={rol} seleccionado>
+          <Text>ES</Text>
+        </BotonGlass>
+        <BotonGlass colores={COLORES} accessibilityLabel="EN" rol={rol} seleccionado={false}>
+          <Text>EN</Text>
+        </BotonGlass>
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByRole(rol, { name: 'ES', ...elegido })).toBeOnTheScreen();
+    expect(screen.getByRole(rol, { name: 'EN', ...otro })).toBeOnTheScreen();
+    // A plain button carries no selected state (refused on a button): it is a pressed toggle.
+    if (rol === 'button') {
+      expect(screen.getByRole('button', { name: 'ES' })).toHaveProp('aria-pressed', true);
+      expect(screen.getByRole('button', { name: 'ES' })).not.toHaveProp('aria-selected');
+    }
+  });
+});

@@ -81,7 +81,7 @@ describe('useAtras', () => {
 test('a full-screen modal screen closes on the back action', async () => {
   const onCerrar = jest.fn();
   await render(
-    <CapaModal visible onCerrar={onCerrar}>
+    <CapaModal visible titulo="Sermones" onCerrar={onCerrar}>
       <Text>Sermones</Text>
     </CapaModal>,
     { wrapper: conTema('light') },
