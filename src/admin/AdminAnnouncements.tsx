@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, OutlineButton, Subtitle, Title, useEstilos } from '../theme/kit';
+import { Card, OutlineButton, Subtitle, Title, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
 import { EditorAnuncio } from './EditorAnuncio';
 import { TarjetaAnuncioAdmin } from './TarjetaAnuncioAdmin';
@@ -85,8 +85,8 @@ function estilos({ c }: Tema) {
       cabeza: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
       titulos: { flex: 1 },
       mas: {
-        width: 44,
-        height: 44,
+        width: TOQUE_MINIMO,
+        height: TOQUE_MINIMO,
         borderRadius: radii.md,
         backgroundColor: c.brandRelleno,
         alignItems: 'center',

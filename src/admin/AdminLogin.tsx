@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
 import { BotonPrimario } from './BotonPrimario';
 import { useEntradaAdmin } from './useEntradaAdmin';
@@ -34,7 +34,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
   const textoVolver = t(lang, enCodigo ? 'adminCodeBack' : 'back');
   return (
     <ScrollView style={s.pagina} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
-      <Pressable role="button" aria-label={textoVolver} onPress={volver} hitSlop={8} style={s.volver}>
+      <Pressable role="button" aria-label={textoVolver} onPress={volver} style={s.volver}>
         <Ionicons name="arrow-back" size={20} color={s.colores.marca} />
         <Text style={s.volverTxt}>{textoVolver}</Text>
       </Pressable>
@@ -118,7 +118,14 @@ function estilos({ c }: Tema) {
     ...StyleSheet.create({
       pagina: { flex: 1, backgroundColor: c.bg },
       contenido: { padding: space.lg, paddingBottom: space.xxl },
-      volver: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
+      volver: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space.xs,
+        alignSelf: 'flex-start',
+        minHeight: TOQUE_MINIMO,
+        paddingRight: space.sm,
+      },
       volverTxt: { color: c.brandTexto, fontWeight: '700', fontSize: 15 },
       centro: { alignItems: 'center', marginTop: space.xl, width: '100%', maxWidth: 360, alignSelf: 'center' },
       circulo: {

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { BotonPrimario } from './BotonPrimario';
 import { Campo } from './Campo';
 import { puedeGuardar, type Edicion } from './reglasAnunciosAdmin';
@@ -26,6 +27,7 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
   const encabezado = t(lang, e?.original ? 'annEdit' : 'annCreate');
   return (
     <Modal
+      ref={refDialogo}
       visible={e !== null}
       transparent
       animationType="slide"
@@ -39,7 +41,7 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
             <Text role="heading" style={s.titulo}>
               {encabezado}
             </Text>
-            <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onCerrar}>
+            <Pressable role="button" aria-label={cerrar} onPress={onCerrar} style={s.cerrar}>
               <Ionicons name="close" size={24} color={s.colores.texto} />
             </Pressable>
           </View>
@@ -137,7 +139,8 @@ function estilos({ c }: Tema) {
         padding: space.lg,
         paddingBottom: space.sm,
       },
-      titulo: { fontSize: 20, fontWeight: '800', color: c.text },
+      titulo: { flex: 1, fontSize: 20, fontWeight: '800', color: c.text },
+      cerrar: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
       cuerpo: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
       caja: {
         borderWidth: 1,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEstilos } from '../theme/kit';
+import { conEspacio, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
 
 type Opcion<T> = { valor: T; texto: string };
@@ -33,6 +33,7 @@ export function Pildoras<T extends string | number>({
             aria-label={o.texto}
             aria-checked={si}
             onPress={() => onElegir(o.valor)}
+            {...conEspacio(() => onElegir(o.valor))}
             style={[s.pildora, si ? s.elegida : null]}
           >
             <Text style={[s.texto, si ? s.textoElegida : null]}>{o.texto}</Text>
@@ -51,7 +52,10 @@ function estilos({ c }: Tema) {
       borderColor: c.line,
       borderRadius: radii.pill,
       paddingHorizontal: space.md,
-      paddingVertical: 6,
+      minWidth: TOQUE_MINIMO,
+      minHeight: TOQUE_MINIMO,
+      alignItems: 'center',
+      justifyContent: 'center',
     },
     elegida: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
     texto: { color: c.mutedTexto, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },

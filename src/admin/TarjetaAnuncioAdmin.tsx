@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
 import { Insignia } from './Insignia';
 import { lineaTemporizador } from './reglasAnunciosAdmin';
@@ -52,10 +52,10 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
           color={activo ? s.colores.verde : s.colores.rojo}
         />
         <View style={s.acciones}>
-          <Pressable role="button" aria-label={t(lang, 'annEdit')} hitSlop={8} onPress={() => onEditar(a)}>
+          <Pressable role="button" aria-label={t(lang, 'annEdit')} onPress={() => onEditar(a)} style={s.accion}>
             <Ionicons name="create-outline" size={22} color={s.colores.marca} />
           </Pressable>
-          <Pressable role="button" aria-label={t(lang, 'annHideTitle')} hitSlop={8} onPress={() => onOcultar(a)}>
+          <Pressable role="button" aria-label={t(lang, 'annHideTitle')} onPress={() => onOcultar(a)} style={s.accion}>
             <Ionicons name="eye-off-outline" size={22} color={s.colores.rojo} />
           </Pressable>
         </View>
@@ -76,7 +76,8 @@ function estilos({ c }: Tema) {
       temporizador: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.sm },
       temporizadorTxt: { fontSize: 13, color: c.orangeTexto, fontWeight: '700' },
       pie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
-      acciones: { flexDirection: 'row', gap: space.lg },
+      acciones: { flexDirection: 'row', gap: space.xs },
+      accion: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
     }),
   };
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
 import { Insignia } from './Insignia';
 import { siguienteCorta } from './reglasProgramadas';
@@ -72,7 +72,7 @@ function estilos({ c }: Tema) {
         justifyContent: 'center',
         gap: space.sm,
         marginTop: space.md,
-        paddingVertical: space.sm,
+        minHeight: TOQUE_MINIMO,
         borderTopWidth: 1,
         borderTopColor: c.line,
       },

@@ -5,6 +5,7 @@ import { t, type Idioma } from '../i18n';
 import { LOGO_APP } from '../theme/imagenes';
 import { PantallaModal } from '../theme/kit/PantallaModal';
 import { radii, space } from '../theme/tokens';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { direccionQrGrande, varianteDe, type Carnet } from './carnet';
 
 type Props = { visible: boolean; lang: Idioma; carnet: Carnet; nombre: string; onCerrar: () => void };
@@ -19,7 +20,14 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
   const titulo = t(lang, variante.etiqueta);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar} aria-label={titulo} testID="carnet-grande">
+    <Modal
+      ref={refDialogo}
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCerrar}
+      aria-label={titulo}
+      testID="carnet-grande"
+    >
       <PantallaModal>
         <View style={s.fondo}>
           <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>

@@ -6,6 +6,7 @@ import { t, type Idioma } from '../i18n';
 import { movimientoReducido, NATIVO } from '../theme/decor/movimiento';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../theme/tokens';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { alSalir, APARICION_MS, SUBIDA, tituloDelPaso, type PasoEliminar } from './pasosEliminar';
 import { PasoAviso, PasoConfirmar, PasoHecho } from './PasosEliminar';
 
@@ -72,6 +73,7 @@ export function HojaEliminarCuenta({ visible, lang, onCancelar, onEliminar, onTe
 
   return (
     <Modal
+      ref={refDialogo}
       visible={visible}
       transparent
       animationType="slide"

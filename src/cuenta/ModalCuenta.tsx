@@ -5,6 +5,7 @@ import { CargandoPestana } from '../theme/kit/CargandoPestana';
 import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import type { Idioma } from '../i18n';
 import { PantallaModal } from '../theme/kit/PantallaModal';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { tituloDeCuenta } from './formatos';
 import { Cuenta, reintentarCuenta } from './pantallaCuenta';
 import { useSesion } from './useSesion';
@@ -23,6 +24,7 @@ export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodi
   const { estado, cuenta } = useSesion();
   return (
     <Modal
+      ref={refDialogo}
       visible={visible}
       aria-label={tituloDeCuenta(lang, estado, cuenta)}
       animationType={reducido ? 'fade' : 'slide'}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t, type Idioma } from '../i18n';
 import { type Glifo } from '../theme/kit/glifo';
+import { conEspacio, TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { useTheme } from '../theme/ThemeProvider';
 import { radii, space, type Tema } from '../theme/tokens';
@@ -109,6 +110,7 @@ export function PasoConfirmar({ lang, confirmado, borrando, fallo, onMarcar, onB
         aria-disabled={borrando}
         disabled={borrando}
         onPress={onMarcar}
+        {...(borrando ? null : conEspacio(onMarcar))}
         style={[s.casilla, confirmado && s.casillaMarcada]}
       >
         <View style={[s.caja, confirmado && s.cajaMarcada]}>
@@ -254,7 +256,13 @@ function estilos({ c, isDark }: Tema) {
     },
     botonRojoTxt: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
     apagado: { opacity: 0.45 },
-    botonCancelar: { alignItems: 'center', paddingVertical: 14, marginTop: space.xs },
+    botonCancelar: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: TOQUE_MINIMO,
+      paddingVertical: space.sm,
+      marginTop: space.xs,
+    },
     botonCancelarTxt: { fontSize: 15, fontWeight: '700', color: c.mutedTexto },
     hecho: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
     insignia: {

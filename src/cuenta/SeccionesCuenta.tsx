@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import type { PeticionLocal } from '../api/peticionesLocales';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
@@ -105,8 +106,8 @@ export function Inscripciones({ lang, cuenta, onRecibo }: Seccion & { onRecibo: 
                 <Pressable
                   role="link"
                   aria-label={t(lang, 'accountReceipt')}
-                  hitSlop={8}
                   onPress={() => onRecibo(r.comprobante!)}
+                  style={s.toqueEnlace}
                 >
                   <Text style={s.enlace}>{t(lang, 'accountReceipt')}</Text>
                 </Pressable>
@@ -212,13 +213,9 @@ function estilos({ c, isDark }: Tema) {
       principal: { fontSize: 15, fontWeight: '700', color: c.text },
       secundario: { fontSize: 13, color: c.mutedTexto },
       importe: { fontSize: 15, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
-      enlace: {
-        fontSize: 13,
-        fontWeight: '800',
-        color: c.brandTexto,
-        marginTop: 4,
-        textDecorationLine: 'underline',
-      },
+      // The small link's touch area is its own, not a slop the browser build would not have.
+      toqueEnlace: { alignSelf: 'flex-start', minHeight: TOQUE_MINIMO, justifyContent: 'center' },
+      enlace: { fontSize: 13, fontWeight: '800', color: c.brandTexto, textDecorationLine: 'underline' },
       vacio: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
       total: {
         flexDirection: 'row',

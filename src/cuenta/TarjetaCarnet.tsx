@@ -22,11 +22,12 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
     <View>
       <Pressable
         role="button"
-        aria-label={etiqueta + ' ' + carnet.codigo}
+        // The drawn card is named by what it shows (a name must hold the visible text, for those
+        // who speak to the phone); the server's picture has no text, so it is named here.
+        aria-label={carnet.imagen ? etiqueta + ' ' + carnet.codigo : undefined}
         onPress={() => setGrande(true)}
         style={s.tarjeta}
       >
-        {/* The button's name says what the card is; its drawn texts would only repeat it. */}
         {carnet.imagen ? (
           <Image
             source={{ uri: direccionImagen(carnet.imagen, lang) }}
@@ -35,7 +36,7 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
             testID="carnet-imagen"
           />
         ) : (
-          <View aria-hidden>
+          <>
             <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>
               <View style={s.medallon}>
                 <Image source={LOGO_APP} style={s.logo} />
@@ -63,7 +64,7 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
                 <View style={s.rayaGris} />
               </View>
             </View>
-          </View>
+          </>
         )}
       </Pressable>
       <Text style={s.pista}>{t(lang, 'accountCardHint')}</Text>

@@ -15,18 +15,17 @@ async function mostrar(lang: 'es' | 'en', imagen?: string, condicion = 'miembro'
   );
 }
 
-// The drawn card is hidden from screen readers (its button names it), not from the eye.
-const uri = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.source.uri;
+const uri = (testID: string) => screen.getByTestId(testID).props.source.uri;
 
 test('the drawn card: its QR as sent, the name, the code and the visitor variant by exact text', async () => {
   await mostrar('es', undefined, 'Miembro');
   expect(uri('carnet-qr')).toBe(QR);
-  // Drawn for the eye; a screen reader hears the button's name alone, not each text again.
-  const dibujado = { includeHiddenElements: true };
-  expect(screen.getByText('Ana Ruiz', dibujado)).toBeTruthy();
-  expect(screen.queryByText('Ana Ruiz')).toBeNull();
-  expect(screen.getByRole('button', { name: 'CARNET CVB-1' })).toBeTruthy();
-  expect(screen.getByText('Visitante', dibujado)).toBeTruthy();
+  expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+  expect(screen.getByText('Visitante')).toBeTruthy();
+  // Named by everything it shows, in the order drawn.
+  expect(
+    screen.getByRole('button', { name: 'Iglesia Corvana de Belcaro CARNET Ana Ruiz CVB-1 Visitante' }),
+  ).toBeTruthy();
   expect(screen.getByText(/Toca para verlo en grande/)).toBeTruthy();
 });
 
