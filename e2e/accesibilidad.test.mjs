@@ -22,8 +22,6 @@ import { RAIZ } from './lib/web.mjs';
 
 const INFORMES = path.join(RAIZ, 'artifacts', 'axe');
 const GRAVES = new Set(['critical', 'serious']);
-// Text contrast is being reworked on its own branch; this check turns it back on once that lands.
-const REGLAS_APARTE = ['color-contrast'];
 
 // The controls that must reach a full touch target wherever they show, by accessible name.
 const TOQUES = [
@@ -62,6 +60,9 @@ async function abrirMas(pagina, boton, encabezado) {
 /**
  * Every screen and sheet: how to reach it from Home (the app starts there, already entered).
  * A new screen is one entry here; screens behind a sign-in are walks (RECORRIDOS_PRIVADOS).
+ * Every rule applies to every screen; an entry may set one aside with `aparte: ['rule-id']`
+ * only beside a comment naming why WCAG does not ask it there (inactive controls, logos,
+ * decoration). What is set aside is still written to the report.
  */
 const PANTALLAS = [
   {
@@ -212,7 +213,7 @@ function resumen(violaciones) {
  * axe and the structure on what the page shows now; the report kept in artifacts/axe/. Gives
  * what fails, as lines (none when the screen passes). `apartadas`: rules reported, not failed.
  */
-async function revisar(pagina, id, tema, { toques = [], apartadas = REGLAS_APARTE } = {}) {
+async function revisar(pagina, id, tema, { toques = [], apartadas = [] } = {}) {
   const forma = await estructura(pagina, [...TOQUES, ...toques]);
   const resultado = await new AxeBuilder({ page: pagina }).analyze();
   const aparte = resultado.violations.filter((v) => apartadas.includes(v.id));
@@ -252,7 +253,7 @@ for (const tema of ['light', 'dark']) {
       try {
         await pagina.waitForFunction(() => document.documentElement.lang === 'es');
         await pantalla.abrir(pagina);
-        assert.deepEqual(await revisar(pagina, pantalla.id, tema), []);
+        assert.deepEqual(await revisar(pagina, pantalla.id, tema, { apartadas: pantalla.aparte }), []);
         sinErrores(errores);
       } finally {
         await pagina.close();
@@ -268,8 +269,7 @@ for (const tema of ['light', 'dark']) {
         await pagina.waitForFunction(() => document.documentElement.lang === 'es');
         await recorrido.recorrer(pagina, entorno, async (id, toques) => {
           vistas.push(id);
-          // These screens came after the contrast work: text contrast counts here already.
-          fallos.push(...(await revisar(pagina, id, tema, { toques, apartadas: [] })));
+          fallos.push(...(await revisar(pagina, id, tema, { toques })));
         });
         assert.ok(vistas.length >= 4, `only ${vistas.join(', ')} checked`);
         assert.deepEqual(fallos, []);

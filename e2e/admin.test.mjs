@@ -32,9 +32,10 @@ after(async () => {
 async function abierta() {
   const vista = await nuevaPagina(entorno.contexto);
   await vista.pagina.goto(entorno.web.url);
-  const bienvenida = vista.pagina.getByText('BIENVENIDO · WELCOME');
-  await Promise.race([bienvenida.waitFor(), vista.pagina.getByRole('tablist').waitFor()]);
-  if (await bienvenida.isVisible()) await entrar(vista.pagina);
+  // A returning visitor may still see the welcome screen for a moment while the tabs arrive.
+  const yaEntro = await vista.pagina.evaluate(() => localStorage.getItem('cvb-entered') === '1');
+  if (yaEntro) await vista.pagina.getByRole('tablist').waitFor();
+  else await entrar(vista.pagina);
   // Spanish, whatever an earlier journey left chosen.
   await vista.pagina.getByRole('button', { name: 'ES', exact: true }).click();
   return vista;
@@ -132,7 +133,7 @@ test('announcements: one written in both languages shows on the public tab; off,
   const { pagina, errores } = await abierta();
   await entrarAConsola(pagina, entorno.servidor);
   await irA(pagina, 'Anuncios');
-  await pagina.getByRole('heading', { name: 'Anuncios' }).waitFor();
+  await pagina.getByRole('heading', { name: 'Anuncios' }).first().waitFor();
   await crearAnuncio(pagina, {
     titulo: 'Picnic de la iglesia',
     tituloEn: 'Church picnic',

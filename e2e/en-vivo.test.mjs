@@ -47,7 +47,7 @@ async function fueraDelAire(pagina) {
 test('the server live switch puts the church on air; off, the next service is marked', async () => {
   const { pagina, errores } = await abrirApp(entorno, { hora: MARTES_MEDIODIA });
   // The welcome screen's shortcut leads straight to Live.
-  await pagina.getByRole('button', { name: 'Ver en Vivo', exact: true }).click();
+  await pagina.getByRole('button', { name: /Ver en Vivo/ }).click();
   await pagina.getByRole('tab', { name: 'En Vivo', selected: true }).waitFor();
   await pagina.getByText('Servicio dominical', { exact: true }).waitFor();
   await fueraDelAire(pagina);

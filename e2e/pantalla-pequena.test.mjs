@@ -89,14 +89,14 @@ async function capturarPantallas(pagina, tema) {
     await captura(pagina, `pequena-${tema}-${id}`);
   }
   await irA(pagina, 'Anuncios');
-  await pagina.getByRole('button', { name: 'Calendario', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Calendario', exact: true }).click();
   await pagina.getByText('Noche de alabanza', { exact: true }).first().waitFor();
   await captura(pagina, `pequena-${tema}-calendario`);
-  await pagina.getByRole('button', { name: 'Anuncios', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Anuncios', exact: true }).click();
 
   // The screens More opens: sermons and the chat assistant.
   await irA(pagina, 'Más');
-  await pagina.getByRole('button', { name: 'Ver los sermones', exact: true }).click();
+  await pagina.getByRole('button', { name: /Ver los sermones / }).click();
   const volver = pagina.getByRole('button', { name: 'Volver', exact: true });
   await esperarQuieto(volver);
   await pagina.waitForTimeout(300);

@@ -2,7 +2,7 @@
 // legible on a background while keeping its hue: server colours (ministries, calendar
 // entries) are chosen for one theme and may all but vanish on the other.
 
-import { canales, type RGB } from './decor/color';
+import { canales, mezclar, type RGB } from './decor/color';
 import type { Tema } from './tokens';
 
 /** WCAG AA minimums: body text, and large text or glyphs. */
@@ -60,7 +60,7 @@ function deHSL({ h, s, l }: HSL): RGB {
   return [canal(h + 1 / 3), canal(h), canal(h - 1 / 3)].map((v) => Math.round(v * 255)) as unknown as RGB;
 }
 
-const hex = (rgb: RGB) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
+const hex = (rgb: readonly number[]) => '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join('');
 
 const peorContraste = (rgb: RGB, fondos: readonly RGB[]) => {
   const l = luminanciaRGB(rgb);
@@ -115,4 +115,30 @@ export function conContraste(
  */
 export function colorDelServidor(color: string, tema: Pick<Tema, 'c'>, minimo: number = CONTRASTE_GRANDE): string {
   return conContraste(color, [tema.c.surface, tema.c.bg], minimo);
+}
+
+/** `color` at opacity `alfa` (0 to 1) as a "#rrggbbaa" fill; no fill for a text that is not a colour. */
+export function translucido(color: string, alfa: number): string {
+  const rgb = canales(color);
+  if (!rgb) return 'transparent';
+  return hex([...rgb, Math.round(Math.min(1, Math.max(0, alfa)) * 255)]);
+}
+
+/** The one colour a fill of `color` at opacity `alfa` shows over `fondo`. */
+export function tinte(color: string, alfa: number, fondo: string): string {
+  const rgb = canales(color);
+  return rgb ? mezclar(fondo, rgb, alfa) : fondo;
+}
+
+/**
+ * Text in `texto` on a pill or box filled with `relleno` at opacity `alfa`, the box lying on any
+ * of `fondos`: the text colour moved, if need be, to read at 4.5:1 on the fill as it shows.
+ * Measuring against the card alone misses the few hundredths the tint takes away.
+ */
+export function textoSobreTinte(texto: string, relleno: string, alfa: number, fondos: readonly string[]): string {
+  return conContraste(
+    texto,
+    fondos.map((f) => tinte(relleno, alfa, f)),
+    CONTRASTE_TEXTO,
+  );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EntradaCalendario } from '../../api';
 import type { Idioma } from '../../i18n';
-import { colorDelServidor } from '../../theme/contraste';
+import { colorDelServidor, textoSobreTinte, translucido } from '../../theme/contraste';
 import { useEstilos } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
@@ -67,6 +67,8 @@ export const Cuadricula = memo(function Cuadricula({ lang, mes, porDia, elegido,
   );
 });
 
+const ALFA_ELEGIDO = 0x1f / 255;
+
 function estilos({ c }: Tema) {
   return {
     colores: { marca: c.brandTexto, punto: c.brand },
@@ -90,10 +92,11 @@ function estilos({ c }: Tema) {
         borderWidth: 1.5,
         borderColor: 'transparent',
       },
-      elegido: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
+      elegido: { borderColor: c.brand, backgroundColor: translucido(c.brand, ALFA_ELEGIDO) },
       numero: { fontSize: 14, fontWeight: '600', color: c.text },
       fuera: { color: c.faintTexto },
-      hoy: { color: c.brandTexto, fontWeight: '900' },
+      // Today is often the day chosen too: its number reads on the chosen day's tint.
+      hoy: { color: textoSobreTinte(c.brandTexto, c.brand, ALFA_ELEGIDO, [c.surface, c.bg]), fontWeight: '900' },
       puntos: { flexDirection: 'row', gap: 3, height: 6, marginTop: 3 },
       punto: { width: 6, height: 6, borderRadius: 3 },
     }),

@@ -5,7 +5,7 @@ import type { EntradaCalendario } from '../../api';
 import type { Idioma } from '../../i18n';
 import { abreviado, mesCorto } from '../../i18n/fechas';
 import { Card, useEstilos } from '../../theme/kit';
-import { colorDelServidor, CONTRASTE_TEXTO } from '../../theme/contraste';
+import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { texto } from '../comun/bilingue';
@@ -18,8 +18,8 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
   const s = useEstilos(estilos);
   const tema = useTheme();
   const color = colorEntrada(entrada, tema.c.brand);
-  // The date box and the pill write in the entry's colour: text, so 4.5:1 on this theme.
-  const tinta = colorDelServidor(color, tema, CONTRASTE_TEXTO);
+  // The date box and the pill write in the entry's colour on a tint of it: 4.5:1 on the tint.
+  const tinta = textoSobreTinte(color, color, ALFA_PILDORA, [tema.c.surface, tema.c.bg]);
   const inicio = inicioDe(entrada);
   const linea = lineaDeFila(entrada, lang);
   const ministerio = texto(entrada.ministry).trim();
@@ -27,7 +27,7 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
   return (
     <Pressable role="button" onPress={() => onAbrir(entrada)}>
       <Card style={s.fila}>
-        <View style={[s.fecha, { backgroundColor: `${color}1f` }]}>
+        <View style={[s.fecha, { backgroundColor: translucido(color, ALFA_FECHA) }]}>
           <Text style={[s.dia, { color: tinta }]}>{inicio ? inicio.getDate() : '–'}</Text>
           <Text style={[s.mes, { color: tinta }]}>{inicio ? abreviado(lang, mesCorto(lang, inicio)) : ''}</Text>
         </View>
@@ -37,7 +37,7 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
           </Text>
           {linea !== '' ? <Text style={s.linea}>{linea}</Text> : null}
           {ministerio !== '' ? (
-            <View style={[s.pildora, { backgroundColor: `${color}22` }]}>
+            <View style={[s.pildora, { backgroundColor: translucido(color, ALFA_PILDORA) }]}>
               <Text style={[s.pildoraTxt, { color: tinta }]}>{ministerio}</Text>
             </View>
           ) : null}
@@ -47,6 +47,10 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
     </Pressable>
   );
 }
+
+// The pill's tint is the deeper one: text that reads on it reads on the date box too.
+const ALFA_FECHA = 0x1f / 255;
+const ALFA_PILDORA = 0x22 / 255;
 
 function estilos({ c }: Tema) {
   return StyleSheet.create({

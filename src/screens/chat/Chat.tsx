@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../../i18n';
 import { BarraTitulo } from '../../theme/kit/BarraTitulo';
 import { useEstilos } from '../../theme/kit';
+import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { CONTENT_MAX, radii, space, type Tema } from '../../theme/tokens';
 import { BarraEscribir } from './BarraEscribir';
 import { Burbuja, BurbujaPensando } from './Burbuja';
@@ -67,6 +68,8 @@ export function Chat({ lang, onCerrar }: ChatProps) {
   );
 }
 
+const ALFA_AVISO = 0x14 / 255;
+
 function estilos({ c }: Tema) {
   return {
     colores: { aviso: c.muted, intro: c.brand },
@@ -82,9 +85,14 @@ function estilos({ c }: Tema) {
         borderRadius: radii.md,
         borderWidth: 1,
         borderColor: c.line,
-        backgroundColor: `${c.brand}14`,
+        backgroundColor: translucido(c.brand, ALFA_AVISO),
       },
-      avisoTxt: { flex: 1, fontSize: 12, lineHeight: 17, color: c.mutedTexto },
+      avisoTxt: {
+        flex: 1,
+        fontSize: 12,
+        lineHeight: 17,
+        color: textoSobreTinte(c.mutedTexto, c.brand, ALFA_AVISO, [c.bg]),
+      },
       lista: { flex: 1 },
       contenido: { padding: space.md },
       columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
 import { conEspacio, useEstilos } from '../../theme/kit';
+import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { radii, space, type Tema } from '../../theme/tokens';
 
 type Props = {
@@ -41,6 +42,8 @@ export function PildorasSeries({ lang, series, elegida, onElegir }: Props) {
   );
 }
 
+const ALFA = 0x1f / 255;
+
 function estilos({ c }: Tema) {
   return StyleSheet.create({
     fila: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.md },
@@ -51,8 +54,8 @@ function estilos({ c }: Tema) {
       borderWidth: 1,
       borderColor: c.line,
     },
-    activa: { borderColor: c.brand, backgroundColor: `${c.brand}1f` },
+    activa: { borderColor: c.brand, backgroundColor: translucido(c.brand, ALFA) },
     texto: { fontSize: 13, fontWeight: '700', color: c.mutedTexto },
-    textoActivo: { color: c.brandTexto },
+    textoActivo: { color: textoSobreTinte(c.brandTexto, c.brand, ALFA, [c.bg, c.surface]) },
   });
 }

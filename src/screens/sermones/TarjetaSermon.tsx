@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Sermon } from '../../api';
 import type { Idioma } from '../../i18n';
 import { Card, useEstilos } from '../../theme/kit';
+import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { urlFoto } from '../comun/direccionFoto';
 import { campo, esAudio, fechaSermon } from './reglasSermones';
@@ -62,6 +63,8 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
   );
 });
 
+const ALFA_PILDORA = 0x1f / 255;
+
 function estilos({ c }: Tema) {
   return {
     colores: { icono: c.muted, flecha: c.faint },
@@ -98,9 +101,13 @@ function estilos({ c }: Tema) {
         paddingHorizontal: space.sm,
         paddingVertical: 2,
         borderRadius: radii.pill,
-        backgroundColor: `${c.brand}1f`,
+        backgroundColor: translucido(c.brand, ALFA_PILDORA),
       },
-      pildoraTxt: { fontSize: 11, fontWeight: '700', color: c.brandTexto },
+      pildoraTxt: {
+        fontSize: 11,
+        fontWeight: '700',
+        color: textoSobreTinte(c.brandTexto, c.brand, ALFA_PILDORA, [c.surface]),
+      },
     }),
   };
 }

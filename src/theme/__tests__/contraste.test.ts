@@ -1,4 +1,12 @@
-import { colorDelServidor, conContraste, contraste, luminancia } from '../contraste';
+import {
+  colorDelServidor,
+  conContraste,
+  contraste,
+  luminancia,
+  textoSobreTinte,
+  tinte,
+  translucido,
+} from '../contraste';
 import { darkColors, lightColors, type ColoresTema } from '../tokens';
 
 const tono = (color: string) => {
@@ -74,6 +82,43 @@ describe('conContraste', () => {
       expect(contraste(color, c.bg)).toBeGreaterThanOrEqual(3);
     }
     expect(colorDelServidor('#1e3a8a', { c: lightColors })).toBe('#1e3a8a');
+  });
+});
+
+describe('tints: translucent fills and the text written on them', () => {
+  test('a translucent fill as "#rrggbbaa", and no fill for what is not a colour', () => {
+    expect(translucido('#28a3de', 0x1f / 255)).toBe('#28a3de1f');
+    expect(translucido('#abc', 1)).toBe('#aabbccff');
+    expect(translucido('#000000', 2)).toBe('#000000ff');
+    expect(translucido('morado', 0.5)).toBe('transparent');
+  });
+
+  test('the colour a fill shows over its background, as the browser composes it', () => {
+    // Read from Chromium: the brand at 0x1f over the light screen.
+    expect(tinte('#28a3de', 0x1f / 255, '#f5f7fa')).toBe('#dcedf7');
+    expect(tinte('#28a3de', 0, '#f5f7fa')).toBe('#f5f7fa');
+    expect(tinte('#28a3de', 1, '#f5f7fa')).toBe('#28a3de');
+    expect(tinte('azul', 0.5, '#ffffff')).toBe('#ffffff');
+  });
+
+  // Each text read on its card, yet fell short on the tinted pill or note it sat in.
+  test.each<[string, string, string, number, readonly string[]]>([
+    ['the chosen series pill', lightColors.brandTexto, lightColors.brand, 0x1f / 255, [lightColors.bg]],
+    ["the chat's note", lightColors.mutedTexto, lightColors.brand, 0x14 / 255, [lightColors.bg]],
+    ["a calendar entry's month", '#1a79a7', '#28a3de', 0x22 / 255, [lightColors.surface]],
+    ['a purple entry in the dark', '#b262e3', '#5b21b6', 0x22 / 255, [darkColors.surface, darkColors.bg]],
+  ])('%s reaches 4.5:1 on its tint, and no further than needed', (_caso, texto, relleno, alfa, fondos) => {
+    const tintes = fondos.map((f) => tinte(relleno, alfa, f));
+    expect(Math.min(...tintes.map((t) => contraste(texto, t)!))).toBeLessThan(4.5);
+    const ajustado = textoSobreTinte(texto, relleno, alfa, fondos);
+    const peor = Math.min(...tintes.map((t) => contraste(ajustado, t)!));
+    expect(peor).toBeGreaterThanOrEqual(4.5);
+    expect(peor).toBeLessThan(4.8);
+    expect(Math.abs(tono(ajustado) - tono(texto))).toBeLessThan(4);
+  });
+
+  test('a text that already reads on its tint is kept', () => {
+    expect(textoSobreTinte(lightColors.text, lightColors.brand, 0x1f / 255, [lightColors.bg])).toBe(lightColors.text);
   });
 });
 

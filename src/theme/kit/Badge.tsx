@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { conContraste, CONTRASTE_TEXTO } from '../contraste';
+import { textoSobreTinte, translucido } from '../contraste';
 import { useTheme } from '../ThemeProvider';
 import { radii } from '../tokens';
 
@@ -13,13 +13,15 @@ export type BadgeProps = {
 /** A small pill; its label is the colour deepened or lightened, if need be, to read at 4.5:1. */
 export function Badge({ label, color }: BadgeProps) {
   const { c } = useTheme();
-  const tinta = conContraste(color, [c.surface, c.surfaceAlt], CONTRASTE_TEXTO);
+  const tinta = textoSobreTinte(color, color, ALFA, [c.surface, c.surfaceAlt]);
   return (
-    <View style={[s.pildora, { backgroundColor: `${color}22` }]}>
+    <View style={[s.pildora, { backgroundColor: translucido(color, ALFA) }]}>
       <Text style={[s.texto, { color: tinta }]}>{label}</Text>
     </View>
   );
 }
+
+const ALFA = 0x22 / 255;
 
 const s = StyleSheet.create({
   pildora: {

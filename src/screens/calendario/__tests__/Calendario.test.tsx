@@ -3,7 +3,9 @@ import { Linking } from 'react-native';
 
 import { fetchCalendario, type EntradaCalendario, type RespuestaConCache } from '../../../api';
 import { abrirEnlace } from '../../../links/abrirEnlace';
+import { contraste, tinte } from '../../../theme/contraste';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
+import { lightColors } from '../../../theme/tokens';
 import { diferido } from '../../../api/pruebas/servidorFalso';
 import { Calendario } from '../Calendario';
 
@@ -71,12 +73,12 @@ describe('the month grid', () => {
     expect(celdas[41]).toHaveAccessibleName('14 de marzo');
   });
 
-  test("today's number is in the brand colour; days of other months are faint", async () => {
+  test("today's number is in the brand's text shade, legible on the chosen day's tint; days of other months are faint", async () => {
     await mostrar();
-    expect(within(screen.getByRole('button', { name: '10 de febrero' })).getByText('10')).toHaveStyle({
-      color: '#1974a1',
-      fontWeight: '900',
-    });
+    const numero = within(screen.getByRole('button', { name: '10 de febrero' })).getByText('10');
+    expect(numero).toHaveStyle({ color: '#18719d', fontWeight: '900' });
+    const elegido = tinte(lightColors.brand, 0x1f / 255, lightColors.surface);
+    expect(contraste('#18719d', elegido)).toBeGreaterThanOrEqual(4.5);
     expect(within(screen.getByRole('button', { name: '2 de marzo' })).getByText('2')).toHaveStyle({ color: '#5f6e84' });
   });
 

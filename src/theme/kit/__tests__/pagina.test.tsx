@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { contraste } from '../../contraste';
+import { contraste, tinte } from '../../contraste';
 import { lightColors } from '../../tokens';
 import { Badge } from '../Badge';
 import { coloresDeBoton } from '../coloresDeBoton';
@@ -65,18 +65,21 @@ describe('SectionHeader', () => {
 
 describe('Badge', () => {
   test('fills with its colour at low opacity and writes in the colour itself where it reads', async () => {
-    await render(<Badge label="Inactivo" color="#c0392b" />);
+    await render(<Badge label="Inactivo" color="#9b2c22" />);
     const texto = screen.getByText('Inactivo');
-    expect(texto).toHaveStyle({ color: '#c0392b' });
-    expect(texto.parent).toHaveStyle({ backgroundColor: '#c0392b22' });
+    expect(texto).toHaveStyle({ color: '#9b2c22' });
+    expect(texto.parent).toHaveStyle({ backgroundColor: '#9b2c2222' });
   });
 
-  test('a colour too light for text on the card writes in a deeper shade of it (4.5:1)', async () => {
-    await render(<Badge label="Activo" color="#1a8f57" />);
+  // The red reads on the bare card, but not on its own tint over it (4.47:1).
+  test.each(['#1a8f57', '#c0392b'])('%s writes in a deeper shade of it, 4.5:1 on its tint', async (color) => {
+    await render(<Badge label="Activo" color={color} />);
     const tinta = StyleSheet.flatten(screen.getByText('Activo').props.style).color as string;
-    expect(tinta).not.toBe('#1a8f57');
-    expect(contraste(tinta, lightColors.surfaceAlt)).toBeGreaterThanOrEqual(4.5);
-    expect(screen.getByText('Activo').parent).toHaveStyle({ backgroundColor: '#1a8f5722' });
+    expect(tinta).not.toBe(color);
+    for (const fondo of [lightColors.surface, lightColors.surfaceAlt]) {
+      expect(contraste(tinta, tinte(color, 0x22 / 255, fondo))).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(screen.getByText('Activo').parent).toHaveStyle({ backgroundColor: `${color}22` });
   });
 });
 
