@@ -13,9 +13,10 @@ import { after, before, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { esperarQuieto, irA, sinErrores } from './lib/app.mjs';
+import { esperarQuieto, esperarTitulo, irA, sinErrores } from './lib/app.mjs';
 import { nuevoEntorno } from './lib/entorno.mjs';
 import { nuevaPagina } from './lib/navegador.mjs';
+import { RECORRIDOS_PRIVADOS } from './lib/pantallasPrivadas.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
 import { RAIZ } from './lib/web.mjs';
 
@@ -47,13 +48,6 @@ const TOQUES = [
 ];
 const TOQUE = 44;
 
-/** Waits for a sheet or screen named by its heading to stop sliding in. */
-async function titulo(pagina, nombre) {
-  const h = pagina.getByRole('heading', { name: nombre, exact: true }).last();
-  await h.waitFor();
-  await esperarQuieto(h);
-}
-
 async function abrirMas(pagina, boton, encabezado) {
   await irA(pagina, 'Más');
   await pagina.getByRole('button', { name: boton }).click();
@@ -65,9 +59,10 @@ async function abrirMas(pagina, boton, encabezado) {
 
 /**
  * Every screen and sheet: how to reach it from Home (the app starts there, already entered).
- * A new screen is one entry here. Every rule applies to every screen; an entry may set one
- * aside with `aparte: ['rule-id']` only beside a comment naming why WCAG does not ask it there
- * (inactive controls, logos, decoration). What is set aside is still written to the report.
+ * A new screen is one entry here; screens behind a sign-in are walks (RECORRIDOS_PRIVADOS).
+ * Every rule applies to every screen; an entry may set one aside with `aparte: ['rule-id']`
+ * only beside a comment naming why WCAG does not ask it there (inactive controls, logos,
+ * decoration). What is set aside is still written to the report.
  */
 const PANTALLAS = [
   {
@@ -95,7 +90,7 @@ const PANTALLAS = [
     id: 'planea-tu-visita',
     abrir: async (p) => {
       await p.getByRole('button', { name: 'PLANEA TU VISITA', exact: true }).click();
-      await titulo(p, 'Planea tu visita');
+      await esperarTitulo(p, 'Planea tu visita');
     },
   },
   {
@@ -103,14 +98,14 @@ const PANTALLAS = [
     abrir: async (p) => {
       await irA(p, 'En Vivo');
       await p.getByRole('button', { name: 'Petición de oración', exact: true }).click();
-      await titulo(p, 'Petición de Oración');
+      await esperarTitulo(p, 'Petición de Oración');
     },
   },
   {
     id: 'ministerio',
     abrir: async (p) => {
       await p.getByRole('button', { name: 'Alabanza', exact: true }).click();
-      await titulo(p, 'Alabanza');
+      await esperarTitulo(p, 'Alabanza');
     },
   },
   {
@@ -122,7 +117,7 @@ const PANTALLAS = [
         .getByRole('button', { name: /Noche de alabanza/ })
         .first()
         .click();
-      await titulo(p, 'Noche de alabanza');
+      await esperarTitulo(p, 'Noche de alabanza');
     },
   },
   { id: 'sermones', abrir: (p) => abrirMas(p, /Ver los sermones /, 'Sermones') },
@@ -131,7 +126,7 @@ const PANTALLAS = [
     abrir: async (p) => {
       await abrirMas(p, /Ver los sermones /, 'Sermones');
       await p.getByRole('button', { name: /La fe que camina / }).click();
-      await titulo(p, 'La fe que camina');
+      await esperarTitulo(p, 'La fe que camina');
     },
   },
   { id: 'chat', abrir: (p) => abrirMas(p, /Pregúntale a la iglesia /, 'Pregúntale a la iglesia') },
@@ -187,9 +182,9 @@ async function abrirCon(tema, { sinEntrar = false } = {}) {
 
 /**
  * What axe does not check: main landmarks and top-level headings (counted in the open dialog
- * when there is one, else in the page), and the size of the controls named in TOQUES.
+ * when there is one, else in the page), and the size of the controls named in `toques`.
  */
-function estructura(pagina) {
+function estructura(pagina, toques) {
   return pagina.evaluate((nombres) => {
     const dialogos = [...document.querySelectorAll('[role=dialog]')];
     const ambito = dialogos.at(-1) ?? document;
@@ -205,13 +200,50 @@ function estructura(pagina) {
       h1: [...ambito.querySelectorAll('h1')].filter(fuera).map((h) => h.textContent),
       pequenos,
     };
-  }, TOQUES);
+  }, toques);
 }
 
 function resumen(violaciones) {
   return violaciones
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
     .join('\n');
+}
+
+/**
+ * axe and the structure on what the page shows now; the report kept in artifacts/axe/. Gives
+ * what fails, as lines (none when the screen passes). `apartadas`: rules reported, not failed.
+ */
+async function revisar(pagina, id, tema, { toques = [], apartadas = [] } = {}) {
+  const forma = await estructura(pagina, [...TOQUES, ...toques]);
+  const resultado = await new AxeBuilder({ page: pagina }).analyze();
+  const aparte = resultado.violations.filter((v) => apartadas.includes(v.id));
+  const graves = resultado.violations.filter((v) => GRAVES.has(v.impact) && !apartadas.includes(v.id));
+  mkdirSync(INFORMES, { recursive: true });
+  writeFileSync(
+    path.join(INFORMES, `${id}-${tema}.json`),
+    JSON.stringify(
+      {
+        pantalla: id,
+        tema,
+        violaciones: resultado.violations.map((v) => ({
+          id: v.id,
+          impacto: v.impact,
+          ayuda: v.help,
+          nodos: v.nodes.map((n) => ({ destino: n.target, html: n.html, resumen: n.failureSummary })),
+        })),
+        incompletas: resultado.incomplete.map((v) => ({ id: v.id, nodos: v.nodes.length })),
+      },
+      null,
+      2,
+    ),
+  );
+  if (aparte.length) console.log(`[${id}, ${tema}] set aside:\n${resumen(aparte)}`);
+  const fallos = [];
+  if (graves.length) fallos.push(`critical or serious violations:\n${resumen(graves)}`);
+  if (forma.principales !== 1) fallos.push(`${forma.principales} main landmarks, not one`);
+  if (forma.h1.length !== 1) fallos.push(`one top-level heading, not ${JSON.stringify(forma.h1)}`);
+  if (forma.pequenos.length) fallos.push(`controls under ${TOQUE}×${TOQUE}: ${forma.pequenos.join(', ')}`);
+  return fallos.map((f) => `[${id}] ${f}`);
 }
 
 for (const tema of ['light', 'dark']) {
@@ -221,35 +253,26 @@ for (const tema of ['light', 'dark']) {
       try {
         await pagina.waitForFunction(() => document.documentElement.lang === 'es');
         await pantalla.abrir(pagina);
-        const forma = await estructura(pagina);
-        const resultado = await new AxeBuilder({ page: pagina }).analyze();
-        const reglasAparte = pantalla.aparte ?? [];
-        const aparte = resultado.violations.filter((v) => reglasAparte.includes(v.id));
-        const graves = resultado.violations.filter((v) => GRAVES.has(v.impact) && !reglasAparte.includes(v.id));
-        mkdirSync(INFORMES, { recursive: true });
-        writeFileSync(
-          path.join(INFORMES, `${pantalla.id}-${tema}.json`),
-          JSON.stringify(
-            {
-              pantalla: pantalla.id,
-              tema,
-              violaciones: resultado.violations.map((v) => ({
-                id: v.id,
-                impacto: v.impact,
-                ayuda: v.help,
-                nodos: v.nodes.map((n) => ({ destino: n.target, html: n.html, resumen: n.failureSummary })),
-              })),
-              incompletas: resultado.incomplete.map((v) => ({ id: v.id, nodos: v.nodes.length })),
-            },
-            null,
-            2,
-          ),
-        );
-        if (aparte.length) console.log(`[${pantalla.id}, ${tema}] set aside:\n${resumen(aparte)}`);
-        assert.equal(graves.length, 0, `critical or serious violations:\n${resumen(graves)}`);
-        assert.equal(forma.principales, 1, 'one main landmark');
-        assert.equal(forma.h1.length, 1, `one top-level heading, not ${JSON.stringify(forma.h1)}`);
-        assert.deepEqual(forma.pequenos, [], `controls under ${TOQUE}×${TOQUE}`);
+        assert.deepEqual(await revisar(pagina, pantalla.id, tema, { apartadas: pantalla.aparte }), []);
+        sinErrores(errores);
+      } finally {
+        await pagina.close();
+      }
+    });
+  }
+  for (const recorrido of RECORRIDOS_PRIVADOS) {
+    test(`axe: the ${recorrido.id} screens, ${tema} theme`, async () => {
+      const { pagina, errores } = await abrirCon(tema);
+      const fallos = [];
+      const vistas = [];
+      try {
+        await pagina.waitForFunction(() => document.documentElement.lang === 'es');
+        await recorrido.recorrer(pagina, entorno, async (id, toques) => {
+          vistas.push(id);
+          fallos.push(...(await revisar(pagina, id, tema, { toques })));
+        });
+        assert.ok(vistas.length >= 4, `only ${vistas.join(', ')} checked`);
+        assert.deepEqual(fallos, []);
         sinErrores(errores);
       } finally {
         await pagina.close();

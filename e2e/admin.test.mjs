@@ -197,8 +197,11 @@ test("scheduled: a daily one at 21:00 is listed with its next run on the church'
   await pagina.getByRole('heading', { name: 'Notificaciones programadas' }).waitFor();
   await pagina.getByLabel('Título', { exact: true }).fill('Devocional');
   await pagina.getByLabel('Mensaje', { exact: true }).fill('Lee el capítulo de hoy.');
-  await pagina.getByRole('button', { name: 'Cada día', exact: true }).click();
-  await pagina.getByRole('button', { name: '21:00', exact: true }).click();
+  await pagina.getByRole('radio', { name: 'Cada día', exact: true }).click();
+  // The pills are radios: Space chooses one as well as a tap.
+  await pagina.getByRole('radio', { name: '21:00', exact: true }).focus();
+  await pagina.keyboard.press('Space');
+  await pagina.getByRole('radio', { name: '21:00', exact: true, checked: true }).waitFor();
   await pagina.getByRole('button', { name: 'Programarla', exact: true }).click();
 
   const ahora = partesLocales(Date.now());

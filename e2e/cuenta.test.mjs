@@ -102,7 +102,8 @@ test('signing in: refusals, the code from the mail, then the member card and dat
   await campo.waitFor({ state: 'detached' });
 
   await abrirCuenta(pagina);
-  await boton(pagina, 'CARNET DE MIEMBRO CVB-004217').waitFor();
+  // The drawn card is named by what it shows.
+  await pagina.getByRole('button', { name: /CARNET DE MIEMBRO María López CVB-004217 Miembro$/ }).waitFor();
   const total = await textoDe(pagina.getByText(/^Total del año \d{4}$/).locator('..'));
   assert.equal(total, `Total del año ${new Date().getFullYear()} ${totalDelAnio()}`);
   for (const texto of [

@@ -91,3 +91,10 @@ export async function esperarQuieto(locator) {
     return quieto;
   }, 'the element kept moving');
 }
+
+/** Waits for a sheet or screen named by its heading (the topmost of that name) to stop sliding in. */
+export async function esperarTitulo(pagina, nombre) {
+  const h = pagina.getByRole('heading', { name: nombre, exact: true }).last();
+  await h.waitFor();
+  await esperarQuieto(h);
+}

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, OutlineButton, Subtitle, Title, useEstilos } from '../theme/kit';
+import { Card, OutlineButton, Subtitle, Title, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
 import { EditorAnuncio } from './EditorAnuncio';
 import { TarjetaAnuncioAdmin } from './TarjetaAnuncioAdmin';
@@ -21,7 +21,7 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
         <Subtitle>{`${a.lista.length} ${t(lang, 'annCount')}`}</Subtitle>
       </View>
       <Pressable role="button" aria-label={nuevo} onPress={a.abrirNuevo} style={s.mas}>
-        <Ionicons name="add" size={26} color="#ffffff" />
+        <Ionicons name="add" size={26} color={s.colores.sobreMarca} />
       </Pressable>
     </View>
   );
@@ -77,7 +77,7 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, tenue: c.faint },
+    colores: { marca: c.brand, tenue: c.faint, sobreMarca: c.sobreBrand },
     ...StyleSheet.create({
       raiz: { flex: 1, backgroundColor: c.bg },
       lista: { flex: 1 },
@@ -85,17 +85,17 @@ function estilos({ c }: Tema) {
       cabeza: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
       titulos: { flex: 1 },
       mas: {
-        width: 44,
-        height: 44,
+        width: TOQUE_MINIMO,
+        height: TOQUE_MINIMO,
         borderRadius: radii.md,
-        backgroundColor: c.brand,
+        backgroundColor: c.brandRelleno,
         alignItems: 'center',
         justifyContent: 'center',
       },
       espera: { marginTop: space.xxl },
       vacio: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
       vacioTitulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },
-      vacioDetalle: { fontSize: 13, color: c.muted, textAlign: 'center' },
+      vacioDetalle: { fontSize: 13, color: c.mutedTexto, textAlign: 'center' },
       pie: { height: space.xl },
     }),
   };

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
 import { BotonPrimario } from './BotonPrimario';
 import { useEntradaAdmin } from './useEntradaAdmin';
@@ -34,7 +34,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
   const textoVolver = t(lang, enCodigo ? 'adminCodeBack' : 'back');
   return (
     <ScrollView style={s.pagina} contentContainerStyle={s.contenido} keyboardShouldPersistTaps="handled">
-      <Pressable role="button" aria-label={textoVolver} onPress={volver} hitSlop={8} style={s.volver}>
+      <Pressable role="button" aria-label={textoVolver} onPress={volver} style={s.volver}>
         <Ionicons name="arrow-back" size={20} color={s.colores.marca} />
         <Text style={s.volverTxt}>{textoVolver}</Text>
       </Pressable>
@@ -42,7 +42,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
         <View style={s.circulo}>
           <Ionicons name={enCodigo ? 'mail-open' : 'shield-checkmark'} size={34} color={s.colores.marca} />
         </View>
-        <Text role="heading" style={s.titulo}>
+        <Text role="heading" aria-level={1} style={s.titulo}>
           {t(lang, enCodigo ? 'adminCodeTitle' : 'adminAccess')}
         </Text>
         {enCodigo ? (
@@ -86,7 +86,7 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
               accessibilityLabel={t(lang, 'adminPassword')}
               secureTextEntry
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="go"
               onSubmitEditing={e.submit}
@@ -114,12 +114,19 @@ export function AdminLogin({ lang, onLogin, onBack }: Props) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand, pista: c.faint },
+    colores: { marca: c.brand, pista: c.faintTexto },
     ...StyleSheet.create({
       pagina: { flex: 1, backgroundColor: c.bg },
       contenido: { padding: space.lg, paddingBottom: space.xxl },
-      volver: { flexDirection: 'row', alignItems: 'center', gap: space.xs, alignSelf: 'flex-start' },
-      volverTxt: { color: c.brand, fontWeight: '700', fontSize: 15 },
+      volver: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: space.xs,
+        alignSelf: 'flex-start',
+        minHeight: TOQUE_MINIMO,
+        paddingRight: space.sm,
+      },
+      volverTxt: { color: c.brandTexto, fontWeight: '700', fontSize: 15 },
       centro: { alignItems: 'center', marginTop: space.xl, width: '100%', maxWidth: 360, alignSelf: 'center' },
       circulo: {
         width: 72,
@@ -131,7 +138,7 @@ function estilos({ c }: Tema) {
         marginBottom: space.lg,
       },
       titulo: { fontSize: 24, fontWeight: '800', color: c.text, marginBottom: space.lg, textAlign: 'center' },
-      linea: { fontSize: 14, color: c.muted, textAlign: 'center', marginBottom: space.lg },
+      linea: { fontSize: 14, color: c.mutedTexto, textAlign: 'center', marginBottom: space.lg },
       campo: {
         width: '100%',
         borderWidth: 1,
@@ -145,7 +152,7 @@ function estilos({ c }: Tema) {
         marginBottom: space.md,
       },
       campoCodigo: { textAlign: 'center', letterSpacing: 6, fontSize: 22, fontVariant: ['tabular-nums'] },
-      error: { color: '#c0392b', fontSize: 14, fontWeight: '600', marginBottom: space.md, textAlign: 'center' },
+      error: { color: c.red, fontSize: 14, fontWeight: '600', marginBottom: space.md, textAlign: 'center' },
       boton: { width: '100%', maxWidth: 360 },
     }),
   };

@@ -26,7 +26,11 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
         listo={p.listo}
         crear={p.crear}
       />
-      {p.lista.length > 0 ? <Text style={s.seccion}>{t(lang, 'prgList')}</Text> : null}
+      {p.lista.length > 0 ? (
+        <Text role="heading" aria-level={3} style={s.seccion}>
+          {t(lang, 'prgList')}
+        </Text>
+      ) : null}
     </>
   );
 
@@ -53,7 +57,7 @@ function estilos({ c }: Tema) {
     lista: { flex: 1, backgroundColor: c.bg },
     contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
     seccion: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: space.md, marginBottom: space.md },
-    vacio: { fontSize: 14, color: c.muted, textAlign: 'center', marginTop: space.lg },
+    vacio: { fontSize: 14, color: c.mutedTexto, textAlign: 'center', marginTop: space.lg },
     pie: { height: space.xl },
   });
 }

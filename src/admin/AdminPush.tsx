@@ -1,12 +1,13 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Badge, Card, Subtitle, Title, useEstilos } from '../theme/kit';
+import { Card, Subtitle, Title, useEstilos } from '../theme/kit';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { BotonPrimario } from './BotonPrimario';
 import { Campo } from './Campo';
 import { momentoCorto } from './fechasAdmin';
 import { FranjaError } from './FranjaError';
+import { Insignia } from './Insignia';
 import type { EnvioPush } from './tipos';
 import { usePushAdmin } from './usePushAdmin';
 
@@ -42,7 +43,11 @@ export function AdminPush({ lang }: { lang: Idioma }) {
           onPress={p.confirmarYEnviar}
         />
       </Card>
-      {p.historial.length > 0 ? <Text style={s.seccion}>{t(lang, 'pushHistory')}</Text> : null}
+      {p.historial.length > 0 ? (
+        <Text role="heading" aria-level={3} style={s.seccion}>
+          {t(lang, 'pushHistory')}
+        </Text>
+      ) : null}
     </>
   );
 
@@ -69,7 +74,7 @@ function FilaEnvio({ envio, lang }: { envio: EnvioPush; lang: Idioma }) {
       <Text style={s.cuerpo}>{envio.body}</Text>
       <View style={s.filaPie}>
         <Text style={s.fecha}>{momentoCorto(envio.sent_at, lang)}</Text>
-        <Badge label={`${envio.device_count} ${t(lang, 'pushDevices')}`} color={s.colores.marca} />
+        <Insignia label={`${envio.device_count} ${t(lang, 'pushDevices')}`} color={s.colores.marca} />
       </View>
     </Card>
   );
@@ -83,9 +88,9 @@ function estilos({ c }: Tema) {
       contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
       seccion: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: space.md, marginBottom: space.md },
       titulo: { fontSize: 16, fontWeight: '800', color: c.text },
-      cuerpo: { fontSize: 14, color: c.muted, marginTop: space.xs },
+      cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },
       filaPie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
-      fecha: { fontSize: 12, color: c.muted },
+      fecha: { fontSize: 12, color: c.mutedTexto },
       pie: { height: space.xl },
     }),
   };

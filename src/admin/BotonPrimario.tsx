@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Glifo } from '../theme/kit';
+import { degradadoDeMarca } from '../theme/kit/coloresDeBoton';
 import { useTheme } from '../theme/ThemeProvider';
 import { radii, space } from '../theme/tokens';
 
@@ -10,23 +11,26 @@ type Props = {
   label: string;
   icono: Glifo;
   onPress: () => void;
-  /** Drawn flat in `muted` and unresponsive. */
+  /** Drawn flat and grey, and unresponsive. */
   deshabilitado?: boolean;
   /** A spinner in place of the glyph and the label; unresponsive too. */
   ocupado?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
-/** The console's main button, on the theme's primary gradient. */
+/** The console's main button, on the brand's gradient. */
 export function BotonPrimario({ label, icono, onPress, deshabilitado = false, ocupado = false, style }: Props) {
-  const { c, gradients } = useTheme();
+  const { c } = useTheme();
   const inactivo = deshabilitado || ocupado;
+  const apagado = deshabilitado && !ocupado;
+  // The greyed look still reads: what the button would do is worth knowing before it can.
+  const tinta = apagado ? c.mutedTexto : c.sobreBrand;
   const contenido = ocupado ? (
-    <ActivityIndicator color="#ffffff" />
+    <ActivityIndicator color={tinta} />
   ) : (
     <>
-      <Ionicons name={icono} size={18} color="#ffffff" />
-      <Text style={estilos.texto}>{label}</Text>
+      <Ionicons name={icono} size={18} color={tinta} />
+      <Text style={[estilos.texto, { color: tinta }]}>{label}</Text>
     </>
   );
   return (
@@ -39,10 +43,15 @@ export function BotonPrimario({ label, icono, onPress, deshabilitado = false, oc
       onPress={onPress}
       style={[estilos.boton, style]}
     >
-      {deshabilitado && !ocupado ? (
-        <View style={[estilos.relleno, { backgroundColor: c.muted }]}>{contenido}</View>
+      {apagado ? (
+        <View style={[estilos.relleno, { backgroundColor: c.surfaceAlt }]}>{contenido}</View>
       ) : (
-        <LinearGradient colors={gradients.primary} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={estilos.relleno}>
+        <LinearGradient
+          colors={degradadoDeMarca(c)}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={estilos.relleno}
+        >
           {contenido}
         </LinearGradient>
       )}
@@ -61,5 +70,5 @@ const estilos = StyleSheet.create({
     paddingHorizontal: space.lg,
     borderRadius: radii.md,
   },
-  texto: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
+  texto: { fontSize: 15, fontWeight: '800' },
 });

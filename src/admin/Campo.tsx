@@ -30,7 +30,7 @@ export function Etiqueta({ texto }: { texto: string }) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { pista: c.faint },
+    colores: { pista: c.faintTexto },
     ...StyleSheet.create({
       etiqueta: { color: c.text, fontSize: 13, fontWeight: '700', marginBottom: space.xs, marginTop: space.sm },
       campo: {

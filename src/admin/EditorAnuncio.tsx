@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { BotonPrimario } from './BotonPrimario';
 import { Campo } from './Campo';
 import { puedeGuardar, type Edicion } from './reglasAnunciosAdmin';
@@ -23,15 +24,24 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
   const cerrar = t(lang, 'close');
   const titulo = t(lang, 'annTitle');
   const cuerpo = t(lang, 'annBody');
+  const encabezado = t(lang, e?.original ? 'annEdit' : 'annCreate');
   return (
-    <Modal visible={e !== null} transparent animationType="slide" onRequestClose={onCerrar}>
+    <Modal
+      ref={refDialogo}
+      visible={e !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCerrar}
+      aria-label={encabezado}
+      testID="editor-anuncio"
+    >
       <View style={s.fondo}>
         <View style={s.hoja}>
           <View style={s.barra}>
             <Text role="heading" style={s.titulo}>
-              {t(lang, e?.original ? 'annEdit' : 'annCreate')}
+              {encabezado}
             </Text>
-            <Pressable role="button" aria-label={cerrar} hitSlop={10} onPress={onCerrar}>
+            <Pressable role="button" aria-label={cerrar} onPress={onCerrar} style={s.cerrar}>
               <Ionicons name="close" size={24} color={s.colores.texto} />
             </Pressable>
           </View>
@@ -89,7 +99,7 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
                 <Switch
                   value={e.active}
                   onValueChange={(v) => onCambiar({ active: v })}
-                  accessibilityLabel={t(lang, 'annActive')}
+                  aria-label={t(lang, 'annActive')}
                   trackColor={{ true: s.colores.verde, false: s.colores.linea }}
                 />
               </View>
@@ -129,7 +139,8 @@ function estilos({ c }: Tema) {
         padding: space.lg,
         paddingBottom: space.sm,
       },
-      titulo: { fontSize: 20, fontWeight: '800', color: c.text },
+      titulo: { flex: 1, fontSize: 20, fontWeight: '800', color: c.text },
+      cerrar: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
       cuerpo: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
       caja: {
         borderWidth: 1,
@@ -140,7 +151,7 @@ function estilos({ c }: Tema) {
       },
       filaIcono: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
       cajaTitulo: { fontSize: 14, fontWeight: '800', color: c.text },
-      pista: { fontSize: 12, color: c.muted, marginTop: space.xs },
+      pista: { fontSize: 12, color: c.mutedTexto, marginTop: space.xs },
       filaActivo: {
         flexDirection: 'row',
         alignItems: 'center',

@@ -47,7 +47,12 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
         placeholder={t(lang, 'pushBodyPlaceholder')}
       />
       <Etiqueta texto={t(lang, 'prgFreq')} />
-      <Pildoras opciones={frecuencias} elegida={form.freq} onElegir={(freq) => cambiar({ freq })} />
+      <Pildoras
+        titulo={t(lang, 'prgFreq')}
+        opciones={frecuencias}
+        elegida={form.freq}
+        onElegir={(freq) => cambiar({ freq })}
+      />
       {form.freq === 'una_vez' ? (
         <Campo
           etiqueta={t(lang, 'prgDate')}
@@ -62,7 +67,12 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
       {form.freq === 'semanal' ? (
         <>
           <Etiqueta texto={t(lang, 'prgWeekday')} />
-          <Pildoras opciones={dias} elegida={form.weekday} onElegir={(weekday) => cambiar({ weekday })} />
+          <Pildoras
+            titulo={t(lang, 'prgWeekday')}
+            opciones={dias}
+            elegida={form.weekday}
+            onElegir={(weekday) => cambiar({ weekday })}
+          />
         </>
       ) : null}
       {form.freq === 'mensual' ? (
@@ -79,7 +89,12 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
         </>
       ) : null}
       <Etiqueta texto={t(lang, 'prgTime')} />
-      <Pildoras opciones={horas} elegida={form.hora} onElegir={(hora) => cambiar({ hora })} />
+      <Pildoras
+        titulo={t(lang, 'prgTime')}
+        opciones={horas}
+        elegida={form.hora}
+        onElegir={(hora) => cambiar({ hora })}
+      />
       <BotonPrimario
         label={t(lang, 'prgCreate')}
         icono="alarm"
@@ -95,7 +110,7 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
 function estilos({ c }: Tema) {
   return StyleSheet.create({
     cifras: { fontVariant: ['tabular-nums'] },
-    pista: { fontSize: 12, color: c.muted, marginBottom: space.sm },
+    pista: { fontSize: 12, color: c.mutedTexto, marginBottom: space.sm },
     boton: { marginTop: space.md },
   });
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { useEstilos } from '../theme/kit';
+import { TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { radii, space, type Tema } from '../theme/tokens';
 
 /** A failed load above a console form: what went wrong and a way to try again. */
@@ -16,7 +16,7 @@ export function FranjaError({ lang, texto, onReintentar }: { lang: Idioma; texto
       <Text style={s.texto} numberOfLines={2}>
         {texto}
       </Text>
-      <Pressable role="button" aria-label={reintentar} hitSlop={10} onPress={onReintentar}>
+      <Pressable role="button" aria-label={reintentar} onPress={onReintentar} style={s.reintentar}>
         <Text style={s.enlace}>{reintentar}</Text>
       </Pressable>
     </View>
@@ -39,7 +39,8 @@ function estilos({ c }: Tema) {
         backgroundColor: c.surfaceAlt,
       },
       texto: { flex: 1, color: c.text, fontSize: 13 },
-      enlace: { color: c.brand, fontWeight: '800', fontSize: 14 },
+      reintentar: { minWidth: TOQUE_MINIMO, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
+      enlace: { color: c.brandTexto, fontWeight: '800', fontSize: 14 },
     }),
   };
 }

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Badge, Card, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
+import { Insignia } from './Insignia';
 import { lineaTemporizador } from './reglasAnunciosAdmin';
 import type { AnuncioAdmin } from './tipos';
 
@@ -32,7 +33,7 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
         <Switch
           value={activo}
           onValueChange={(v) => onCambiar(a, v)}
-          accessibilityLabel={`${t(lang, 'annActive')}: ${a.title}`}
+          aria-label={`${t(lang, 'annActive')}: ${a.title}`}
           trackColor={{ true: s.colores.verde, false: s.colores.linea }}
         />
       </View>
@@ -46,15 +47,15 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
         </View>
       ) : null}
       <View style={s.pie}>
-        <Badge
+        <Insignia
           label={t(lang, activo ? 'annActive' : 'annInactive')}
           color={activo ? s.colores.verde : s.colores.rojo}
         />
         <View style={s.acciones}>
-          <Pressable role="button" aria-label={t(lang, 'annEdit')} hitSlop={8} onPress={() => onEditar(a)}>
+          <Pressable role="button" aria-label={t(lang, 'annEdit')} onPress={() => onEditar(a)} style={s.accion}>
             <Ionicons name="create-outline" size={22} color={s.colores.marca} />
           </Pressable>
-          <Pressable role="button" aria-label={t(lang, 'annHideTitle')} hitSlop={8} onPress={() => onOcultar(a)}>
+          <Pressable role="button" aria-label={t(lang, 'annHideTitle')} onPress={() => onOcultar(a)} style={s.accion}>
             <Ionicons name="eye-off-outline" size={22} color={s.colores.rojo} />
           </Pressable>
         </View>
@@ -70,12 +71,13 @@ function estilos({ c }: Tema) {
       fila: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
       titulos: { flex: 1 },
       titulo: { fontSize: 16, fontWeight: '800', color: c.text },
-      tituloEn: { fontSize: 13, color: c.muted, marginTop: 2 },
-      cuerpo: { fontSize: 14, color: c.muted, marginTop: space.sm },
+      tituloEn: { fontSize: 13, color: c.mutedTexto, marginTop: 2 },
+      cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.sm },
       temporizador: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.sm },
-      temporizadorTxt: { fontSize: 13, color: c.orange, fontWeight: '700' },
+      temporizadorTxt: { fontSize: 13, color: c.orangeTexto, fontWeight: '700' },
       pie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
-      acciones: { flexDirection: 'row', gap: space.lg },
+      acciones: { flexDirection: 'row', gap: space.xs },
+      accion: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
     }),
   };
 }

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Badge, Card, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
+import { Insignia } from './Insignia';
 import { siguienteCorta } from './reglasProgramadas';
 import type { Programada } from './tipos';
 
 const VERDE = '#10b981';
-const ROJO = '#ef4444';
 
 type Props = {
   programada: Programada;
@@ -27,7 +27,7 @@ export function TarjetaProgramada({ programada: p, lang, onApagar, onEncender }:
         <Text style={s.titulo} numberOfLines={2}>
           {p.titulo}
         </Text>
-        <Badge label={t(lang, p.activa ? 'prgActive' : 'prgOff')} color={p.activa ? VERDE : s.colores.tenue} />
+        <Insignia label={t(lang, p.activa ? 'prgActive' : 'prgOff')} color={p.activa ? VERDE : s.colores.tenue} />
       </View>
       <Text style={s.cuerpo} numberOfLines={2}>
         {p.cuerpo}
@@ -48,9 +48,9 @@ export function TarjetaProgramada({ programada: p, lang, onApagar, onEncender }:
         <Ionicons
           name={p.activa ? 'pause-circle-outline' : 'play-circle-outline'}
           size={20}
-          color={p.activa ? ROJO : s.colores.marca}
+          color={p.activa ? s.colores.rojo : s.colores.marca}
         />
-        <Text style={[s.botonTxt, { color: p.activa ? ROJO : s.colores.marca }]}>{accion}</Text>
+        <Text style={[s.botonTxt, p.activa ? s.botonApagar : s.botonEncender]}>{accion}</Text>
       </Pressable>
     </Card>
   );
@@ -58,25 +58,27 @@ export function TarjetaProgramada({ programada: p, lang, onApagar, onEncender }:
 
 function estilos({ c }: Tema) {
   return {
-    colores: { tenue: c.muted, marca: c.brand },
+    colores: { tenue: c.muted, marca: c.brand, rojo: c.red },
     ...StyleSheet.create({
       fila: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
       titulo: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
-      cuerpo: { fontSize: 14, color: c.muted, marginTop: space.xs },
+      cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },
       cuando: { fontSize: 14, fontWeight: '800', color: c.text, marginTop: space.sm },
-      siguiente: { fontSize: 12, color: c.muted, marginTop: space.xs, fontVariant: ['tabular-nums'] },
-      ultima: { fontSize: 12, color: c.faint, marginTop: 2 },
+      siguiente: { fontSize: 12, color: c.mutedTexto, marginTop: space.xs, fontVariant: ['tabular-nums'] },
+      ultima: { fontSize: 12, color: c.faintTexto, marginTop: 2 },
       boton: {
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
         gap: space.sm,
         marginTop: space.md,
-        paddingVertical: space.sm,
+        minHeight: TOQUE_MINIMO,
         borderTopWidth: 1,
         borderTopColor: c.line,
       },
       botonTxt: { fontSize: 14, fontWeight: '800' },
+      botonApagar: { color: c.red },
+      botonEncender: { color: c.brandTexto },
     }),
   };
 }

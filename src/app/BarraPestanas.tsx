@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, type ReactNode } from 'react';
+import { Children, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
@@ -7,15 +7,21 @@ import { TOQUE_MINIMO } from '../theme/kit';
 import { CONTENT_MAX, NAVY_DEEP } from '../theme/tokens';
 import { abajoAndroid } from '../theme/abajoAndroid';
 
-/** The bar under the content, shared by the main tabs and the admin console. */
-export function BarraPestanas({ children }: { children: ReactNode }) {
+/**
+ * The bar under the content, shared by the main tabs and the admin console. Only tabs go in its
+ * tab list; `aparte` (the console's sign-out) sits beside them, outside it, at a tab's width.
+ */
+export function BarraPestanas({ children, aparte }: { children: ReactNode; aparte?: ReactNode }) {
   const tema = useTheme();
   // The inset is worked out when the bar's look is built: at start and on a theme change.
   const estilo = useMemo(() => ({ paddingBottom: 8 + abajoAndroid() }), [tema]); // eslint-disable-line react-hooks/exhaustive-deps
   return (
     <View style={[styles.barra, estilo]}>
-      <View style={styles.fila} role="tablist">
-        {children}
+      <View style={styles.fila}>
+        <View style={[styles.lista, { flex: Children.count(children) }]} role="tablist">
+          {children}
+        </View>
+        {aparte}
       </View>
     </View>
   );
@@ -38,6 +44,7 @@ export function BotonSalir({ label, onPress }: { label: string; onPress: () => v
 const styles = StyleSheet.create({
   barra: { backgroundColor: NAVY_DEEP, paddingTop: 8 },
   fila: { flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
+  lista: { flexDirection: 'row' },
   salir: { flex: 1, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
   salirTexto: { fontSize: 11, fontWeight: '600', marginTop: 3, color: ROJO_SALIR },
 });

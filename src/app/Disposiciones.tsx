@@ -70,11 +70,10 @@ export function Disposiciones({ navegacion, despachar, lang, setLang, destacado 
           />
           <PantallaAdmin pestana={pestanaAdmin} lang={lang} />
         </View>
-        <BarraPestanas>
+        <BarraPestanas aparte={<BotonSalir label={t(lang, 'logout')} onPress={salirDeAdmin} />}>
           {PESTANAS_ADMIN.map((p) => (
             <BotonPestanaAdmin key={p.id} item={p} lang={lang} activa={p.id === pestanaAdmin} onPress={elegirAdmin} />
           ))}
-          <BotonSalir label={t(lang, 'logout')} onPress={salirDeAdmin} />
         </BarraPestanas>
       </SafeAreaView>
     );

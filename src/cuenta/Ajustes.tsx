@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 
 import { t, type Clave, type Idioma } from '../i18n';
 import { confirmar, mostrarDialogo } from '../theme/kit/dialogo';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
@@ -124,8 +125,8 @@ function estilos({ c, isDark }: Tema) {
       },
       textos: { flex: 1, gap: 4 },
       titulo: { fontSize: 15, fontWeight: '700', color: c.text },
-      apagado: { color: c.muted },
-      pista: { fontSize: 13, lineHeight: 18, color: c.muted },
+      apagado: { color: c.mutedTexto },
+      pista: { fontSize: 13, lineHeight: 18, color: c.mutedTexto },
       salir: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -143,7 +144,7 @@ function estilos({ c, isDark }: Tema) {
         justifyContent: 'center',
         gap: 6,
         marginTop: space.lg,
-        paddingVertical: space.sm,
+        minHeight: TOQUE_MINIMO,
       },
       borrarTxt: { fontSize: 13, fontWeight: '700', color: rojoOscuro, textDecorationLine: 'underline' },
     }),

@@ -2,20 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { space, type Tema } from '../theme/tokens';
-
-const LADO = 40;
 
 /** Top bar of the account screens: back, the title centred, and a blank as wide as back. */
 export function Barra({ lang, titulo, onCerrar }: { lang: Idioma; titulo: string; onCerrar: () => void }) {
   const s = useEstilos(estilos);
   return (
     <View style={s.barra}>
-      <Pressable role="button" aria-label={t(lang, 'back')} hitSlop={12} onPress={onCerrar} style={s.lado}>
+      <Pressable role="button" aria-label={t(lang, 'back')} onPress={onCerrar} style={s.lado}>
         <Ionicons name="arrow-back" size={24} color={s.colores.texto} />
       </Pressable>
-      <Text style={s.titulo} numberOfLines={1} role="heading">
+      <Text style={s.titulo} numberOfLines={1} role="heading" aria-level={1}>
         {titulo}
       </Text>
       <View style={s.lado} />
@@ -36,7 +35,7 @@ function estilos({ c }: Tema) {
         borderBottomColor: c.line,
         backgroundColor: c.surface,
       },
-      lado: { width: LADO, height: LADO, alignItems: 'center', justifyContent: 'center' },
+      lado: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
       titulo: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '800', color: c.text },
     }),
   };

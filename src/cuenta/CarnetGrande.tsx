@@ -5,6 +5,7 @@ import { t, type Idioma } from '../i18n';
 import { LOGO_APP } from '../theme/imagenes';
 import { PantallaModal } from '../theme/kit/PantallaModal';
 import { radii, space } from '../theme/tokens';
+import { refDialogo } from '../theme/kit/refDialogo';
 import { direccionQrGrande, varianteDe, type Carnet } from './carnet';
 
 type Props = { visible: boolean; lang: Idioma; carnet: Carnet; nombre: string; onCerrar: () => void };
@@ -16,9 +17,17 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
   const { width } = useWindowDimensions();
   const variante = varianteDe(carnet);
   const lado = Math.max(120, Math.min(width - 2 * space.xl, QR_MAXIMO));
+  const titulo = t(lang, variante.etiqueta);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onCerrar} testID="carnet-grande">
+    <Modal
+      ref={refDialogo}
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCerrar}
+      aria-label={titulo}
+      testID="carnet-grande"
+    >
       <PantallaModal>
         <View style={s.fondo}>
           <LinearGradient colors={variante.degradado} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={s.cabecera}>
@@ -27,7 +36,9 @@ export function CarnetGrande({ visible, lang, carnet, nombre, onCerrar }: Props)
             </View>
             <View style={s.textos}>
               <Text style={s.iglesia}>{t(lang, 'accountCardChurch')}</Text>
-              <Text style={s.etiqueta}>{t(lang, variante.etiqueta)}</Text>
+              <Text style={s.etiqueta} role="heading">
+                {titulo}
+              </Text>
             </View>
           </LinearGradient>
           <ScrollView contentContainerStyle={s.cuerpo}>

@@ -135,8 +135,8 @@ function estilos({ c }: Tema) {
       contenido: { paddingHorizontal: space.lg, paddingBottom: space.xxl * 2 },
       columna: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
       esperando: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
-      esperandoTxt: { fontSize: 15, color: c.muted },
-      pista: { fontSize: 13, lineHeight: 18, color: c.muted, marginTop: -space.sm, marginBottom: space.md },
+      esperandoTxt: { fontSize: 15, color: c.mutedTexto },
+      pista: { fontSize: 13, lineHeight: 18, color: c.mutedTexto, marginTop: -space.sm, marginBottom: space.md },
     }),
   };
 }

@@ -6,6 +6,7 @@ import { EstadoVacio } from '../theme/kit/EstadoVacio';
 import { Barra } from './Barra';
 import { Contenido } from './Contenido';
 import { Desbloqueo } from './Desbloqueo';
+import { tituloDeCuenta } from './formatos';
 import { HojaEliminarCuenta } from './HojaEliminarCuenta';
 import { borrarCuenta } from './cierre';
 import { useSesion } from './useSesion';
@@ -25,7 +26,7 @@ export type CuentaProps = {
 export function Cuenta({ lang, onCerrar, onEntrarConCodigo }: CuentaProps) {
   const { estado, cuenta } = useSesion();
   const [eliminando, setEliminando] = useState(false);
-  const titulo = cuenta?.nombre || t(lang, 'accountTitle');
+  const titulo = tituloDeCuenta(lang, estado, cuenta);
 
   let pantalla;
   if (estado === 'bloqueada') {

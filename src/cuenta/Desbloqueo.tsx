@@ -8,6 +8,7 @@ import { GOLD, radii, space, type Tema } from '../theme/tokens';
 import { TINTA } from '../theme/decor/constantes';
 import { Barra } from './Barra';
 import { estadoBiometria } from './biometria';
+import { tituloDeCuenta } from './formatos';
 import { etiquetaDesbloqueo, FALLOS_MAXIMOS } from './reglasDesbloqueo';
 import { desbloquear } from './sesion';
 import type { InfoBiometria } from './tipos';
@@ -54,12 +55,12 @@ export function Desbloqueo({ lang, onCerrar, onEntrarConCodigo }: Props) {
 
   return (
     <View style={s.raiz}>
-      <Barra lang={lang} titulo={t(lang, 'accountTitle')} onCerrar={onCerrar} />
+      <Barra lang={lang} titulo={tituloDeCuenta(lang, 'bloqueada', cuenta)} onCerrar={onCerrar} />
       <ScrollView contentContainerStyle={s.cuerpo}>
         <View style={s.insignia}>
           <Ionicons name={info?.tipo === 'face' ? 'scan-outline' : 'finger-print'} size={44} color={s.colores.marca} />
         </View>
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {t(lang, 'accountLockedTitle')}
         </Text>
         {cuenta?.email ? <Text style={s.quien}>{cuenta.nombre || cuenta.email}</Text> : null}
@@ -114,7 +115,7 @@ function estilos({ c }: Tema) {
       },
       titulo: { fontSize: 22, fontWeight: '800', color: c.text, textAlign: 'center' },
       quien: { fontSize: 15, fontWeight: '700', color: c.text, textAlign: 'center' },
-      texto: { fontSize: 15, lineHeight: 21, color: c.muted, textAlign: 'center' },
+      texto: { fontSize: 15, lineHeight: 21, color: c.mutedTexto, textAlign: 'center' },
       principal: {
         alignSelf: 'stretch',
         alignItems: 'center',

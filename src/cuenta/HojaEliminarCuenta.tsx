@@ -6,7 +6,8 @@ import { t, type Idioma } from '../i18n';
 import { movimientoReducido, NATIVO } from '../theme/decor/movimiento';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../theme/tokens';
-import { alSalir, APARICION_MS, SUBIDA, type PasoEliminar } from './pasosEliminar';
+import { refDialogo } from '../theme/kit/refDialogo';
+import { alSalir, APARICION_MS, SUBIDA, tituloDelPaso, type PasoEliminar } from './pasosEliminar';
 import { PasoAviso, PasoConfirmar, PasoHecho } from './PasosEliminar';
 
 export type HojaEliminarCuentaProps = {
@@ -72,16 +73,18 @@ export function HojaEliminarCuenta({ visible, lang, onCancelar, onEliminar, onTe
 
   return (
     <Modal
+      ref={refDialogo}
       visible={visible}
       transparent
       animationType="slide"
       statusBarTranslucent
       onRequestClose={salir}
+      aria-label={t(lang, tituloDelPaso(paso))}
       testID="hoja-eliminar"
     >
       <View style={s.fondo}>
         <Pressable style={s.arriba} onPress={salir} accessible={false} testID="eliminar-fondo" />
-        <View style={s.hoja} aria-modal role="dialog">
+        <View style={s.hoja}>
           <View style={s.asa} />
           <ScrollView contentContainerStyle={s.cuerpo}>
             <Animated.View style={{ opacity: aparicion, transform: [{ translateY: subida }] }}>

@@ -30,7 +30,7 @@ export function HojaEntrar({ lang, hoja }: { lang: Idioma; hoja: HojaEntrarEstad
             value={hoja.correo}
             onChangeText={hoja.setCorreo}
             placeholder={t(lang, 'accountEmailPh')}
-            placeholderTextColor={c.faint}
+            placeholderTextColor={c.faintTexto}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -47,7 +47,7 @@ export function HojaEntrar({ lang, hoja }: { lang: Idioma; hoja: HojaEntrarEstad
             value={hoja.codigo}
             onChangeText={hoja.setCodigo}
             placeholder={t(lang, 'accountCodePh')}
-            placeholderTextColor={c.faint}
+            placeholderTextColor={c.faintTexto}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={LARGO_MAXIMO_CODIGO}

@@ -5,7 +5,10 @@ import { CargandoPestana } from '../theme/kit/CargandoPestana';
 import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import type { Idioma } from '../i18n';
 import { PantallaModal } from '../theme/kit/PantallaModal';
+import { refDialogo } from '../theme/kit/refDialogo';
+import { tituloDeCuenta } from './formatos';
 import { Cuenta, reintentarCuenta } from './pantallaCuenta';
+import { useSesion } from './useSesion';
 
 type Props = {
   visible: boolean;
@@ -18,9 +21,12 @@ type Props = {
 
 /** The full-screen account screen; the phone's back action closes it. */
 export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
+  const { estado, cuenta } = useSesion();
   return (
     <Modal
+      ref={refDialogo}
       visible={visible}
+      aria-label={tituloDeCuenta(lang, estado, cuenta)}
       animationType={reducido ? 'fade' : 'slide'}
       onRequestClose={onCerrar}
       testID="modal-cuenta"

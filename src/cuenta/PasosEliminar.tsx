@@ -3,9 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t, type Idioma } from '../i18n';
 import { type Glifo } from '../theme/kit/glifo';
+import { conEspacio, TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { useTheme } from '../theme/ThemeProvider';
 import { radii, space, type Tema } from '../theme/tokens';
+import { tituloDelPaso } from './pasosEliminar';
 
 export const ROJO = '#dc2626';
 const VERDE = '#16a34a';
@@ -52,7 +54,7 @@ export function PasoAviso({
   const { c } = useTheme();
   return (
     <>
-      <Encabezado glifo="trash-outline" titulo={t(lang, 'accountDeleteTitle')} />
+      <Encabezado glifo="trash-outline" titulo={t(lang, tituloDelPaso('aviso'))} />
       <View style={s.lista}>
         <Fila
           glifo="close-circle"
@@ -98,7 +100,7 @@ export function PasoConfirmar({ lang, confirmado, borrando, fallo, onMarcar, onB
     <>
       <Encabezado
         glifo="alert-circle-outline"
-        titulo={t(lang, 'accountDeleteSure')}
+        titulo={t(lang, tituloDelPaso('confirmar'))}
         texto={t(lang, 'accountDeleteSureBody')}
       />
       <Pressable
@@ -108,6 +110,7 @@ export function PasoConfirmar({ lang, confirmado, borrando, fallo, onMarcar, onB
         aria-disabled={borrando}
         disabled={borrando}
         onPress={onMarcar}
+        {...(borrando ? null : conEspacio(onMarcar))}
         style={[s.casilla, confirmado && s.casillaMarcada]}
       >
         <View style={[s.caja, confirmado && s.cajaMarcada]}>
@@ -141,7 +144,7 @@ export function PasoHecho({ lang, onCerrar }: { lang: Idioma; onCerrar: () => vo
         <Ionicons name="checkmark" size={36} color="#ffffff" />
       </View>
       <Text style={s.titulo} role="heading">
-        {t(lang, 'accountDeleteDoneTitle')}
+        {t(lang, tituloDelPaso('hecho'))}
       </Text>
       <Text style={[s.texto, s.centrado]}>{t(lang, 'accountDeleteDone')}</Text>
       <Pressable role="button" aria-label={t(lang, 'close')} onPress={onCerrar} style={s.botonCerrar}>
@@ -201,14 +204,14 @@ function estilos({ c, isDark }: Tema) {
       justifyContent: 'center',
     },
     titulo: { fontSize: 20, fontWeight: '800', color: c.text, textAlign: 'center' },
-    texto: { fontSize: 14, lineHeight: 20, color: c.muted, textAlign: 'center' },
+    texto: { fontSize: 14, lineHeight: 20, color: c.mutedTexto, textAlign: 'center' },
     centrado: { marginBottom: space.md },
     lista: { borderWidth: 1, borderColor: c.line, borderRadius: radii.lg, backgroundColor: c.surface },
     fila: { flexDirection: 'row', gap: space.md, padding: space.md },
     separada: { borderBottomWidth: 1, borderBottomColor: c.line },
     filaTextos: { flex: 1, gap: 2 },
     filaTitulo: { fontSize: 15, fontWeight: '800', color: c.text },
-    filaTexto: { fontSize: 14, lineHeight: 19, color: c.muted },
+    filaTexto: { fontSize: 14, lineHeight: 19, color: c.mutedTexto },
     casilla: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -253,8 +256,14 @@ function estilos({ c, isDark }: Tema) {
     },
     botonRojoTxt: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
     apagado: { opacity: 0.45 },
-    botonCancelar: { alignItems: 'center', paddingVertical: 14, marginTop: space.xs },
-    botonCancelarTxt: { fontSize: 15, fontWeight: '700', color: c.muted },
+    botonCancelar: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: TOQUE_MINIMO,
+      paddingVertical: space.sm,
+      marginTop: space.xs,
+    },
+    botonCancelarTxt: { fontSize: 15, fontWeight: '700', color: c.mutedTexto },
     hecho: { alignItems: 'center', gap: space.sm, paddingVertical: space.md },
     insignia: {
       width: 72,

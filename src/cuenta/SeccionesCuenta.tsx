@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import type { PeticionLocal } from '../api/peticionesLocales';
+import { TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
@@ -105,8 +106,8 @@ export function Inscripciones({ lang, cuenta, onRecibo }: Seccion & { onRecibo: 
                 <Pressable
                   role="link"
                   aria-label={t(lang, 'accountReceipt')}
-                  hitSlop={8}
                   onPress={() => onRecibo(r.comprobante!)}
+                  style={s.toqueEnlace}
                 >
                   <Text style={s.enlace}>{t(lang, 'accountReceipt')}</Text>
                 </Pressable>
@@ -210,17 +211,12 @@ function estilos({ c, isDark }: Tema) {
       separada: { borderBottomWidth: 1, borderBottomColor: c.line },
       izquierda: { flex: 1, gap: 2 },
       principal: { fontSize: 15, fontWeight: '700', color: c.text },
-      secundario: { fontSize: 13, color: c.muted },
+      secundario: { fontSize: 13, color: c.mutedTexto },
       importe: { fontSize: 15, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
-      // The light theme's sky blue is too pale for small text on white.
-      enlace: {
-        fontSize: 13,
-        fontWeight: '800',
-        color: isDark ? c.brand : '#0a6690',
-        marginTop: 4,
-        textDecorationLine: 'underline',
-      },
-      vacio: { fontSize: 14, lineHeight: 20, color: c.muted },
+      // The small link's touch area is its own, not a slop the browser build would not have.
+      toqueEnlace: { alignSelf: 'flex-start', minHeight: TOQUE_MINIMO, justifyContent: 'center' },
+      enlace: { fontSize: 13, fontWeight: '800', color: c.brandTexto, textDecorationLine: 'underline' },
+      vacio: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
       total: {
         flexDirection: 'row',
         alignItems: 'center',
@@ -230,7 +226,7 @@ function estilos({ c, isDark }: Tema) {
         borderRadius: radii.lg,
         backgroundColor: isDark ? 'rgba(255,163,23,0.14)' : '#e8f5fc',
       },
-      totalEtiqueta: { fontSize: 13, fontWeight: '700', color: c.muted },
+      totalEtiqueta: { fontSize: 13, fontWeight: '700', color: c.mutedTexto },
       totalImporte: { fontSize: 28, fontWeight: '800', color: c.text, fontVariant: ['tabular-nums'] },
     }),
   };

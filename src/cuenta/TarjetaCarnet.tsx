@@ -22,7 +22,9 @@ export function TarjetaCarnet({ lang, carnet, nombre }: Props) {
     <View>
       <Pressable
         role="button"
-        aria-label={etiqueta + ' ' + carnet.codigo}
+        // The drawn card is named by what it shows (a name must hold the visible text, for those
+        // who speak to the phone); the server's picture has no text, so it is named here.
+        aria-label={carnet.imagen ? etiqueta + ' ' + carnet.codigo : undefined}
         onPress={() => setGrande(true)}
         style={s.tarjeta}
       >
@@ -121,6 +123,6 @@ function estilos({ c, shadow }: Tema) {
     pastilla: { paddingHorizontal: space.md, paddingVertical: 6, borderRadius: radii.pill, backgroundColor: '#e2e8f0' },
     codigo: { fontSize: 15, fontWeight: '800', letterSpacing: 2.5, color: '#0f172a', fontVariant: ['tabular-nums'] },
     tag: { fontSize: 12, fontWeight: '700', color: '#64748b' },
-    pista: { fontSize: 13, lineHeight: 18, color: c.muted, textAlign: 'center', marginTop: space.sm },
+    pista: { fontSize: 13, lineHeight: 18, color: c.mutedTexto, textAlign: 'center', marginTop: space.sm },
   });
 }

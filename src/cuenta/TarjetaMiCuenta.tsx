@@ -53,7 +53,7 @@ export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
     <Card>
       <View style={s.cabecera}>
         <Ionicons name="person-circle" size={32} color={s.colores.marca} />
-        <Text style={s.titulo} role="heading">
+        <Text style={s.titulo} role="heading" aria-level={2}>
           {titulo}
         </Text>
       </View>
@@ -146,7 +146,7 @@ function estilos({ c }: Tema) {
       titulo: { fontSize: 18, fontWeight: '800', color: c.text },
       estado: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: space.sm },
       estadoTxt: { flex: 1, fontSize: 15, fontWeight: '600', color: c.text },
-      texto: { fontSize: 14, lineHeight: 20, color: c.muted },
+      texto: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
       aviso: { fontSize: 14, lineHeight: 20, fontWeight: '700', color: c.text, marginTop: space.sm },
       boton: {
         marginTop: space.md,
@@ -156,7 +156,7 @@ function estilos({ c }: Tema) {
         backgroundColor: GOLD,
       },
       botonTxt: { fontSize: 15, fontWeight: '800', color: TINTA },
-      nota: { fontSize: 12, lineHeight: 17, color: c.muted, marginTop: space.sm },
+      nota: { fontSize: 12, lineHeight: 17, color: c.mutedTexto, marginTop: space.sm },
       peticion: {
         flexDirection: 'row',
         alignItems: 'center',

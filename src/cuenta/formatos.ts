@@ -3,8 +3,8 @@
  * "en-US" whatever the phone's own locale.
  */
 
-import type { Idioma } from '../i18n';
-import type { CuentaMiembro } from './tipos';
+import { t, type Idioma } from '../i18n';
+import type { CuentaMiembro, EstadoSesion } from './tipos';
 
 export function localeDe(lang: Idioma): string {
   return lang === 'en' ? 'en-US' : 'es-US';
@@ -17,6 +17,14 @@ export function nombreParaMostrar(cuenta: CuentaMiembro | null | undefined): str
   if (!cuenta.email) return '';
   const arroba = cuenta.email.indexOf('@');
   return (arroba >= 0 ? cuenta.email.slice(0, arroba) : cuenta.email) + '@\u2026';
+}
+
+/**
+ * The account screen's title, which also names its window: the member's name once the session
+ * is open (or has just ended), the plain title while it waits to be unlocked.
+ */
+export function tituloDeCuenta(lang: Idioma, estado: EstadoSesion, cuenta: CuentaMiembro | null | undefined): string {
+  return (estado !== 'bloqueada' && cuenta?.nombre) || t(lang, 'accountTitle');
 }
 
 /** "$1,234.50": two decimals and a comma between groups of three, in both languages. */

@@ -1,5 +1,7 @@
 /** The deletion sheet's steps and what leaving it means in each. */
 
+import type { Clave } from '../i18n';
+
 export type PasoEliminar = 'aviso' | 'confirmar' | 'borrando' | 'hecho';
 
 export type Salida = 'ignorar' | 'cancelar' | 'terminar';
@@ -11,6 +13,12 @@ export type Salida = 'ignorar' | 'cancelar' | 'terminar';
 export function alSalir(paso: PasoEliminar): Salida {
   if (paso === 'borrando') return 'ignorar';
   return paso === 'hecho' ? 'terminar' : 'cancelar';
+}
+
+/** Each step's heading, which also names the sheet while the step shows. */
+export function tituloDelPaso(paso: PasoEliminar): Clave {
+  if (paso === 'aviso') return 'accountDeleteTitle';
+  return paso === 'hecho' ? 'accountDeleteDoneTitle' : 'accountDeleteSure';
 }
 
 /** How long a step's content takes to fade in while rising. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cuerpoDe, espiarLog, instalarFetch, json, type Contestacion } from '../../api/pruebas/servidorFalso';
 import { espiarAlertas, url } from '../__fixtures__/consola';
@@ -46,9 +46,9 @@ test('a weekly one on the first pill, then the form empties but keeps its choice
   const { llamadas } = await montar([json(200, []), json(200, { ok: true, id: 9 }), json(200, [])]);
   await screen.findByText('Todavía no hay ninguna programada.');
   await escribir('Oración', 'Los domingos');
-  await fireEvent.press(screen.getByRole('button', { name: 'Cada semana' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'DOM' }));
-  await fireEvent.press(screen.getByRole('button', { name: '19:30' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Cada semana' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'DOM' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '19:30' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
   await waitFor(() => expect(llamadas).toHaveLength(3));
   expect(cuerpoDe(llamadas[1])).toEqual({
@@ -62,8 +62,19 @@ test('a weekly one on the first pill, then the form empties but keeps its choice
     month_day: null,
   });
   await waitFor(() => expect(screen.getByLabelText('Título').props.value).toBe(''));
-  expect(screen.getByRole('button', { name: 'Cada semana', selected: true })).toBeTruthy();
-  expect(screen.getByRole('button', { name: '19:30', selected: true })).toBeTruthy();
+  // Each group announces its one choice.
+  for (const [grupo, elegida] of [
+    ['Cada cuánto', 'Cada semana'],
+    ['Día de la semana', 'DOM'],
+    ['Hora', '19:30'],
+  ]) {
+    // A group is not an accessibility element itself (that would hide its radios): found by name.
+    const grupoDe = screen.getByLabelText(grupo);
+    expect(grupoDe.props.role).toBe('radiogroup');
+    const radios = within(grupoDe);
+    expect(radios.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    expect(radios.getByRole('radio', { name: elegida, checked: true })).toBeTruthy();
+  }
 });
 
 test('a create without an answer is not offered again as a plain failure: the list is reloaded', async () => {
@@ -74,7 +85,7 @@ test('a create without an answer is not offered again as a plain failure: the li
   ]);
   await screen.findByText('Todavía no hay ninguna programada.');
   await escribir('Oración', 'Diaria');
-  await fireEvent.press(screen.getByRole('button', { name: 'Cada día' }));
+  await fireEvent.press(screen.getByRole('radio', { name: 'Cada día' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
   await waitFor(() => expect(alertas.titulos()).toContain('Sin respuesta del servidor'));
   expect(alertas.titulos()).not.toContain('Error');

@@ -111,7 +111,7 @@ describe('the member data', () => {
   test('card, giving with the total, registrations, groups and children', async () => {
     await abierta();
     expect(screen.getByRole('heading', { name: 'Ana Ruiz' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'CARNET DE MIEMBRO CVB-000123' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /CARNET DE MIEMBRO Ana Ruiz CVB-000123/ })).toBeTruthy();
     expect(screen.getByText('Total del año 2026')).toBeTruthy();
     expect(screen.getByText('$1,234.50')).toBeTruthy();
     expect(screen.getByText('$1,200.00')).toBeTruthy();
@@ -127,6 +127,15 @@ describe('the member data', () => {
     expect(screen.getByText('Sofía')).toBeTruthy();
     expect(screen.getByText('Salón 3')).toBeTruthy();
     expect(screen.getByText('No has enviado peticiones de oración.')).toBeTruthy();
+  });
+
+  test('one top-level heading, the member, with every section a level below', async () => {
+    await abierta();
+    const titulos = screen.getAllByRole('heading');
+    const arriba = titulos.filter((h) => (h.props['aria-level'] ?? 1) === 1);
+    expect(arriba).toHaveLength(1);
+    expect(arriba[0]).toHaveTextContent('Ana Ruiz');
+    expect(titulos.length).toBeGreaterThan(4);
   });
 
   test('in English the English title of an event, else the Spanish one', async () => {

@@ -108,3 +108,17 @@ test('the first step lists what is deleted, hidden and kept', async () => {
     expect(hoja().getByText(titulo)).toBeTruthy();
   expect(hoja().getByText(/la iglesia está obligada a guardarlas/)).toBeTruthy();
 });
+
+test('each step names the sheet by its own heading', async () => {
+  await mostrar(async () => true);
+  const nombrada = (titulo: string) => {
+    expect(screen.getByTestId('hoja-eliminar')).toHaveProp('aria-label', titulo);
+    expect(hoja().getByRole('heading', { name: titulo })).toBeTruthy();
+  };
+  nombrada('¿Eliminar tu cuenta?');
+  await pulsar('Continuar');
+  nombrada('¿Estás completamente seguro?');
+  await pulsar(ENTIENDO, 'checkbox');
+  await pulsar('Eliminar mi cuenta');
+  nombrada('Cuenta eliminada');
+});

@@ -21,8 +21,11 @@ test('the drawn card: its QR as sent, the name, the code and the visitor variant
   await mostrar('es', undefined, 'Miembro');
   expect(uri('carnet-qr')).toBe(QR);
   expect(screen.getByText('Ana Ruiz')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'CARNET CVB-1' })).toBeTruthy();
   expect(screen.getByText('Visitante')).toBeTruthy();
+  // Named by everything it shows, in the order drawn.
+  expect(
+    screen.getByRole('button', { name: 'Iglesia Corvana de Belcaro CARNET Ana Ruiz CVB-1 Visitante' }),
+  ).toBeTruthy();
   expect(screen.getByText(/Toca para verlo en grande/)).toBeTruthy();
 });
 
@@ -39,6 +42,8 @@ test('a tap opens the full view with the enlarged QR, drawn even when a picture 
   await mostrar('en', IMAGEN);
   await fireEvent.press(screen.getByRole('button', { name: 'MEMBER CARD CVB-1' }));
   expect(uri('carnet-qr-grande')).toBe(QR + '&e=12');
+  expect(screen.getByTestId('carnet-grande')).toHaveProp('aria-label', 'MEMBER CARD');
+  expect(screen.getByRole('heading', { name: 'MEMBER CARD' })).toBeTruthy();
   expect(screen.getByText('Member · Your ID, for life')).toBeTruthy();
   await fireEvent(screen.getByTestId('carnet-grande'), 'requestClose');
   expect(screen.queryByTestId('carnet-qr-grande')).toBeNull();

@@ -156,6 +156,16 @@ describe('the sign-in sheet', () => {
 });
 
 describe('the card by session', () => {
+  test('the account window opened from the card is named by its title: the member once signed in', async () => {
+    await hastaElCodigo();
+    await escribir('Código de 6 dígitos', '123456');
+    await pulsar('Confirmar');
+    expect(screen.getByRole('heading', { name: 'Mi cuenta' })).toHaveProp('aria-level', 2);
+    await pulsar('Abrir mi cuenta');
+    expect(screen.getByTestId('modal-cuenta')).toHaveProp('aria-label', 'Ana Ruiz');
+    expect(screen.getByRole('heading', { name: 'Ana Ruiz' })).toHaveProp('aria-level', 1);
+  });
+
   test('the expired notice shows after "caducada", not after a sign-out', async () => {
     const servidor = instalarServidor({ '/sesion.php?accion=refrescar': () => [401, { ok: false }] });
     await mostrar();
