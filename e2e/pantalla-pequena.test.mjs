@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, esperar, esperarQuieto, esperarRespuestaGuardada, irA, sinErrores } from './lib/app.mjs';
+import { abrirCuenta, abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, NOMBRE_DEMO, pedirCodigo } from './lib/cuenta.mjs';
 import { nuevoEntorno } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
@@ -167,5 +168,46 @@ test('first visit on a 360-wide phone: welcome, transfer address, offline strip 
   await captura(pagina, 'pequena-sin-conexion-inicio-en');
 
   await entorno.servidor.arrancar();
+  sinErrores(errores);
+});
+
+test('the account on a 360-wide phone, in both themes', async () => {
+  const { pagina, errores } = await abrirApp(entorno);
+  await pagina.setViewportSize(PEQUENA);
+  const tablist = pagina.getByRole('tablist');
+  if (!(await tablist.isVisible())) {
+    const yaEntro = await pagina.evaluate(() => localStorage.getItem('cvb-entered') === '1');
+    if (yaEntro) await tablist.waitFor();
+    else await entrar(pagina);
+  }
+  // Spanish, whatever the journey before left chosen.
+  await pagina.getByRole('button', { name: 'ES', exact: true }).first().click();
+  await irA(pagina, 'Más');
+  await abrirHojaEntrar(pagina);
+  await captura(pagina, 'pequena-claro-cuenta-entrar');
+  const antes = await pedirCodigo(pagina, entorno.servidor);
+  await captura(pagina, 'pequena-claro-cuenta-codigo');
+  const codigo = await codigoMandadoA(entorno.servidor, EMAIL_DEMO, antes);
+  await pagina.getByRole('textbox', { name: 'Código de 6 dígitos' }).fill(codigo);
+  await pagina.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
+
+  for (const tema of ['claro', 'oscuro']) {
+    if (tema === 'oscuro') {
+      await pagina.getByRole('button', { name: 'Modo oscuro', exact: true }).click();
+      await pagina.getByRole('button', { name: 'Modo claro', exact: true }).waitFor();
+    }
+    await captura(pagina, `pequena-${tema}-mas-vinculado`);
+    await abrirCuenta(pagina);
+    // Once the sliding screen has come to rest and its card's picture has arrived.
+    await esperarQuieto(pagina.getByRole('heading', { name: NOMBRE_DEMO, exact: true }));
+    await pagina.waitForLoadState('networkidle');
+    await captura(pagina, `pequena-${tema}-cuenta`);
+    await pagina.getByRole('button', { name: 'Volver', exact: true }).first().click();
+    await pagina.getByText('EN EL PORTAL DE MIEMBROS').waitFor({ state: 'detached' });
+
+    await irA(pagina, 'Más');
+  }
+  await pagina.getByRole('button', { name: 'Modo claro', exact: true }).click();
   sinErrores(errores);
 });
