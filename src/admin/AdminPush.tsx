@@ -1,13 +1,12 @@
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, Subtitle, Title, useEstilos } from '../theme/kit';
+import { Card, Subtitle, Title, useEstilos, Badge } from '../theme/kit';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { BotonPrimario } from './BotonPrimario';
 import { Campo } from './Campo';
 import { momentoCorto } from './fechasAdmin';
 import { FranjaError } from './FranjaError';
-import { Insignia } from './Insignia';
 import type { EnvioPush } from './tipos';
 import { usePushAdmin } from './usePushAdmin';
 
@@ -74,7 +73,7 @@ function FilaEnvio({ envio, lang }: { envio: EnvioPush; lang: Idioma }) {
       <Text style={s.cuerpo}>{envio.body}</Text>
       <View style={s.filaPie}>
         <Text style={s.fecha}>{momentoCorto(envio.sent_at, lang)}</Text>
-        <Insignia label={`${envio.device_count} ${t(lang, 'pushDevices')}`} color={s.colores.marca} />
+        <Badge label={`${envio.device_count} ${t(lang, 'pushDevices')}`} color={s.colores.marca} />
       </View>
     </Card>
   );

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos, Badge } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
-import { Insignia } from './Insignia';
 import { lineaTemporizador } from './reglasAnunciosAdmin';
 import type { AnuncioAdmin } from './tipos';
 
@@ -47,7 +46,7 @@ export function TarjetaAnuncioAdmin({ anuncio: a, lang, ahora, onCambiar, onEdit
         </View>
       ) : null}
       <View style={s.pie}>
-        <Insignia
+        <Badge
           label={t(lang, activo ? 'annActive' : 'annInactive')}
           color={activo ? s.colores.verde : s.colores.rojo}
         />

@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
-import { Card, TOQUE_MINIMO, useEstilos } from '../theme/kit';
+import { Card, TOQUE_MINIMO, useEstilos, Badge } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
-import { Insignia } from './Insignia';
 import { siguienteCorta } from './reglasProgramadas';
 import type { Programada } from './tipos';
 
@@ -27,7 +26,7 @@ export function TarjetaProgramada({ programada: p, lang, onApagar, onEncender }:
         <Text style={s.titulo} numberOfLines={2}>
           {p.titulo}
         </Text>
-        <Insignia label={t(lang, p.activa ? 'prgActive' : 'prgOff')} color={p.activa ? VERDE : s.colores.tenue} />
+        <Badge label={t(lang, p.activa ? 'prgActive' : 'prgOff')} color={p.activa ? VERDE : s.colores.tenue} />
       </View>
       <Text style={s.cuerpo} numberOfLines={2}>
         {p.cuerpo}

@@ -1,7 +1,11 @@
-import { contraste, CONTRASTE_TEXTO } from '../../theme/contraste';
+import { contraste, CONTRASTE_TEXTO, textoSobreTinte } from '../../theme/contraste';
 import { canales, mezclar } from '../../theme/decor/color';
 import { darkColors, lightColors, type ColoresTema } from '../../theme/tokens';
-import { colorDeInsignia } from '../colorInsignia';
+
+// The kit's badge: its fill is the colour at this opacity, its label the colour made to read on it.
+const ALFA = 0x22 / 255;
+const colorDeInsignia = (color: string, c: ColoresTema) =>
+  textoSobreTinte(color, color, ALFA, [c.surface, c.surfaceAlt]);
 
 // The colours the console's badges are given: on/off, the brand, the grey of "off".
 const TEMAS: [string, ColoresTema][] = [
@@ -18,7 +22,7 @@ describe('a badge colour', () => {
     (_t, color, c) => {
       const tinta = colorDeInsignia(color, c);
       for (const fondo of [c.surface, c.surfaceAlt]) {
-        const relleno = mezclar(fondo, canales(tinta)!, 0x22 / 255);
+        const relleno = mezclar(fondo, canales(color)!, ALFA);
         expect(contraste(tinta, relleno)).toBeGreaterThanOrEqual(CONTRASTE_TEXTO);
       }
     },
