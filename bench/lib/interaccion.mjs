@@ -27,10 +27,12 @@ function vigilar({ pestana, textos }) {
   const desde = performance.now();
   window.__desde = desde;
   const elegida = () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label');
+  // Zero-width break opportunities (the transfer address has one before its "@") are not text.
+  const texto = () => document.body.textContent.replace(/\u200b/g, '');
   const listo = () =>
     window.__presion > desde &&
     elegida() === pestana &&
-    textos.every((t) => document.body.textContent.includes(t)) &&
+    textos.every((t) => texto().includes(t)) &&
     !document.querySelector('[role="progressbar"][aria-label="Cargando..."]');
   const mirar = (ahora) => {
     if (listo()) window.__listo = ahora - window.__presion;
@@ -45,7 +47,7 @@ function queSeVe({ textos, desde }) {
   return {
     elegida: document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ?? null,
     presion: window.__presion > desde,
-    faltan: textos.filter((t) => !document.body.textContent.includes(t)),
+    faltan: textos.filter((t) => !document.body.textContent.replace(/\u200b/g, '').includes(t)),
     spinner: Boolean(document.querySelector('[role="progressbar"][aria-label="Cargando..."]')),
   };
 }
