@@ -93,3 +93,28 @@ test("the staff sign-in comes as a script of its own, and the browser's back key
   await pagina.getByRole('tab', { name: 'Ofrendar', selected: true }).waitFor();
   assert.deepEqual(errores, []);
 });
+
+test('the first frame loads the entry script alone; the code the lazy screens share comes before the first of them', async () => {
+  const { pagina, errores } = await nuevaPagina(contexto);
+  const scripts = [];
+  pagina.on('request', (r) => {
+    const ruta = new URL(r.url()).pathname;
+    if (ruta.endsWith('.js'))
+      scripts.push(
+        ruta
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]+\.js$/, ''),
+      );
+  });
+  await pagina.goto(web.url);
+  await pagina.evaluate(() => localStorage.clear());
+  scripts.length = 0;
+  await pagina.reload();
+  await pagina.getByRole('button', { name: 'Entrar' }).click();
+  await pagina.getByRole('tab', { name: 'Ofrendar' }).click();
+  await pagina.getByText('Zelle').waitFor();
+  assert.deepEqual(scripts.slice(0, 3), ['__expo-metro-runtime', 'index', '__common'], scripts.join(' '));
+  assert.equal(scripts.filter((s) => s === '__common').length, 1, scripts.join(' '));
+  assert.deepEqual(errores, []);
+});

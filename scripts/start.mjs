@@ -102,7 +102,7 @@ async function principal() {
     console.log('Se usa la compilación web que ya hay en dist/ (SKIP_WEB_BUILD=1).');
   } else {
     console.log(`Compilando la app web contra ${apiBase}…`);
-    const build = lanzar('web-build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const build = lanzar('web-build', process.execPath, ['scripts/export-web.mjs', 'dist'], {
       env: { ...process.env, CVB_API_BASE: apiBase, EXPO_OFFLINE: '1' },
     });
     build.stdout.resume();

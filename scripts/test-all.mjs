@@ -104,7 +104,7 @@ paso('android export', npx, ['expo', 'export', '--platform', 'android', '--outpu
 });
 // The native project the phone build is made from: generated into a temporary folder and checked.
 paso('android project', 'node', ['scripts/check-android.mjs']);
-paso('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' });
+paso('web export', 'node', ['scripts/export-web.mjs', 'dist'], { EXPO_OFFLINE: '1' });
 
 // The journeys run against the reference server on a free port; the build that points at it
 // is made once here and shared by every journey.

@@ -4,6 +4,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { diferirCompartidoEn } from '../../scripts/codigo-compartido.mjs';
+
 export const RAIZ = path.resolve(import.meta.dirname, '..', '..');
 const EXPO = path.join(RAIZ, 'node_modules', '.bin', 'expo');
 
@@ -47,6 +49,8 @@ function exportar(proyecto, salida, { mapas = false, legible = false, plataforma
     process.stderr.write(r.stdout + r.stderr);
     throw new Error(`${plataforma} export of ${proyecto} failed`);
   }
+  // The page as the app's own build script leaves it (a no-op for the blank app).
+  if (plataforma === 'web') diferirCompartidoEn(path.resolve(proyecto, salida));
   return Date.now() - inicio;
 }
 

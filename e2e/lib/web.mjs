@@ -1,9 +1,9 @@
 // Web builds for the tests, served on 127.0.0.1.
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { exportarWebEn } from '../../scripts/export-web.mjs';
 import { servirCarpeta } from '../../scripts/serve-web.mjs';
 
 export const RAIZ = path.resolve(import.meta.dirname, '..', '..');
@@ -16,12 +16,10 @@ const CACHE_METRO = path.join(os.tmpdir(), 'cvb-e2e-metro');
 /** Exports the web app with the given build settings into `carpeta` (relative to the root). */
 export function exportarWeb(carpeta, env = {}) {
   mkdirSync(CACHE_METRO, { recursive: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, '--clear'], {
-    cwd: RAIZ,
-    stdio: 'inherit',
+  exportarWebEn(RAIZ, carpeta, {
+    extra: ['--clear'],
     env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: CACHE_METRO, ...env },
   });
-  if (r.status !== 0) throw new Error(`web export into ${carpeta} failed`);
 }
 
 /** Serves an existing build (exporting it first when the folder is missing). */

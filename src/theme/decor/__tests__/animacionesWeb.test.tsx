@@ -1,13 +1,14 @@
 // The browser build's twins of the looping ornaments and gradients: CSS keyframes in place of
 // Animated loops, under the same reduce-motion rule as on the phone, and CSS gradients.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { BotonGlass } from '../BotonGlass';
 import { fotogramasAnillo, fotogramasBarrido } from '../fotogramas';
 import { IconoDirecto } from '../iconos';
 import { ANILLOS_DIRECTO } from '../movimiento';
 
+jest.mock('../BotonGlass', () => jest.requireActual('../BotonGlass.web'));
 jest.mock('../AnillosDirecto', () => jest.requireActual('../AnillosDirecto.web'));
 jest.mock('../BandaBrillo', () => jest.requireActual('../BandaBrillo.web'));
 jest.mock('../Degradado', () => jest.requireActual('../Degradado.web'));
@@ -106,6 +107,45 @@ describe('BotonGlass in the browser', () => {
     });
     expect(estilo('boton-glass-brillo')).toMatchObject({ width: 46, top: -30, transform: [{ rotate: '18deg' }] });
     expect(bucle).not.toHaveBeenCalled();
+  });
+
+  // The outer layer carries the press and hover moves; the hover layer is the gradient's first child.
+  const exterior = () =>
+    StyleSheet.flatten((screen.toJSON() as { props: { style?: unknown } }).props.style as ViewStyle);
+  const boton = () => screen.getByRole('button', { name: 'Entrar' });
+
+  test('press and hover move it by CSS transitions, without Animated', async () => {
+    movimientoReducidoEs(false);
+    const resorte = jest.spyOn(Animated, 'spring');
+    await mostrar(false);
+    expect(exterior()).toMatchObject({ transitionProperty: 'transform, opacity' });
+    expect(exterior().transform).toEqual([{ scale: 1 }, { translateY: 0 }]);
+
+    await fireEvent(boton(), 'pressIn');
+    expect(exterior().transform).toEqual([{ scale: 0.975 }, { translateY: 1 }]);
+    await fireEvent(boton(), 'hoverIn');
+    expect(exterior().transform).toEqual([{ scale: 0.975 }, { translateY: -1 }]);
+    await fireEvent(boton(), 'pressOut');
+    expect(exterior().transform).toEqual([{ scale: 1 }, { translateY: -2 }]);
+    await fireEvent(boton(), 'hoverOut');
+    expect(exterior().transform).toEqual([{ scale: 1 }, { translateY: 0 }]);
+    expect(resorte).not.toHaveBeenCalled();
+  });
+
+  test('with reduce-motion on neither press nor hover moves it, and the press still runs', async () => {
+    movimientoReducidoEs(true);
+    const onPress = jest.fn();
+    await render(
+      <BotonGlass colores={['#53b5e5', '#28a3de', '#2186b6']} accessibilityLabel="Entrar" onPress={onPress}>
+        <Text>Entrar</Text>
+      </BotonGlass>,
+    );
+    await act(async () => {});
+    await fireEvent(boton(), 'pressIn');
+    await fireEvent(boton(), 'hoverIn');
+    expect(exterior().transform).toEqual([{ scale: 1 }, { translateY: 0 }]);
+    await fireEvent.press(boton());
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('turning brillo off removes the band', async () => {
