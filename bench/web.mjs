@@ -1,7 +1,9 @@
 // Benchmark of the app against a blank Expo app built in the same run:
 //   - JS gzip level 9 that the first frame needs (goal: ≤ 1.5× blank), and all of it, every
 //     lazy script included (goal: ≤ 3× blank);
-//   - first-contentful-paint over cold loads in Chromium, median (goal: ≤ 1.3× blank);
+//   - first-contentful-paint over cold loads in Chromium, median (goal: ≤ 1.3× blank), of the
+//     page as the build script leaves it (with its drawn copy of the first frame) and, beside
+//     it, of the same page without the copy: the app's own first render;
 //   - the Hermes bundle of the Android export (goal: ≤ 1.7× blank);
 //   - the time from a tab press to its content, the server on loopback answering from memory,
 //     median of 20 presses per tab (goal: ≤ 100 ms);
@@ -10,10 +12,11 @@
 // and move from run to run. When a size or first-frame goal is missed (or with --breakdown) it
 // also prints where the bytes and the milliseconds go, from source maps and a CPU profile.
 // Usage: node bench/web.mjs [loads=9] [--breakdown] [--keep]
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { incrustarPrimerCuadro } from '../scripts/primer-cuadro.mjs';
 import { servirCarpeta } from '../scripts/serve-web.mjs';
 import { abrirChromium } from './lib/chromium.mjs';
 import { crearBlanco, exportarApp, exportarBlanco } from './lib/exportar.mjs';
@@ -36,6 +39,7 @@ const dir = {
   proyectoBlanco: path.join(tmp, 'blank-app'),
   blanco: path.join(tmp, 'blank-web'),
   app: path.join(tmp, 'app-web'),
+  appSinCopia: path.join(tmp, 'app-web-without-drawn-copy'),
   appLegible: path.join(tmp, 'app-web-unminified'),
   blancoAndroid: path.join(tmp, 'blank-android'),
   appAndroid: path.join(tmp, 'app-android'),
@@ -62,17 +66,23 @@ try {
   console.log(
     `exported blank, app and unminified app for the web, blank and app for Android in ${ms.map((x) => (x / 1000).toFixed(1)).join(' / ')} s`,
   );
+  // The page as the app's build script leaves it carries a drawn copy of the first frame; the
+  // same build without it shows what the app's own first render costs.
+  cpSync(dir.app, dir.appSinCopia, { recursive: true });
+  await incrustarPrimerCuadro(dir.app);
   const peso = { app: medirPeso(dir.app), blanco: medirPeso(dir.blanco) };
   const android = { app: pesoHermes(dir.appAndroid), blanco: pesoHermes(dir.blancoAndroid) };
   const urls = { app: await servir(dir.app), blanco: await servir(dir.blanco) };
+  const urlSinCopia = await servir(dir.appSinCopia);
 
   navegador = await abrirChromium();
   const primerCuadro = {
-    app: pesoDeRutas(dir.app, await scriptsDelPrimerCuadro(navegador, urls.app)),
+    // The scripts the app's own first frame asks for (the drawn copy needs none).
+    app: pesoDeRutas(dir.app, await scriptsDelPrimerCuadro(navegador, urlSinCopia)),
     blanco: pesoDeRutas(dir.blanco, await scriptsDelPrimerCuadro(navegador, urls.blanco)),
   };
   console.log(`first-contentful-paint: ${CARGAS} cold loads each, alternating…`);
-  const fcp = await compararFcp(navegador, urls, CARGAS);
+  const fcp = await compararFcp(navegador, { ...urls, sinCopia: urlSinCopia }, CARGAS);
   console.log('countdown ticks on Home…');
   const tics = await medirRendersPorTic(navegador, await servir(dir.appLegible));
   console.log('tab presses against the reference server on loopback (one more build)…');
@@ -83,7 +93,7 @@ try {
     peso,
     primerCuadro,
     android,
-    fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), todos: fcp },
+    fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), sinCopia: mediana(fcp.sinCopia), todos: fcp },
     tics,
     interaccion,
   });
@@ -95,7 +105,7 @@ try {
     exportarBlanco(dir.proyectoBlanco, mapas.blanco, { mapas: true });
     exportarApp(mapas.app, { mapas: true });
     if (porFcp) {
-      imprimirFases(await medirFases(navegador, urls));
+      imprimirFases(await medirFases(navegador, { app: urlSinCopia, blanco: urls.blanco }));
       const conMapas = {
         app: { carpeta: mapas.app, url: await servir(mapas.app) },
         blanco: { carpeta: mapas.blanco, url: await servir(mapas.blanco) },

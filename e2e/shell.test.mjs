@@ -118,3 +118,26 @@ test('the first frame loads the entry script alone; the code the lazy screens sh
   assert.equal(scripts.filter((s) => s === '__common').length, 1, scripts.join(' '));
   assert.deepEqual(errores, []);
 });
+
+test('the page paints the welcome screen before any script runs; the live screen replaces that copy whole', async () => {
+  const { pagina, errores } = await nuevaPagina(contexto);
+  await pagina.goto(web.url);
+  await pagina.evaluate(() => localStorage.clear());
+
+  // With no script at all: the copy alone, drawn but out of reach of touch and screen readers.
+  await pagina.route('**/*.js', (ruta) => ruta.abort());
+  await pagina.reload();
+  await pagina.getByText('BIENVENIDO · WELCOME').waitFor();
+  assert.ok(await pagina.getByText('Iglesia Corvana de Belcaro').isVisible());
+  assert.equal(await pagina.getByRole('button', { name: 'Entrar' }).count(), 0);
+  assert.equal(await pagina.locator('[data-primer-cuadro]').getAttribute('inert'), '');
+
+  await pagina.unroute('**/*.js');
+  await pagina.reload();
+  await pagina.getByRole('button', { name: 'Entrar' }).waitFor();
+  assert.equal(await pagina.getByText('BIENVENIDO · WELCOME').count(), 1);
+  assert.equal(await pagina.locator('[data-primer-cuadro], style#primer-cuadro').count(), 0);
+  await pagina.getByRole('button', { name: 'Entrar' }).click();
+  await pagina.getByRole('tablist').waitFor();
+  assert.deepEqual(errores, []);
+});

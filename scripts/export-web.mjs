@@ -1,14 +1,16 @@
 // The browser build: `expo export --platform web` into a folder, then the page's start-up
-// trimmed to what the first frame needs (see codigo-compartido.mjs).
+// trimmed to what the first frame needs (codigo-compartido.mjs) and the first frame itself
+// written into the page (primer-cuadro.mjs).
 //   node scripts/export-web.mjs [folder] [more expo export options]
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { diferirCompartidoEn } from './codigo-compartido.mjs';
+import { incrustarPrimerCuadro } from './primer-cuadro.mjs';
 
 /** Exports the web build of the project at `raiz` into `carpeta`; throws when it fails. */
-export function exportarWebEn(raiz, carpeta, { extra = [], env = process.env, stdio = 'inherit' } = {}) {
+export async function exportarWebEn(raiz, carpeta, { extra = [], env = process.env, stdio = 'inherit' } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', carpeta, ...extra];
   const r = spawnSync('npx', args, { cwd: raiz, stdio, env, encoding: 'utf8' });
   if (r.status !== 0) {
@@ -16,12 +18,18 @@ export function exportarWebEn(raiz, carpeta, { extra = [], env = process.env, st
     throw new Error(`web export into ${carpeta} failed`);
   }
   diferirCompartidoEn(path.resolve(raiz, carpeta));
+  // The copy only makes the first paint earlier: a build without it still works.
+  try {
+    await incrustarPrimerCuadro(path.resolve(raiz, carpeta));
+  } catch (e) {
+    console.warn(`the page is left without its first frame: ${e instanceof Error ? e.message : e}`);
+  }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
   const [carpeta = 'dist', ...extra] = process.argv.slice(2);
   try {
-    exportarWebEn(process.cwd(), carpeta, { extra, env: { EXPO_OFFLINE: '1', ...process.env } });
+    await exportarWebEn(process.cwd(), carpeta, { extra, env: { EXPO_OFFLINE: '1', ...process.env } });
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     process.exit(1);

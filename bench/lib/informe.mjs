@@ -153,6 +153,20 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, intera
   console.log(
     fila(
       [
+        "  the app's own first render (ms)",
+        fcp.sinCopia.toFixed(0),
+        fcp.blanco.toFixed(0),
+        (fcp.sinCopia / fcp.blanco).toFixed(2),
+        '',
+        '',
+      ],
+      anchos,
+    ),
+  );
+  console.log('    (the same page without the drawn copy of the first frame it carries)');
+  console.log(
+    fila(
+      [
         'Android Hermes bundle (KB)',
         kb(android.app),
         kb(android.blanco),
@@ -189,7 +203,9 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, intera
 /** Medians of the first-frame phases, in ms from the start of navigation. */
 export function imprimirFases(fases) {
   const anchos = [32, 9, 9];
-  console.log('\nFirst frame, where the time goes (medians, ms from navigation start)');
+  console.log(
+    "\nThe app's own first frame (its page without the drawn copy), where the time goes (medians, ms from navigation start)",
+  );
   console.log(fila(['', 'app', 'blank'], anchos));
   for (const [clave, texto] of [
     ['jsLlego', 'JS received'],

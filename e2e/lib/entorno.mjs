@@ -16,7 +16,7 @@ export async function prepararBuildE2E() {
   const puerto = await puertoLibre();
   const carpeta = 'dist-e2e';
   const api = `http://127.0.0.1:${puerto}/api`;
-  exportarWeb(carpeta, { CVB_API_BASE: api });
+  await exportarWeb(carpeta, { CVB_API_BASE: api });
   comprobarDireccion(carpeta, api);
   process.env.E2E_API_PORT = String(puerto);
   process.env.E2E_WEB_DIR = carpeta;

@@ -1,25 +1,14 @@
 // Chromium for the end-to-end tests: Debian's build found on PATH (or CHROMIUM_PATH), driven
 // by playwright-core. Every page collects its uncaught errors and console lines.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-export const ARTEFACTOS = path.resolve(import.meta.dirname, '..', '..', 'artifacts', 'e2e');
+import { ARGUMENTOS_CHROMIUM, rutaChromium, VENTANA_TELEFONO } from '../../scripts/chromium.mjs';
 
-function rutaChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const nombre of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [nombre], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+export const ARTEFACTOS = path.resolve(import.meta.dirname, '..', '..', 'artifacts', 'e2e');
 
 /** `zonaHoraria`: the phone's time zone (default: this machine's). */
 export async function abrirNavegador({ zonaHoraria } = {}) {
@@ -27,18 +16,10 @@ export async function abrirNavegador({ zonaHoraria } = {}) {
   const contexto = await chromium.launchPersistentContext(datos, {
     executablePath: rutaChromium(),
     headless: true,
-    viewport: { width: 412, height: 860 },
     // A Spanish-speaking phone, as most of the congregation's.
-    locale: 'es-US',
+    ...VENTANA_TELEFONO,
     ...(zonaHoraria ? { timezoneId: zonaHoraria } : {}),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ARGUMENTOS_CHROMIUM,
   });
   return contexto;
 }

@@ -14,9 +14,9 @@ export const RAIZ = path.resolve(import.meta.dirname, '..', '..');
 const CACHE_METRO = path.join(os.tmpdir(), 'cvb-e2e-metro');
 
 /** Exports the web app with the given build settings into `carpeta` (relative to the root). */
-export function exportarWeb(carpeta, env = {}) {
+export async function exportarWeb(carpeta, env = {}) {
   mkdirSync(CACHE_METRO, { recursive: true });
-  exportarWebEn(RAIZ, carpeta, {
+  await exportarWebEn(RAIZ, carpeta, {
     extra: ['--clear'],
     env: { ...process.env, EXPO_OFFLINE: '1', TMPDIR: CACHE_METRO, ...env },
   });
@@ -25,6 +25,6 @@ export function exportarWeb(carpeta, env = {}) {
 /** Serves an existing build (exporting it first when the folder is missing). */
 export async function servirWeb(carpeta = 'dist', env) {
   const dir = path.join(RAIZ, carpeta);
-  if (!existsSync(path.join(dir, 'index.html'))) exportarWeb(carpeta, env);
+  if (!existsSync(path.join(dir, 'index.html'))) await exportarWeb(carpeta, env);
   return servirCarpeta(dir, 0);
 }

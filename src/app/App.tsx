@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cargarIdioma } from '../i18n';
@@ -10,10 +10,13 @@ import { precargarDisposiciones } from './cargaDisposiciones';
 import { trasPrimerCuadro } from '../theme/kit/cargaPerezosa';
 import { medidasIniciales } from './medidasIniciales';
 import { precargarPestanas } from './pantallasPestana';
+import { retirarPrimerCuadro } from './primerCuadro';
 
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
   const [medidas] = useState(medidasIniciales);
+  // In the commit that replaces the page's drawn copy of the first frame, before it is painted.
+  useLayoutEffect(retirarPrimerCuadro, []);
   // The browser build fetches the layouts past the welcome screen, the English texts and the
   // in-app browser once the first frame is out, so entering, a switch of language or an opened
   // page is normally instant; on the phone they are already there.
