@@ -92,9 +92,25 @@ export async function esperarQuieto(locator) {
   }, 'the element kept moving');
 }
 
-/** Waits for a sheet or screen named by its heading (the topmost of that name) to stop sliding in. */
+/**
+ * Waits for the page's CSS animations that end (a modal's fade, for one) to be over; the ones
+ * that loop for ever (the on-air dot, the glass button's band of light) are not waited for.
+ */
+export async function esperarAnimaciones(pagina) {
+  await pagina.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
+
+/** Waits for a sheet or screen named by its heading (the topmost of that name) to stop sliding or fading in. */
 export async function esperarTitulo(pagina, nombre) {
   const h = pagina.getByRole('heading', { name: nombre, exact: true }).last();
   await h.waitFor();
   await esperarQuieto(h);
+  await esperarAnimaciones(pagina);
 }
