@@ -14,13 +14,7 @@ import type { MiCuenta } from '../tipos';
 jest.mock('expo-secure-store', () => jest.requireActual('../__fixtures__/secureStoreFalso'));
 jest.mock('expo-device', () => ({ deviceName: 'Pixel', modelName: 'Pixel 9' }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({})) }));
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
-  authenticateAsync: jest.fn(async () => ({ success: true })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../__fixtures__/biometriaFalsa'));
 jest.mock('../../push', () => ({
   tokenEnMemoria: () => ({ token: 'ExponentPushToken[t]', motivo: null }),
   tokenPush: async () => ({ token: 'ExponentPushToken[t]' }),

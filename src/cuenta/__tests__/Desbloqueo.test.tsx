@@ -11,13 +11,7 @@ import { Cuenta } from '../Cuenta';
 import { sesion } from '../sesion';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../__fixtures__/secureStoreFalso'));
-jest.mock('expo-local-authentication', () => ({
-  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
-  hasHardwareAsync: jest.fn(async () => true),
-  isEnrolledAsync: jest.fn(async () => true),
-  supportedAuthenticationTypesAsync: jest.fn(async () => [1]),
-  authenticateAsync: jest.fn(async () => ({ success: true })),
-}));
+jest.mock('expo-local-authentication', () => jest.requireActual('../__fixtures__/biometriaFalsa'));
 jest.mock('../../push', () => ({
   tokenEnMemoria: () => ({ token: null, motivo: null }),
   tokenPush: async () => ({ token: null }),
