@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { t, type Idioma } from '../i18n';
 import { confirmar, mostrarDialogo } from '../theme/kit';
@@ -15,48 +15,24 @@ import {
   type FormularioProgramada,
 } from './reglasProgramadas';
 import type { Programada } from './tipos';
+import { useCargaConsola } from './useCargaConsola';
+
+const traerProgramadas = () => adminProgramadas().then(listaDeProgramadas);
+const SIN_PROGRAMADAS: Programada[] = [];
 
 /** The scheduled notifications: the form that creates one and the list that switches them. */
 export function useProgramadas(lang: Idioma) {
   const [form, setForm] = useState<FormularioProgramada>(formularioInicial);
   const [creando, setCreando] = useState(false);
-  const [lista, setLista] = useState<Programada[]>([]);
-  const [refrescando, setRefrescando] = useState(false);
-  const [error, setError] = useState('');
   const creandoYa = useRef(false);
-  // Whether the screen is still shown: answers that arrive after it closed are dropped.
-  const vigente = useRef(false);
-
-  // Every answer that arrives is applied: the last reload to arrive decides the list.
-  const cargar = useCallback(
-    () =>
-      adminProgramadas()
-        .then(listaDeProgramadas)
-        .then(
-          (nueva) => {
-            if (!vigente.current) return;
-            setLista(nueva);
-            setError('');
-          },
-          (e: unknown) => {
-            console.warn('[admin] no se pudieron traer las programadas:', e);
-            if (vigente.current) setError(motivo(e, lang));
-          },
-        )
-        .then(() => {
-          if (vigente.current) setRefrescando(false);
-        }),
-    [lang],
-  );
-
-  // On show, and again for a new language.
-  useEffect(() => {
-    vigente.current = true;
-    void cargar();
-    return () => {
-      vigente.current = false;
-    };
-  }, [cargar]);
+  const {
+    datos: lista,
+    refrescando,
+    error,
+    vigente,
+    cargar,
+    refrescar,
+  } = useCargaConsola(traerProgramadas, SIN_PROGRAMADAS, lang, 'no se pudieron traer las programadas');
 
   const crear = useCallback(async () => {
     if (!listoParaCrear(form) || creandoYa.current) return;
@@ -82,7 +58,7 @@ export function useProgramadas(lang: Idioma) {
       creandoYa.current = false;
       if (vigente.current) setCreando(false);
     }
-  }, [form, lang, cargar]);
+  }, [form, lang, cargar, vigente]);
 
   const apagar = useCallback(
     async (p: Programada) => {
@@ -102,7 +78,7 @@ export function useProgramadas(lang: Idioma) {
         if (vigente.current) mostrarError(t(lang, 'errorGeneric'));
       }
     },
-    [lang, cargar],
+    [lang, cargar, vigente],
   );
 
   const encender = useCallback(
@@ -115,7 +91,7 @@ export function useProgramadas(lang: Idioma) {
         if (vigente.current) mostrarError(t(lang, 'errorGeneric'));
       }
     },
-    [lang, cargar],
+    [lang, cargar, vigente],
   );
 
   return {
@@ -128,10 +104,7 @@ export function useProgramadas(lang: Idioma) {
     error,
     crear: () => void crear(),
     reintentar: () => void cargar(),
-    refrescar: () => {
-      setRefrescando(true);
-      void cargar();
-    },
+    refrescar,
     apagar: (p: Programada) => void apagar(p),
     encender: (p: Programada) => void encender(p),
   };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { t, type Idioma } from '../i18n';
 import { confirmar, mostrarDialogo } from '../theme/kit';
@@ -8,49 +8,26 @@ import { mostrarError } from './avisos';
 import { motivo } from './motivo';
 import { enviados, listaDeEnvios, listoParaEnviar } from './reglasPush';
 import type { EnvioPush } from './tipos';
+import { useCargaConsola } from './useCargaConsola';
+
+/** The phone count and the send history, fetched together. */
+const traerEstado = () => Promise.all([adminGetDeviceCount(), adminPushHistory().then(listaDeEnvios)]);
+const SIN_ESTADO: [number, EnvioPush[]] = [0, []];
 
 /** The push sender: the phone count, the history, and a send to every phone. */
 export function usePushAdmin(lang: Idioma) {
   const [titulo, setTitulo] = useState('');
   const [mensaje, setMensaje] = useState('');
   const [enviando, setEnviando] = useState(false);
-  const [cuenta, setCuenta] = useState(0);
-  const [historial, setHistorial] = useState<EnvioPush[]>([]);
-  const [refrescando, setRefrescando] = useState(false);
-  const [error, setError] = useState('');
   const enviandoYa = useRef(false);
-  // Whether the screen is still shown: answers that arrive after it closed are dropped.
-  const vigente = useRef(false);
-
-  const cargar = useCallback(
-    () =>
-      Promise.all([adminGetDeviceCount(), adminPushHistory().then(listaDeEnvios)])
-        .then(
-          ([n, lista]) => {
-            if (!vigente.current) return;
-            setCuenta(n);
-            setHistorial(lista);
-            setError('');
-          },
-          (e: unknown) => {
-            console.warn('[admin] no se pudo traer el estado de push:', e);
-            if (vigente.current) setError(motivo(e, lang));
-          },
-        )
-        .then(() => {
-          if (vigente.current) setRefrescando(false);
-        }),
-    [lang],
-  );
-
-  // On show, and again for a new language.
-  useEffect(() => {
-    vigente.current = true;
-    void cargar();
-    return () => {
-      vigente.current = false;
-    };
-  }, [cargar]);
+  const {
+    datos: [cuenta, historial],
+    refrescando,
+    error,
+    vigente,
+    cargar,
+    refrescar,
+  } = useCargaConsola(traerEstado, SIN_ESTADO, lang, 'no se pudo traer el estado de push');
 
   const enviar = useCallback(async () => {
     if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
@@ -76,7 +53,7 @@ export function usePushAdmin(lang: Idioma) {
       enviandoYa.current = false;
       if (vigente.current) setEnviando(false);
     }
-  }, [titulo, mensaje, lang, cargar]);
+  }, [titulo, mensaje, lang, cargar, vigente]);
 
   const confirmarYEnviar = useCallback(async () => {
     if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
@@ -102,10 +79,7 @@ export function usePushAdmin(lang: Idioma) {
     error,
     listo: listoParaEnviar(titulo, mensaje),
     reintentar: () => void cargar(),
-    refrescar: () => {
-      setRefrescando(true);
-      void cargar();
-    },
+    refrescar,
     confirmarYEnviar: () => void confirmarYEnviar(),
   };
 }
