@@ -11,7 +11,8 @@ import { buscarChromium, ARGUMENTOS_CHROMIUM, VENTANA_TELEFONO } from './chromiu
 import { servirCarpeta } from './serve-web.mjs';
 
 const RAIZ_VACIA = '<div id="root"></div>';
-export const ID_ESTILOS = 'primer-cuadro';
+// The id src/app/primerCuadro.web.ts removes.
+const ID_ESTILOS = 'primer-cuadro';
 
 /** The page with `{html, css}` written in; throws when the page has no empty root. */
 export function conPrimerCuadro(pagina, { html, css }) {
