@@ -43,6 +43,11 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Playwright's fixtures hand their value on through a function named `use`: not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/**', 'server/src/**'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: CAPAS }] },
   },

@@ -2,27 +2,13 @@
 // soon as it arrives, and Home shows the next service with a running countdown, the server's
 // ministries and the first two announcements, with the way to all of them.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, esperarRespuestaGuardada, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
 
 const MINUTO = 60000;
-// Sunday at 8:00: no service runs, and the next one is that morning's (10:30 on the demo
-// server, 11:00 in the app's built-in schedule), 2 h 30 min ahead; no clock change lies between.
-const DOMINGO_TEMPRANO = diaDeEstaSemana(0, 8, 0);
-
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
 
 /** The four countdown boxes as the page shows them, days first. */
 async function cuentaAtras(pagina) {
@@ -33,7 +19,11 @@ async function cuentaAtras(pagina) {
   return valores;
 }
 
-test('first visit: welcome, Home with the next service, ministries and news, then all the news', async () => {
+test('first visit: welcome, Home with the next service, ministries and news, then all the news', async ({ entorno }) => {
+  // Sunday at 8:00 of the file's week: no service runs, and the next one is that morning's (10:30
+  // on the demo server, 11:00 in the app's built-in schedule), 2 h 30 min ahead; no clock change
+  // lies between.
+  const DOMINGO_TEMPRANO = diaDeEstaSemana(0, 8, 0, entorno.ahora);
   const { pagina, errores } = await abrirApp(entorno, { hora: DOMINGO_TEMPRANO });
 
   // The welcome screen follows the schedule in force: the server's Sunday time replaces the

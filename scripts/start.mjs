@@ -101,9 +101,10 @@ async function principal() {
   if (process.env.SKIP_WEB_BUILD === '1' && fs.existsSync(path.join(RAIZ, 'dist', 'index.html'))) {
     console.log('Se usa la compilación web que ya hay en dist/ (SKIP_WEB_BUILD=1).');
   } else {
-    console.log(`Compilando la app web contra ${apiBase}…`);
+    // The page tells the app where the server is (scripts/serve-web.mjs), so the build is the same for any server.
+    console.log('Compilando la app web…');
     const build = lanzar('web-build', process.execPath, ['scripts/export-web.mjs', 'dist'], {
-      env: { ...process.env, CVB_API_BASE: apiBase, EXPO_OFFLINE: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1' },
     });
     build.stdout.resume();
     const [code] = await new Promise((resolve) => build.once('exit', (...a) => resolve(a)));
@@ -113,7 +114,7 @@ async function principal() {
     }
   }
 
-  const web = lanzar('web', process.execPath, ['scripts/serve-web.mjs', 'dist', String(puertoWeb)], { duradero: true });
+  const web = lanzar('web', process.execPath, ['scripts/serve-web.mjs', 'dist', String(puertoWeb), apiBase], { duradero: true });
   const [, webUrl] = await esperarLinea(web, 'web', /Web listening on (\S+)/, false);
 
   console.log(`

@@ -2,17 +2,18 @@
 // gate, change tabs, wait for something to become true, and read what the server stored.
 import assert from 'node:assert/strict';
 
+import { expect } from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import { nuevaPagina } from './navegador.mjs';
 
 /**
- * A new page on the app. With `hora` (ms since the epoch) the browser's clock starts at that
- * moment and runs on from there, so "now" is the same whenever the test runs.
+ * A new page on the app, on the file's pinned clock; with `hora` (ms since the epoch) the clock
+ * is set to that moment first and runs on from there.
  */
 export async function abrirApp(entorno, { hora } = {}) {
   const vista = await nuevaPagina(entorno.contexto);
-  if (hora !== undefined) await vista.pagina.clock.install({ time: hora });
+  if (hora !== undefined) await vista.pagina.clock.setSystemTime(hora);
   await vista.pagina.goto(entorno.web.url);
   await vista.pagina.getByText('BIENVENIDO · WELCOME').waitFor();
   return vista;
@@ -31,19 +32,23 @@ export async function irA(pagina, pestana) {
 }
 
 /** Polls `condicion` until it gives a truthy value (returned), or fails with `mensaje`. */
-export async function esperar(condicion, mensaje, tiempo = 10000) {
-  const hasta = Date.now() + tiempo;
-  let ultimo;
-  for (;;) {
-    try {
-      ultimo = await condicion();
-      if (ultimo) return ultimo;
-    } catch (e) {
-      ultimo = e;
-    }
-    if (Date.now() > hasta) assert.fail(`${mensaje} (last: ${String(ultimo)})`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+export async function esperar(condicion, mensaje, timeout = 10000) {
+  let valor;
+  await expect
+    .poll(
+      async () => {
+        try {
+          valor = await condicion();
+        } catch (e) {
+          valor = undefined;
+          return String(e);
+        }
+        return Boolean(valor);
+      },
+      { message: mensaje, timeout },
+    )
+    .toBe(true);
+  return valor;
 }
 
 /** Waits until the app has stored a good answer from the server for `ruta` ("/info.php"). */

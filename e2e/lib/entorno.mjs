@@ -1,51 +1,63 @@
-// One journey's world: the web build pointed at a church server on a free port, that
-// server with a fresh demo database, and a browser. The build is made once per run (the
-// test command passes E2E_API_PORT and E2E_WEB_DIR); a test file run alone makes its own.
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+// One journey's world, as Playwright fixtures: the web build served with the address of a
+// church server, that server with a fresh demo database for each test file, a fresh browser
+// context for each test, and every page on a pinned clock.
+//
+// The clock: each file has one moment, taken when its server starts (so the server's demo data
+// and the page's "now" agree), and every page of the file starts at that moment in the church's
+// zone. Expectations about dates are computed from `entorno.ahora`; a test that needs another
+// moment moves the pages' clock (`abrirApp(entorno, { hora })`, `pagina.clock.*`), never
+// installs a second one.
+import { test as base, expect } from '@playwright/test';
 
-import { servirCarpeta } from '../../scripts/serve-web.mjs';
-import { abrirNavegador } from './navegador.mjs';
-import { nuevoServidor, puertoLibre, ZONA_IGLESIA } from './servidor.mjs';
-import { exportarWeb, RAIZ } from './web.mjs';
+import { nuevoServidor, puertoLibre } from './servidor.mjs';
+import { servirWeb } from './web.mjs';
 
-export async function prepararBuildE2E() {
-  if (process.env.E2E_API_PORT && process.env.E2E_WEB_DIR) {
-    return { puerto: Number(process.env.E2E_API_PORT), carpeta: process.env.E2E_WEB_DIR };
-  }
-  const puerto = await puertoLibre();
-  const carpeta = 'dist-e2e';
-  const api = `http://127.0.0.1:${puerto}/api`;
-  await exportarWeb(carpeta, { CVB_API_BASE: api });
-  comprobarDireccion(carpeta, api);
-  process.env.E2E_API_PORT = String(puerto);
-  process.env.E2E_WEB_DIR = carpeta;
-  return { puerto, carpeta };
-}
+export { expect };
 
-/** A build that talks to another address would make every journey fail far from the cause. */
-function comprobarDireccion(carpeta, api) {
-  const dir = path.join(RAIZ, carpeta, '_expo', 'static', 'js', 'web');
-  const ok = readdirSync(dir).some((f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes(api));
-  if (!ok) throw new Error(`the web build in ${carpeta} does not talk to ${api}`);
-}
+export const test = base.extend({
+  /** Further settings of the server's environment for one file (a small quota, say). */
+  ajustesServidor: [{}, { scope: 'worker', option: true }],
 
-/** `ajustesServidor`: further settings of the server's environment (a small quota, say). */
-export async function nuevoEntorno({ ajustesServidor } = {}) {
-  const { puerto, carpeta } = await prepararBuildE2E();
-  const web = await servirCarpeta(path.join(RAIZ, carpeta), 0);
-  const servidor = nuevoServidor({ puerto, origenWeb: web.url, ajustes: ajustesServidor });
-  await servidor.arrancar();
-  // The phone lives where the church does, so "this month" and "Sunday" mean the same to both.
-  const contexto = await abrirNavegador({ zonaHoraria: ZONA_IGLESIA });
-  return {
-    web,
-    servidor,
-    contexto,
-    async cerrar() {
-      await contexto.close().catch(() => {});
-      await servidor.parar();
-      web.servidor.close();
+  /** The worker's port for its servers, its page server, and the server of the file in hand. */
+  mundo: [
+    async ({ ajustesServidor }, use) => {
+      const puerto = await puertoLibre();
+      const apiBase = `http://127.0.0.1:${puerto}/api`;
+      const web = await servirWeb({ apiBase });
+      const mundo = { puerto, web, ajustesServidor, archivo: null, servidor: null, ahora: null };
+      await use(mundo);
+      await mundo.servidor?.parar();
+      await new Promise((r) => web.servidor.close(r));
     },
-  };
-}
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  /** Every page of every test starts at its file's moment. */
+  reloj: [
+    async ({ context, mundo }, use, testInfo) => {
+      if (mundo.archivo !== testInfo.file) {
+        await mundo.servidor?.parar();
+        mundo.servidor = null;
+        mundo.archivo = testInfo.file;
+        mundo.ahora = Date.now();
+      }
+      await context.clock.install({ time: mundo.ahora });
+      await use(mundo.ahora);
+    },
+    { auto: true },
+  ],
+
+  /** The file's church server (started on its first test) and the test's own context. */
+  entorno: async ({ context, mundo, reloj }, use) => {
+    if (!mundo.servidor) {
+      const servidor = nuevoServidor({
+        puerto: mundo.puerto,
+        origenWeb: mundo.web.url,
+        ajustes: mundo.ajustesServidor,
+      });
+      await servidor.arrancar();
+      mundo.servidor = servidor;
+    }
+    await use({ web: mundo.web, servidor: mundo.servidor, contexto: context, ahora: reloj });
+  },
+});

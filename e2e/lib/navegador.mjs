@@ -1,28 +1,9 @@
-// Chromium for the end-to-end tests: Debian's build found on PATH (or CHROMIUM_PATH), driven
-// by playwright-core. Every page collects its uncaught errors and console lines.
-import { mkdirSync, mkdtempSync } from 'node:fs';
-import os from 'node:os';
+// What the journeys do with the browser (Debian's Chromium, launched by playwright.config.mjs):
+// pages that collect their uncaught errors and console lines, screenshots, finger swipes.
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { ARGUMENTOS_CHROMIUM, rutaChromium, VENTANA_TELEFONO } from '../../scripts/chromium.mjs';
-
 export const ARTEFACTOS = path.resolve(import.meta.dirname, '..', '..', 'artifacts', 'e2e');
-
-/** `zonaHoraria`: the phone's time zone (default: this machine's). */
-export async function abrirNavegador({ zonaHoraria } = {}) {
-  const datos = mkdtempSync(path.join(os.tmpdir(), 'cvb-chromium-'));
-  const contexto = await chromium.launchPersistentContext(datos, {
-    executablePath: rutaChromium(),
-    headless: true,
-    // A Spanish-speaking phone, as most of the congregation's.
-    ...VENTANA_TELEFONO,
-    ...(zonaHoraria ? { timezoneId: zonaHoraria } : {}),
-    args: ARGUMENTOS_CHROMIUM,
-  });
-  return contexto;
-}
 
 /** A page that records what a person would never see but a test must: errors and logs. */
 export async function nuevaPagina(contexto) {

@@ -44,10 +44,11 @@ export function instanteLocal({ anio, mes, dia, hora = 0, minuto = 0 }, zona = Z
 }
 
 /**
- * This week's `diaSemana` (0 Sunday … 6 Saturday; the week starts on Sunday) at the given
- * time on the church's clock.
+ * The week of `ahora` (the file's pinned moment, never the machine's clock): its `diaSemana`
+ * (0 Sunday … 6 Saturday; the week starts on Sunday) at the given time on the church's clock.
  */
-export function diaDeEstaSemana(diaSemana, hora, minuto = 0, ahora = Date.now(), zona = ZONA_IGLESIA) {
+export function diaDeEstaSemana(diaSemana, hora, minuto, ahora, zona = ZONA_IGLESIA) {
+  if (typeof ahora !== 'number') throw new TypeError('diaDeEstaSemana needs the pinned moment');
   const hoy = partesLocales(ahora, zona);
   const dia = new Date(Date.UTC(hoy.anio, hoy.mes - 1, hoy.dia) + (diaSemana - hoy.diaSemana) * DIA);
   return instanteLocal(
