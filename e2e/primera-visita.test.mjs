@@ -19,7 +19,9 @@ async function cuentaAtras(pagina) {
   return valores;
 }
 
-test('first visit: welcome, Home with the next service, ministries and news, then all the news', async ({ entorno }) => {
+test('first visit: welcome, Home with the next service, ministries and news, then all the news', async ({
+  entorno,
+}) => {
   // Sunday at 8:00 of the file's week: no service runs, and the next one is that morning's (10:30
   // on the demo server, 11:00 in the app's built-in schedule), 2 h 30 min ahead; no clock change
   // lies between.

@@ -114,7 +114,9 @@ async function principal() {
     }
   }
 
-  const web = lanzar('web', process.execPath, ['scripts/serve-web.mjs', 'dist', String(puertoWeb), apiBase], { duradero: true });
+  const web = lanzar('web', process.execPath, ['scripts/serve-web.mjs', 'dist', String(puertoWeb), apiBase], {
+    duradero: true,
+  });
   const [, webUrl] = await esperarLinea(web, 'web', /Web listening on (\S+)/, false);
 
   console.log(`
