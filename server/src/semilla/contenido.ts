@@ -1,4 +1,4 @@
-// Demo announcements, ministries, calendar (this month and next) and sermons.
+// Demo announcements, ministries, calendar (this month and next, around today) and sermons.
 import type { BD } from '../db/conexion.ts';
 import { claveDia, instanteLocal, partesLocales } from '../util/zona.ts';
 
@@ -142,6 +142,22 @@ function sembrarMinisterios(db: BD): void {
   );
 }
 
+/** Days from the first of a month's four demo entries to each of them (a class, a meeting, the night, a clean-up). */
+const PASOS_CALENDARIO = [0, 3, 11, 18];
+
+/**
+ * The days of a month that its four demo entries fall on: from a week before `dia` on, so the
+ * evening event lies a few days ahead, moved back as far as needed to stay inside the month's
+ * `largo` days (and forward to its 1st). This month takes today's day, the next month the same
+ * day again: on any day of the year, both months hold all four on four days of their own.
+ */
+export function diasDelCalendario(dia: number, largo: number): number[] {
+  const primero = Math.max(1, Math.min(dia - 7, largo - PASOS_CALENDARIO.at(-1)!));
+  return PASOS_CALENDARIO.map((paso) => primero + paso);
+}
+
+const diasDelMesDe = (anio: number, mes: number) => new Date(Date.UTC(anio, mes, 0)).getUTCDate();
+
 function sembrarCalendario(db: BD, zona: string, ahora: number): void {
   const ins = db.prepare(
     `INSERT INTO calendario (tipo, title, title_en, description, description_en, starts_at, ends_at, all_day, location, ministry, color, image, registration_url)
@@ -164,6 +180,7 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
     registration_url: null,
   };
   for (const [i, m] of meses.entries()) {
+    const [clase, reunion, noche, limpieza] = diasDelCalendario(hoy.dia, diasDelMesDe(m.anio, m.mes));
     const dia = (d: number, hora?: string) => claveDia({ ...m, dia: d }) + (hora ? `T${hora}` : '');
     ins.run({
       ...base,
@@ -178,8 +195,8 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
         i === 0
           ? 'A whole night of music and prayer. Free entry.'
           : 'Two days of talks, music and workshops for young people.',
-      starts_at: dia(14, '19:00'),
-      ends_at: dia(14, '21:30'),
+      starts_at: dia(noche, '19:00'),
+      ends_at: dia(noche, '21:30'),
       location: 'Santuario principal',
       ministry: i === 0 ? 'Alabanza' : 'Jóvenes',
       color: i === 0 ? '#6a1b9a' : '#1e3a5f',
@@ -191,7 +208,7 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
       tipo: 'entrada',
       title: 'Reunión de líderes',
       title_en: 'Leaders meeting',
-      starts_at: dia(6, '18:30'),
+      starts_at: dia(reunion, '18:30'),
       location: 'Sala 2',
       ministry: 'Pastoral',
       color: '#c9a227',
@@ -201,7 +218,7 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
       tipo: 'entrada',
       title: 'Limpieza del templo',
       title_en: 'Church clean-up day',
-      starts_at: dia(21),
+      starts_at: dia(limpieza),
       all_day: 1,
       location: 'Templo',
       color: '#4CAF50',
@@ -211,7 +228,7 @@ function sembrarCalendario(db: BD, zona: string, ahora: number): void {
       tipo: 'entrada',
       title: 'Clase de nuevos miembros',
       title_en: 'New members class',
-      starts_at: dia(3, '13:30'),
+      starts_at: dia(clase, '13:30'),
       location: 'Sala 1',
       ministry: 'Pastoral',
     });
