@@ -2,12 +2,11 @@
 // server: each shows its own texts and the server's data on the theme's ground, with no
 // uncaught error. A screenshot of each is kept in artifacts/e2e/.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, irA, sinErrores } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
-import { diaDeEstaSemana } from './lib/reloj.mjs';
+import { diaDeSemanaEnEsteMes } from './lib/reloj.mjs';
 
 /** Per language: each tab's label and what it must show (a text of its own, a server's one). */
 const PANTALLAS = {
@@ -39,16 +38,6 @@ const PANTALLAS = {
     { id: 'mas', pestana: 'More', propio: 'OUR MISSION', servidor: 'Daniel Ortega' },
   ],
 };
-
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
 
 /** Relative luminance (0 black … 1 white) of the first painted ground under a point. */
 async function luzDelFondo(pagina, x, y) {
@@ -84,9 +73,11 @@ async function comprobarPantalla(pagina, lang, tema, p) {
   await captura(pagina, `tema-${tema}-${lang}-${p.id}`);
 }
 
-test('every tab in Spanish and English, light and dark, renders without an uncaught error', async () => {
-  // Tuesday noon: no service on air, so every screen shows its usual off-air form.
-  const { pagina, errores } = await abrirApp(entorno, { hora: diaDeEstaSemana(2, 12, 0) });
+test('every tab in Spanish and English, light and dark, renders without an uncaught error', async ({ entorno }) => {
+  // Tuesday noon: no service on air, so every screen shows its usual off-air form; in the
+  // server's month, so that the calendar shows the demo's entries for it (the worship night
+  // among them).
+  const { pagina, errores } = await abrirApp(entorno, { hora: diaDeSemanaEnEsteMes(2, 12, 0, entorno.ahora) });
   await entrar(pagina);
 
   // Spanish light, Spanish dark, English dark, English light: one switch at a time.

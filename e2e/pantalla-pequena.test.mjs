@@ -3,27 +3,23 @@
 // age are whole (wrapped, never cut, the address only at its "@"); offline, Home keeps a hero
 // picture. A screenshot of every screen, in both themes, goes to artifacts/e2e/.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { abrirApp, entrar, esperar, esperarQuieto, esperarRespuestaGuardada, irA, sinErrores } from './lib/app.mjs';
+import {
+  abrirApp,
+  entrar,
+  esperarQuieto,
+  esperarRespuestaGuardada,
+  esperarTitulo,
+  irA,
+  sinErrores,
+} from './lib/app.mjs';
 import { abrirCuenta, abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, NOMBRE_DEMO, pedirCodigo } from './lib/cuenta.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { expect, test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
-import { diaDeEstaSemana } from './lib/reloj.mjs';
+import { diaDeSemanaEnEsteMes } from './lib/reloj.mjs';
 
 const PEQUENA = { width: 360, height: 740 };
-const MARTES_MEDIODIA = diaDeEstaSemana(2, 12, 0);
 const CORREO = 'ofrendas@iglesiacorvana.example';
-
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
 
 /**
  * How an element's text lies on the page: whether it overflows its box or is cut with an
@@ -100,20 +96,23 @@ async function capturarPantallas(pagina, tema) {
   await pagina.getByRole('button', { name: /Ver los sermones / }).click();
   const volver = pagina.getByRole('button', { name: 'Volver', exact: true });
   await esperarQuieto(volver);
-  await pagina.waitForTimeout(300);
+  await esperarTitulo(pagina, 'Sermones');
   await captura(pagina, `pequena-${tema}-sermones`);
   await volver.click();
   await volver.waitFor({ state: 'detached' });
   await pagina.getByRole('button', { name: 'Pregúntale a la iglesia' }).first().click();
-  await pagina.getByRole('heading', { name: 'Pregúntale a la iglesia', exact: true }).last().waitFor();
-  await pagina.waitForTimeout(400);
+  await esperarTitulo(pagina, 'Pregúntale a la iglesia');
   await captura(pagina, `pequena-${tema}-chat`);
   await pagina.getByRole('button', { name: 'Volver', exact: true }).last().click();
   await pagina.getByRole('heading', { name: 'Pregúntale a la iglesia', exact: true }).waitFor({ state: 'detached' });
 }
 
-test('first visit on a 360-wide phone: welcome, transfer address, offline strip and hero, every screen', async () => {
-  const { pagina, errores } = await abrirApp(entorno, { hora: MARTES_MEDIODIA });
+test('first visit on a 360-wide phone: welcome, transfer address, offline strip and hero, every screen', async ({
+  entorno,
+}) => {
+  // Tuesday noon (no service on air) in the server's month, so that the calendar shows the
+  // demo's entries for it (the worship night among them).
+  const { pagina, errores } = await abrirApp(entorno, { hora: diaDeSemanaEnEsteMes(2, 12, 0, entorno.ahora) });
   await pagina.setViewportSize(PEQUENA);
 
   // The welcome screen takes the server's Sunday time when it arrives, with no redraw of ours.
@@ -151,14 +150,16 @@ test('first visit on a 360-wide phone: welcome, transfer address, offline strip 
   await comprobarFranja(pagina, 'Sin conexión', 'datos de hace 10 min');
 
   // The hero still shows a picture: the one kept, or the built-in one in its place.
-  await esperar(
-    () =>
-      pagina.getByTestId('hero').evaluate((el) => {
-        const img = el.querySelector('img') ?? el.parentElement.querySelector('img');
-        return img && img.complete && img.naturalWidth > 0 ? img.currentSrc || img.src : null;
-      }),
-    'the hero shows no picture offline',
-  );
+  await expect
+    .poll(
+      () =>
+        pagina.getByTestId('hero').evaluate((el) => {
+          const img = el.querySelector('img') ?? el.parentElement.querySelector('img');
+          return img && img.complete && img.naturalWidth > 0 ? img.currentSrc || img.src : null;
+        }),
+      { message: 'the hero shows no picture offline' },
+    )
+    .toBeTruthy();
   await captura(pagina, 'pequena-sin-conexion-inicio');
 
   // In English the lead-in is another length; the age stays whole there too.
@@ -171,16 +172,11 @@ test('first visit on a 360-wide phone: welcome, transfer address, offline strip 
   sinErrores(errores);
 });
 
-test('the account on a 360-wide phone, in both themes', async () => {
+test('the account on a 360-wide phone, in both themes', async ({ entorno }) => {
   const { pagina, errores } = await abrirApp(entorno);
   await pagina.setViewportSize(PEQUENA);
-  const tablist = pagina.getByRole('tablist');
-  if (!(await tablist.isVisible())) {
-    const yaEntro = await pagina.evaluate(() => localStorage.getItem('cvb-entered') === '1');
-    if (yaEntro) await tablist.waitFor();
-    else await entrar(pagina);
-  }
-  // Spanish, whatever the journey before left chosen.
+  await entrar(pagina);
+  // Spanish, whatever the browser's language.
   await pagina.getByRole('button', { name: 'ES', exact: true }).first().click();
   await irA(pagina, 'Más');
   await abrirHojaEntrar(pagina);

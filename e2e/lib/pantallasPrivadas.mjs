@@ -12,7 +12,7 @@ const CONSOLA = ['Nuevo Anuncio', 'Editar anuncio', 'Ocultar anuncio', 'Apagarla
 const PILDORAS = ['Una vez', 'Cada día', 'Cada semana', 'Cada mes', 'DOM', 'LUN', '06:00', '19:30'];
 
 /** The sign-in sheet's two steps, the account screen, the card full screen, the deletion sheet. */
-async function recorrerCuenta(p, entorno, parar) {
+export async function recorrerCuenta(p, entorno, parar) {
   await irA(p, 'Más');
   await abrirHojaEntrar(p);
   await esperarTitulo(p, 'Entrar');
@@ -41,7 +41,7 @@ async function recorrerCuenta(p, entorno, parar) {
 }
 
 /** The console's three tabs, the announcements one also with its editor open (the gate is a screen of its own). */
-async function recorrerConsola(p, entorno, parar) {
+export async function recorrerConsola(p, entorno, parar) {
   await entrarAConsola(p, entorno.servidor);
   await p.getByText(/dispositivos registrados$/).waitFor();
   await parar('consola-push', CONSOLA);
@@ -61,8 +61,3 @@ async function recorrerConsola(p, entorno, parar) {
   await p.getByRole('radiogroup', { name: 'Día de la semana' }).waitFor();
   await parar('consola-programadas', [...CONSOLA, ...PILDORAS]);
 }
-
-export const RECORRIDOS_PRIVADOS = [
-  { id: 'cuenta', recorrer: recorrerCuenta },
-  { id: 'consola', recorrer: recorrerConsola },
-];

@@ -56,3 +56,21 @@ export function diaDeEstaSemana(diaSemana, hora, minuto, ahora, zona = ZONA_IGLE
     zona,
   );
 }
+
+/**
+ * That weekday at the given time in the week of `ahora`, or in the week beside it when this
+ * week's falls in another month: a day in the same month as `ahora` (the calendar shows the
+ * phone's month, the demo's dated entries are in the server's, which is `ahora`'s).
+ */
+export function diaDeSemanaEnEsteMes(diaSemana, hora, minuto, ahora, zona = ZONA_IGLESIA) {
+  const instante = diaDeEstaSemana(diaSemana, hora, minuto, ahora, zona);
+  const mes = partesLocales(ahora, zona).mes;
+  const p = partesLocales(instante, zona);
+  if (p.mes === mes) return instante;
+  // A week earlier when this week's ran into the next month, a week later when it started in the last one.
+  const dia = new Date(Date.UTC(p.anio, p.mes - 1, p.dia) + (instante > ahora ? -7 : 7) * DIA);
+  return instanteLocal(
+    { anio: dia.getUTCFullYear(), mes: dia.getUTCMonth() + 1, dia: dia.getUTCDate(), hora, minuto },
+    zona,
+  );
+}
