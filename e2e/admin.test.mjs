@@ -2,11 +2,11 @@
 // e-mailed code), sending a push to every registered phone, writing and timing announcements
 // that the public tab then shows, and scheduling a daily notification.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { entrar, esperar, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { abrirApp, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
 import {
   avisosEnviados,
+  avisosNuevos,
   codigoDelCorreo,
   entrarAConsola,
   escribirCredenciales,
@@ -14,36 +14,48 @@ import {
   salirDeConsola,
   tokenDirecto,
 } from './lib/consola.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
-import { captura, nuevaPagina } from './lib/navegador.mjs';
+import { expect, test } from './lib/entorno.mjs';
+import { captura } from './lib/navegador.mjs';
 import { partesLocales } from './lib/reloj.mjs';
 
-let entorno;
+// The demo's announcements that are on, newest first, whatever the day (server/src/semilla/
+// contenido.ts): the family retreat (an event, started), the office hours and the food drive.
+// Of the other two, one is a draft and the other waits switched off for a start two days after
+// the file's moment, long after this file is done.
+const ANUNCIOS_DEMO = ['Retiro de familias', 'Nuevo horario de la oficina', 'Colecta de alimentos'];
 
-before(async () => {
-  entorno = await nuevoEntorno();
-});
+/** "2027-01-03" for the parts of a day on the church's clock. */
+const claveDia = ({ anio, mes, dia }) => `${anio}-${String(mes).padStart(2, '0')}-${String(dia).padStart(2, '0')}`;
 
-after(async () => {
-  await entorno?.cerrar();
-});
+/** The church's calendar day `dias` after the one of `ms`. */
+function diaDespues(ms, dias) {
+  const { anio, mes, dia } = partesLocales(ms);
+  const d = new Date(Date.UTC(anio, mes - 1, dia + dias));
+  return { anio: d.getUTCFullYear(), mes: d.getUTCMonth() + 1, dia: d.getUTCDate() };
+}
 
-/** The app on its public tabs: the first journey passes the welcome gate, later ones find it passed. */
-async function abierta() {
-  const vista = await nuevaPagina(entorno.contexto);
-  await vista.pagina.goto(entorno.web.url);
-  // A returning visitor may still see the welcome screen for a moment while the tabs arrive.
-  const yaEntro = await vista.pagina.evaluate(() => localStorage.getItem('cvb-entered') === '1');
-  if (yaEntro) await vista.pagina.getByRole('tablist').waitFor();
-  else await entrar(vista.pagina);
-  // Spanish, whatever an earlier journey left chosen.
+/** The app in Spanish on its public tabs, past the welcome gate. */
+async function abierta(entorno) {
+  const vista = await abrirApp(entorno);
+  await entrar(vista.pagina);
   await vista.pagina.getByRole('button', { name: 'ES', exact: true }).click();
+  await vista.pagina.getByRole('tab', { name: 'Inicio', exact: true, selected: true }).waitFor();
   return vista;
 }
 
-test('the gate: a tap opens nothing, a hold opens the sign-in; password, then the e-mailed code', async () => {
-  const { pagina, errores } = await abierta();
+/** The public Announcements tab comes to show exactly these cards, in this order. */
+async function anunciosPublicos(pagina, titulos, mensaje) {
+  await irA(pagina, 'Anuncios');
+  await expect(pagina.getByTestId('lista-anuncios').getByRole('heading'), mensaje).toHaveText(['Anuncios', ...titulos]);
+}
+
+test('the gate: a tap opens nothing, a hold opens the sign-in; password, then the e-mailed code', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abierta(entorno);
   await pagina.getByRole('button', { name: 'Ir al inicio' }).click();
+  // Past the time a hold takes: a tap has armed nothing.
+  await pagina.clock.fastForward(2000);
   await pagina.waitForTimeout(400);
   assert.equal(await pagina.getByRole('heading', { name: 'Administración' }).count(), 0, 'a tap opens nothing');
 
@@ -57,7 +69,7 @@ test('the gate: a tap opens nothing, a hold opens the sign-in; password, then th
   await escribirCredenciales(pagina);
   await pagina.getByRole('heading', { name: 'Revisa tu correo' }).waitFor();
   await pagina.getByText(/^Te enviamos un código de 6 dígitos a \S+@/).waitFor();
-  const codigo = await esperar(() => codigoDelCorreo(entorno.servidor, antes), 'no code in the outbox');
+  const codigo = await codigoDelCorreo(entorno.servidor, antes);
   await captura(pagina, 'admin-codigo');
   await pagina.getByLabel('Código de verificación').fill(codigo);
   await pagina.getByRole('button', { name: 'Verificar', exact: true }).click();
@@ -73,7 +85,7 @@ test('the gate: a tap opens nothing, a hold opens the sign-in; password, then th
   sinErrores(errores);
 });
 
-test("push: the count is the server's, a send reaches each phone once and tops the history", async () => {
+test("push: the count is the server's, a send reaches each phone once and tops the history", async ({ entorno }) => {
   for (const n of ['uno', 'dos', 'tres']) {
     const r = await fetch(`${entorno.servidor.url}/devices.php`, {
       method: 'POST',
@@ -88,7 +100,7 @@ test("push: the count is the server's, a send reaches each phone once and tops t
   ).json();
   assert.ok(count >= 3);
 
-  const { pagina, errores } = await abierta();
+  const { pagina, errores } = await abierta(entorno);
   await entrarAConsola(pagina, entorno.servidor);
   await pagina.getByText(`${count} dispositivos registrados`, { exact: true }).waitFor();
   const antes = avisosEnviados(entorno.servidor).length;
@@ -104,7 +116,7 @@ test("push: the count is the server's, a send reaches each phone once and tops t
   assert.match(await textoDe(hecho), new RegExp(`${count} dispositivos registrados`));
   await hecho.getByRole('button', { name: 'OK' }).click();
 
-  const nuevos = avisosEnviados(entorno.servidor).slice(antes);
+  const nuevos = await avisosNuevos(entorno.servidor, antes, count);
   assert.equal(nuevos.length, count, 'one message per phone');
   assert.equal(new Set(nuevos.map((a) => a.to)).size, count);
   assert.ok(nuevos.every((a) => a.title === 'Vigilia de oración'));
@@ -129,8 +141,10 @@ async function crearAnuncio(pagina, { titulo, tituloEn = '', cuerpo, cuerpoEn = 
   await pagina.getByRole('heading', { name: 'Nuevo Anuncio' }).waitFor({ state: 'detached' });
 }
 
-test('announcements: one written in both languages shows on the public tab; off, it is gone; a later start keeps it off', async () => {
-  const { pagina, errores } = await abierta();
+test('announcements: one written in both languages shows on the public tab; off, it is gone; a later start keeps it off', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abierta(entorno);
   await entrarAConsola(pagina, entorno.servidor);
   await irA(pagina, 'Anuncios');
   await pagina.getByRole('heading', { name: 'Anuncios' }).first().waitFor();
@@ -156,22 +170,14 @@ test('announcements: one written in both languages shows on the public tab; off,
   await irA(pagina, 'Anuncios');
   const interruptor = pagina.getByRole('switch', { name: 'Activo: Picnic de la iglesia' });
   await interruptor.click();
-  await esperar(async () => !(await interruptor.isChecked()), 'the switch stayed on');
+  await expect(interruptor, 'the switch stayed on').not.toBeChecked();
   await salirDeConsola(pagina);
-  await irA(pagina, 'Anuncios');
-  await pagina
-    .getByText('Noche de alabanza')
-    .first()
-    .waitFor({ state: 'attached' })
-    .catch(() => {});
-  await esperar(
-    async () => (await pagina.getByText('Picnic de la iglesia', { exact: true }).count()) === 0,
-    'the switched-off announcement still shows',
-  );
+  // The list is the demo's again: the switched-off one is gone.
+  await anunciosPublicos(pagina, ANUNCIOS_DEMO, 'the switched-off announcement still shows');
+  assert.equal(await pagina.getByText('Picnic de la iglesia', { exact: true }).count(), 0);
 
-  // Three days ahead on the church's clock: stored off, with its timer line.
-  const dia = partesLocales(Date.now() + 3 * 86400000);
-  const inicio = `${dia.anio}-${String(dia.mes).padStart(2, '0')}-${String(dia.dia).padStart(2, '0')} 09:00`;
+  // 09:00 three days after the file's day on the church's clock: stored off, with its timer line.
+  const inicio = `${claveDia(diaDespues(entorno.ahora, 3))} 09:00`;
   await entrarAConsola(pagina, entorno.servidor);
   await irA(pagina, 'Anuncios');
   await crearAnuncio(pagina, { titulo: 'Bautismos', cuerpo: 'Inscríbete en la oficina.', inicio });
@@ -182,16 +188,17 @@ test('announcements: one written in both languages shows on the public tab; off,
     .waitFor();
   assert.equal(await pagina.getByRole('switch', { name: 'Activo: Bautismos' }).isChecked(), false);
   await salirDeConsola(pagina);
-  await irA(pagina, 'Anuncios');
-  await pagina.waitForTimeout(800);
+  await anunciosPublicos(pagina, ANUNCIOS_DEMO, 'the later one shows before its start');
   assert.equal(await pagina.getByText('Bautismos', { exact: true }).count(), 0, 'not public before its start');
   const publicos = await (await fetch(`${entorno.servidor.url}/announcements.php`)).json();
   assert.ok(!publicos.some((a) => a.title === 'Bautismos'));
   sinErrores(errores);
 });
 
-test("scheduled: a daily one at 21:00 is listed with its next run on the church's clock; off and on again", async () => {
-  const { pagina, errores } = await abierta();
+test("scheduled: a daily one at 21:00 is listed with its next run on the church's clock; off and on again", async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abierta(entorno);
   await entrarAConsola(pagina, entorno.servidor);
   await irA(pagina, 'Programadas');
   await pagina.getByRole('heading', { name: 'Notificaciones programadas' }).waitFor();
@@ -204,9 +211,14 @@ test("scheduled: a daily one at 21:00 is listed with its next run on the church'
   await pagina.getByRole('radio', { name: '21:00', exact: true, checked: true }).waitFor();
   await pagina.getByRole('button', { name: 'Programarla', exact: true }).click();
 
-  const ahora = partesLocales(Date.now());
-  const dia = ahora.hora < 21 ? partesLocales(Date.now()) : partesLocales(Date.now() + 86400000);
-  const siguiente = `${dia.anio}-${String(dia.mes).padStart(2, '0')}-${String(dia.dia).padStart(2, '0')} 21:00`;
+  // The server plans the next run from the moment it stores the notification (its own clock, not
+  // the page's): that day's 21:00 on the church's clock, or the next day's once 21:00 has passed.
+  await pagina.getByText(/^Siguiente: /).waitFor();
+  const [{ created_at: creada }] = consultarBD(
+    entorno.servidor,
+    "SELECT created_at FROM programadas WHERE titulo = 'Devocional'",
+  );
+  const siguiente = `${claveDia(diaDespues(creada, partesLocales(creada).hora < 21 ? 0 : 1))} 21:00`;
   await pagina.getByText(`Siguiente: ${siguiente}`).waitFor();
   await pagina.getByText('Programadas', { exact: true }).first().waitFor();
   assert.equal(await pagina.getByLabel('Título', { exact: true }).inputValue(), '');

@@ -3,24 +3,15 @@
 // openings of the screen, the network note while the server is down and an answer once it is
 // back, and the quota note once the conversation's quota is spent.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { abrirApp, consultarBD, entrar, esperar, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { abrirApp, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { expect, test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 
 // Small, so that the journey reaches it: the fifth question of a conversation is refused.
 const CUOTA = 4;
 
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno({ ajustesServidor: { CHAT_QUOTA_CONVERSATION: String(CUOTA) } });
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
+test.use({ ajustesServidor: { CHAT_QUOTA_CONVERSATION: String(CUOTA) } });
 
 /** "10:30" as the assistant says it: "10:30 AM". */
 function hora12(inicio) {
@@ -44,11 +35,13 @@ async function preguntar(pagina, lang, pregunta) {
   const antes = await burbujas.count();
   await pagina.getByRole('textbox', { name: TEXTOS[lang].campo }).fill(pregunta);
   await pagina.getByRole('button', { name: TEXTOS[lang].enviar, exact: true }).click();
-  await esperar(async () => (await burbujas.count()) >= antes + 2, `no answer to "${pregunta}"`, 15000);
+  await expect(burbujas, `no answer to "${pregunta}"`).toHaveCount(antes + 2, { timeout: 15000 });
   return textoDe(burbujas.nth(antes + 1));
 }
 
-test('chat: answers in both languages from the schedule, one conversation, the network and quota notes', async () => {
+test('chat: answers in both languages from the schedule, one conversation, the network and quota notes', async ({
+  entorno,
+}) => {
   const { pagina, errores } = await abrirApp(entorno);
   await entrar(pagina);
   const { servidor } = entorno;
@@ -89,10 +82,15 @@ test('chat: answers in both languages from the schedule, one conversation, the n
   // The conversation scrolls by itself to its newest bubble, above the writing bar.
   const nota = pagina.getByText(cuota, { exact: true });
   const barra = pagina.getByRole('textbox', { name: TEXTOS.en.campo });
-  await esperar(async () => {
-    const [n, b] = await Promise.all([nota.boundingBox(), barra.boundingBox()]);
-    return n && b && n.y > 0 && n.y + n.height <= b.y;
-  }, 'the list did not scroll to the quota note');
+  await expect
+    .poll(
+      async () => {
+        const [n, b] = await Promise.all([nota.boundingBox(), barra.boundingBox()]);
+        return Boolean(n && b && n.y > 0 && n.y + n.height <= b.y);
+      },
+      { message: 'the list did not scroll to the quota note' },
+    )
+    .toBe(true);
   await captura(pagina, 'chat-cuota');
 
   // Every question went into the one conversation the phone keeps.

@@ -2,95 +2,78 @@
 // outbox and reading the demo member's data, a portal row opened signed in, signing out with
 // nothing of the member left in storage, and deleting the account with the old session refused.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { abrirApp, consultarBD, entrar, esperar, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { abrirApp, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { abrirCuenta, codigoMandadoA, correosA, EMAIL_DEMO, NOMBRE_DEMO } from './lib/cuenta.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
-import { ZONA_IGLESIA } from './lib/servidor.mjs';
+import { partesLocales } from './lib/reloj.mjs';
 
 const SITIO = 'https://www.iglesiacorvana.example';
-const EMAIL = 'maria.demo@iglesiacorvana.example';
+// The demo member's address as a person might type it: the app trims it and the server reads
+// it in lower case.
+const EMAIL_ESCRITO = '  Maria.Demo@IglesiaCorvana.Example ';
 
-let entorno;
-let vista;
-
-before(async () => {
-  entorno = await nuevoEntorno();
+/** The app on the More tab, the account card signed out. */
+async function enMas(entorno) {
   // The church's site answers here: portal pages open in the in-app frame without leaving.
   await entorno.contexto.route(/^https:\/\/www\.iglesiacorvana\.example\//, (ruta) =>
     ruta.fulfill({ contentType: 'text/html', body: '<!doctype html><title>portal</title><p>portal</p>' }),
   );
-  vista = await abrirApp(entorno);
+  const vista = await abrirApp(entorno);
   await entrar(vista.pagina);
   await irA(vista.pagina, 'Más');
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
-
-/** This year's giving of the demo member: a tithe each month so far, missions every third month. */
-function totalDelAnio() {
-  const mes = Number(new Intl.DateTimeFormat('en-US', { timeZone: ZONA_IGLESIA, month: 'numeric' }).format(Date.now()));
-  const total = 150 * mes + 25.5 * Math.floor(mes / 3);
-  return '$' + total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return vista;
 }
 
-/** The six digits of the newest code mailed to the address. */
-async function codigoDelCorreo(email, antes) {
-  const correo = await esperar(
-    () =>
-      entorno.servidor
-        .correos()
-        .filter((c) => c.to === email)
-        .at(antes),
-    `no code was mailed to ${email}`,
-  );
-  const m = /\b(\d{6})\b/.exec(correo.text);
-  assert.ok(m, 'the mail carries a six-digit code');
-  return m[1];
+/**
+ * The year's giving of the demo member as the account screen totals it, at the file's moment in
+ * the church's zone. The seed gives a 150.00 tithe on the 1st of every month of the year so far
+ * and 25.50 for missions on the 15th of every third month so far, the current one included even
+ * before its 15th (the screen counts every gift dated in the year); last December's tithe is
+ * another year's.
+ */
+function ofrendasDelAnio(ahora) {
+  const { anio, mes } = partesLocales(ahora);
+  const centavos = 15000 * mes + 2550 * Math.floor(mes / 3);
+  const total = (centavos / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+  return { anio, total: `$${total}` };
 }
 
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
 
 /** Signs in from the account card; gives the sign-in answer (its tokens). */
-async function iniciarSesion(pagina, email = '  Maria.Demo@IglesiaCorvana.Example ') {
-  const enviados = entorno.servidor.correos().filter((c) => c.to === EMAIL).length;
+async function iniciarSesion(pagina, servidor) {
+  const enviados = correosA(servidor, EMAIL_DEMO).length;
   await boton(pagina, 'Entrar').click();
-  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill(email);
+  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill(EMAIL_ESCRITO);
   await boton(pagina, 'Enviarme el código').click();
   const campo = pagina.getByRole('textbox', { name: 'Código de 6 dígitos' });
   await campo.waitFor();
-  const codigo = await codigoDelCorreo(EMAIL, enviados);
+  const codigo = await codigoMandadoA(servidor, EMAIL_DEMO, enviados);
   await campo.fill(codigo);
   const [respuesta] = await Promise.all([
     pagina.waitForResponse((r) => r.url().includes('accion=entrar')),
     boton(pagina, 'Confirmar').click(),
   ]);
-  await pagina.getByText('Vinculado como María López', { exact: true }).waitFor();
+  await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
   return respuesta.json();
 }
 
-async function abrirCuenta(pagina) {
-  await boton(pagina, 'Abrir mi cuenta').click();
-  await pagina.getByRole('heading', { name: 'María López', exact: true }).waitFor();
-  await pagina.getByText('EN EL PORTAL DE MIEMBROS', { exact: true }).waitFor();
-}
-
-test('signing in: refusals, the code from the mail, then the member card and data', async () => {
-  const { pagina, errores } = vista;
+test('signing in: refusals, the code from the mail, then the member card and data', async ({ entorno }) => {
+  const { pagina, errores } = await enMas(entorno);
   await boton(pagina, 'Entrar').click();
   await boton(pagina, 'Enviarme el código').click();
   await pagina.getByText('Escribe tu correo.', { exact: true }).waitFor();
 
   const antes = entorno.servidor.correos().length;
-  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill('  Maria.Demo@IglesiaCorvana.Example ');
+  const alMiembro = correosA(entorno.servidor, EMAIL_DEMO).length;
+  await pagina.getByRole('textbox', { name: 'Tu correo' }).fill(EMAIL_ESCRITO);
   await boton(pagina, 'Enviarme el código').click();
   const campo = pagina.getByRole('textbox', { name: 'Código de 6 dígitos' });
   await campo.waitFor();
   // The server was asked for the address as typed, trimmed and in lower case.
-  const codigo = await codigoDelCorreo(EMAIL, 0);
+  const codigo = await codigoMandadoA(entorno.servidor, EMAIL_DEMO, alMiembro);
   assert.equal(entorno.servidor.correos().length, antes + 1);
 
   await campo.fill('123');
@@ -98,14 +81,15 @@ test('signing in: refusals, the code from the mail, then the member card and dat
   await pagina.getByText('Escribe el código de 6 dígitos.', { exact: true }).waitFor();
   await campo.fill(codigo);
   await boton(pagina, 'Confirmar').click();
-  await pagina.getByText('Vinculado como María López', { exact: true }).waitFor();
+  await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
   await campo.waitFor({ state: 'detached' });
 
   await abrirCuenta(pagina);
   // The drawn card is named by what it shows.
   await pagina.getByRole('button', { name: /CARNET DE MIEMBRO María López CVB-004217 Miembro$/ }).waitFor();
-  const total = await textoDe(pagina.getByText(/^Total del año \d{4}$/).locator('..'));
-  assert.equal(total, `Total del año ${new Date().getFullYear()} ${totalDelAnio()}`);
+  const { anio, total } = ofrendasDelAnio(entorno.ahora);
+  const linea = await textoDe(pagina.getByText(/^Total del año \d{4}$/).locator('..'));
+  assert.equal(linea, `Total del año ${anio} ${total}`);
   for (const texto of [
     'Retiro de familias',
     'Clase de nuevos miembros',
@@ -125,8 +109,9 @@ test('signing in: refusals, the code from the mail, then the member card and dat
   sinErrores(errores);
 });
 
-test('a portal row asks the server for a one-time link and opens it in the in-app frame', async () => {
-  const { pagina, errores } = vista;
+test('a portal row asks the server for a one-time link and opens it in the in-app frame', async ({ entorno }) => {
+  const { pagina, errores } = await enMas(entorno);
+  await iniciarSesion(pagina, entorno.servidor);
   await abrirCuenta(pagina);
   const [pedido] = await Promise.all([
     pagina.waitForResponse((r) => r.url().includes('accion=enlace_web')),
@@ -143,8 +128,11 @@ test('a portal row asks the server for a one-time link and opens it in the in-ap
   sinErrores(errores);
 });
 
-test('signing out asks first, then the card is back to signing in, also after a reload, with nothing left', async () => {
-  const { pagina, errores } = vista;
+test('signing out asks first, then the card is back to signing in, also after a reload, with nothing left', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await enMas(entorno);
+  await iniciarSesion(pagina, entorno.servidor);
   // A request sent from this phone is on its list until the member signs out.
   await pagina.evaluate(() =>
     localStorage.setItem(
@@ -178,9 +166,11 @@ test('signing out asks first, then the card is back to signing in, also after a 
   sinErrores(errores);
 });
 
-test('deleting the account: three steps, the done step, the server forgets it and refuses the old session', async () => {
-  const { pagina, errores } = vista;
-  const llaves = await iniciarSesion(pagina);
+test('deleting the account: three steps, the done step, the server forgets it and refuses the old session', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await enMas(entorno);
+  const llaves = await iniciarSesion(pagina, entorno.servidor);
   await abrirCuenta(pagina);
   await boton(pagina, 'Eliminar mi cuenta').click();
   await pagina.getByRole('heading', { name: '¿Eliminar tu cuenta?', exact: true }).waitFor();
@@ -194,7 +184,7 @@ test('deleting the account: three steps, the done step, the server forgets it an
   await pagina
     .getByText('Tu cuenta quedó eliminada. Gracias por haber estado con nosotros.', { exact: true })
     .waitFor();
-  assert.deepEqual(consultarBD(entorno.servidor, 'SELECT id FROM cuentas WHERE email = ?', EMAIL), []);
+  assert.deepEqual(consultarBD(entorno.servidor, 'SELECT id FROM cuentas WHERE email = ?', EMAIL_DEMO), []);
 
   // Neither the old refresh token nor the old access token opens anything now.
   const refresco = await fetch(`${entorno.servidor.url}/sesion.php?accion=refrescar`, {

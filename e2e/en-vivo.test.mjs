@@ -2,27 +2,14 @@
 // scheduled: switched on, the church is on air and no service is marked; switched off, the
 // next service (Wednesday's) is marked. Home goes by the schedule alone.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
 
-// Tuesday noon: the demo services are Sunday 10:30, Wednesday and Friday 19:30.
-const MARTES_MEDIODIA = diaDeEstaSemana(2, 12, 0);
 // Live asks the server again every minute.
 const REFRESCO = '01:00';
-
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
 
 /** The week's rows as shown, top to bottom. */
 async function filas(pagina) {
@@ -44,7 +31,9 @@ async function fueraDelAire(pagina) {
   ]);
 }
 
-test('the server live switch puts the church on air; off, the next service is marked', async () => {
+test('the server live switch puts the church on air; off, the next service is marked', async ({ entorno }) => {
+  // Tuesday noon of the file's week: the demo services are Sunday 10:30, Wednesday and Friday 19:30.
+  const MARTES_MEDIODIA = diaDeEstaSemana(2, 12, 0, entorno.ahora);
   const { pagina, errores } = await abrirApp(entorno, { hora: MARTES_MEDIODIA });
   // The welcome screen's shortcut leads straight to Live.
   await pagina.getByRole('button', { name: /Ver en Vivo/ }).click();

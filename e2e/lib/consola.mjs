@@ -2,7 +2,8 @@
 // the e-mailed code from the server's outbox when it is on), and sign out.
 import { readFileSync, existsSync } from 'node:fs';
 
-import { esperar } from './app.mjs';
+import { expect } from '@playwright/test';
+
 import { CONTRASENA_ADMIN } from './servidor.mjs';
 
 const MANTENER_MS = 1500;
@@ -30,28 +31,25 @@ export async function entrarAConsola(pagina, servidor) {
   await pagina.getByRole('heading', { name: 'Administración' }).waitFor();
   const antes = servidor.correos().length;
   await escribirCredenciales(pagina);
-  const paso = await Promise.race([
-    pagina
-      .getByRole('heading', { name: 'Revisa tu correo' })
-      .waitFor()
-      .then(() => 'codigo'),
-    pagina
-      .getByRole('button', { name: 'Cerrar Sesión' })
-      .waitFor()
-      .then(() => 'dentro'),
-  ]);
-  if (paso === 'codigo') {
-    const codigo = await esperar(() => codigoDelCorreo(servidor, antes), 'no code arrived in the outbox');
-    await pagina.getByLabel('Código de verificación').fill(codigo);
+  // The server answers with the code step or with the console itself, whichever it is set to.
+  const pasoCodigo = pagina.getByRole('heading', { name: 'Revisa tu correo' });
+  const dentro = pagina.getByRole('button', { name: 'Cerrar Sesión' });
+  await pasoCodigo.or(dentro).first().waitFor();
+  if (await pasoCodigo.isVisible()) {
+    await pagina.getByLabel('Código de verificación').fill(await codigoDelCorreo(servidor, antes));
     await pagina.getByRole('button', { name: 'Verificar', exact: true }).click();
   }
-  await pagina.getByRole('button', { name: 'Cerrar Sesión' }).waitFor();
+  await dentro.waitFor();
 }
 
-/** The six digits of the newest mail after the first `antes` ones. */
-export function codigoDelCorreo(servidor, antes = 0) {
-  const nuevo = servidor.correos().slice(antes).at(-1);
-  return nuevo ? /(\d{6})/.exec(nuevo.text)?.[1] : undefined;
+/** The six digits of the newest mail after the first `antes` ones, once one has arrived. */
+export async function codigoDelCorreo(servidor, antes = 0) {
+  const codigo = () => {
+    const nuevo = servidor.correos().slice(antes).at(-1);
+    return (nuevo && /(\d{6})/.exec(nuevo.text)?.[1]) ?? '';
+  };
+  await expect.poll(codigo, { message: 'no code arrived in the outbox' }).toMatch(/^\d{6}$/);
+  return codigo();
 }
 
 export async function salirDeConsola(pagina) {
@@ -67,6 +65,17 @@ export function avisosEnviados(servidor) {
     .split('\n')
     .filter(Boolean)
     .map((l) => JSON.parse(l));
+}
+
+/**
+ * The push outbox's lines after the first `antes`, once there are `cuantos` of them (the
+ * server delivers in the background, after it has answered the send).
+ */
+export async function avisosNuevos(servidor, antes, cuantos) {
+  await expect
+    .poll(() => avisosEnviados(servidor).length - antes, { message: `${cuantos} pushes were not delivered` })
+    .toBe(cuantos);
+  return avisosEnviados(servidor).slice(antes);
 }
 
 /** A bearer token for asking the server directly what the console should show. */

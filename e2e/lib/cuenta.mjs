@@ -1,6 +1,6 @@
 // What the member journeys do with the account card on the More tab: open its sign-in sheet,
 // sign in with the code the server mailed, and open the account screen.
-import { esperar } from './app.mjs';
+import { expect } from '@playwright/test';
 
 /** The demo member the server seeds, and the name the account card shows once signed in. */
 export const EMAIL_DEMO = 'maria.demo@iglesiacorvana.example';
@@ -8,17 +8,23 @@ export const NOMBRE_DEMO = 'María López';
 
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
 
-/** The six digits of the newest code mailed to `para` after the first `antes` mails to it. */
+/** The mails the server has sent to `para`, oldest first. */
+export const correosA = (servidor, para) => servidor.correos().filter((c) => c.to === para);
+
+/** The mail to `para` after the first `antes` ones, once it has arrived. */
+export async function correoNumero(servidor, para, antes) {
+  await expect
+    .poll(() => correosA(servidor, para).length, { message: `no mail number ${antes + 1} went to ${para}` })
+    .toBeGreaterThan(antes);
+  return correosA(servidor, para)[antes];
+}
+
+/** The six digits of the code in the mail to `para` after the first `antes` mails to it. */
 export async function codigoMandadoA(servidor, para, antes) {
-  const correo = await esperar(
-    () =>
-      servidor
-        .correos()
-        .filter((c) => c.to === para)
-        .at(antes),
-    `no code was mailed to ${para}`,
-  );
-  return /\b(\d{6})\b/.exec(correo.text)[1];
+  const correo = await correoNumero(servidor, para, antes);
+  const m = /\b(\d{6})\b/.exec(correo.text);
+  expect(m, `the mail to ${para} carries a six-digit code`).not.toBeNull();
+  return m[1];
 }
 
 /** From the More tab: the card's sign-in sheet, at its e-mail step. */
@@ -29,7 +35,7 @@ export async function abrirHojaEntrar(pagina) {
 
 /** From the sheet's e-mail step to its code step; gives how many mails had gone before. */
 export async function pedirCodigo(pagina, servidor, email = EMAIL_DEMO) {
-  const antes = servidor.correos().filter((c) => c.to === email).length;
+  const antes = correosA(servidor, email).length;
   await pagina.getByRole('textbox', { name: 'Tu correo' }).fill(email);
   await boton(pagina, 'Enviarme el código').click();
   await pagina.getByRole('textbox', { name: 'Código de 6 dígitos' }).waitFor();
