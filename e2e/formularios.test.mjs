@@ -2,27 +2,22 @@
 // request (from Live). Each refuses what is missing with its own words, then goes through, and
 // the server keeps exactly what was sent.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, consultarBD, entrar, esperar, esperarQuieto, irA, sinErrores } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 
-let entorno;
-let vista;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-  vista = await abrirApp(entorno);
+/** The app on Home, past the welcome screen, in the test's own browser. */
+async function abrirInicio(entorno) {
+  const vista = await abrirApp(entorno);
   await entrar(vista.pagina);
-});
+  return vista;
+}
 
-after(async () => {
-  await entorno?.cerrar();
-});
-
-test('the visit planner asks for a name, then a contact, and the server keeps the visit and tells the office', async () => {
-  const { pagina, errores } = vista;
+test('the visit planner asks for a name, then a contact, and the server keeps the visit and tells the office', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abrirInicio(entorno);
   await pagina.getByRole('button', { name: 'PLANEA TU VISITA', exact: true }).click();
   await pagina.getByRole('heading', { name: 'Planea tu visita', exact: true }).waitFor();
   const avisales = pagina.getByRole('button', { name: 'Avísales', exact: true });
@@ -76,8 +71,10 @@ test('the visit planner asks for a name, then a contact, and the server keeps th
   sinErrores(errores);
 });
 
-test('the prayer request refuses a short text, then is received; the server and the phone keep it', async () => {
-  const { pagina, errores } = vista;
+test('the prayer request refuses a short text, then is received; the server and the phone keep it', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abrirInicio(entorno);
   await irA(pagina, 'En Vivo');
   await pagina.getByRole('button', { name: 'Petición de oración', exact: true }).click();
   await pagina.getByRole('heading', { name: 'Petición de Oración', exact: true }).waitFor();

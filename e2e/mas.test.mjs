@@ -2,10 +2,9 @@
 // server's pastor; a social link leaves for a browser tab (a new page), the church's own site
 // and its privacy page open in the in-app frame, and the sermons entry opens its modal layer.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, irA, sinErrores } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 
 // The build's own site and social page (the defaults of the build settings).
@@ -55,18 +54,11 @@ const TEXTOS = {
   },
 };
 
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
+test.beforeEach(async ({ entorno }) => {
   // Nothing outside leaves the machine: the church's site and the social page answer here.
   await entorno.contexto.route(/^https:\/\/www\.(iglesiacorvana\.example|facebook\.com)\//, (ruta) =>
     ruta.fulfill({ contentType: 'text/html', body: '<!doctype html><title>fuera</title><p>fuera</p>' }),
   );
-});
-
-after(async () => {
-  await entorno?.cerrar();
 });
 
 async function comprobarPagina(pagina, lang) {
@@ -96,7 +88,7 @@ async function comprobarMarco(pagina, lang, abrir, titulo, url) {
   await pagina.locator('iframe').waitFor({ state: 'detached' });
 }
 
-test('More in both languages: its cards, the way out to a social page and the own site inside', async () => {
+test('More in both languages: its cards, the way out to a social page and the own site inside', async ({ entorno }) => {
   const { pagina, errores } = await abrirApp(entorno);
   await entrar(pagina);
   await irA(pagina, 'Más');

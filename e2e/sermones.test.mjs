@@ -3,20 +3,19 @@
 // and the share text. Then offline: the same query from its cached copy under the strip, and a
 // query never made as the empty state with its retry.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, esperar, irA, sinErrores } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 
 // The players' hosts of the build (its default settings); they answer here, nothing leaves.
 const REPRODUCTORES = /^https:\/\/(www\.youtube\.com|open\.spotify\.com)\//;
 
-let entorno;
-let vista;
-
-before(async () => {
-  entorno = await nuevoEntorno();
+/**
+ * The app past its welcome screen, in the test's browser: the players answer here, and the
+ * share sheet keeps what it is handed.
+ */
+async function abrirConReproductores(entorno) {
   await entorno.contexto.route(REPRODUCTORES, (ruta) =>
     ruta.fulfill({ contentType: 'text/html', body: '<!doctype html><title>reproductor</title>' }),
   );
@@ -31,13 +30,10 @@ before(async () => {
       },
     });
   });
-  vista = await abrirApp(entorno);
+  const vista = await abrirApp(entorno);
   await entrar(vista.pagina);
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
+  return vista;
+}
 
 /** The titles of the sermon cards in order (a card shows its title on its first line). */
 function titulos(pagina) {
@@ -74,8 +70,10 @@ async function abrirSermones(pagina) {
 
 const buscador = (pagina) => pagina.getByLabel('Busca por título, predicador o serie', { exact: true });
 
-test('sermons: the list, a search without accents, series, paging, the players and the share text', async () => {
-  const { pagina, errores } = vista;
+test('sermons: the list, a search without accents, series, paging, the players and the share text', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abrirConReproductores(entorno);
   await abrirSermones(pagina);
 
   // Page 1: the ten newest, the first series' opening sermon on top.
@@ -135,8 +133,10 @@ test('sermons: the list, a search without accents, series, paging, the players a
   sinErrores(errores);
 });
 
-test('sermons offline: a query seen before shows its copy under the strip; a new one the empty state', async () => {
-  const { pagina, errores } = vista;
+test('sermons offline: a query seen before shows its copy under the strip; a new one the empty state', async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await abrirConReproductores(entorno);
   await abrirSermones(pagina);
   await esperarLista(pagina, (t) => t.length === 10, 'page 1 never showed');
   await buscador(pagina).fill('salmos');

@@ -1,26 +1,41 @@
 // The shell in a real browser, with no church server reachable: it must start, pass the
-// welcome gate, switch tabs, language and theme, and restore them after a reload.
+// welcome gate, switch tabs, language and theme, and restore them after a reload. The page is
+// served without a server's address, so the app asks the build's own (unreachable here); each
+// test has a browser of its own on the file's pinned clock.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
-import { abrirNavegador, captura, deslizar, nuevaPagina } from './lib/navegador.mjs';
+import { expect, test } from './lib/entorno.mjs';
+import { captura, deslizar, nuevaPagina } from './lib/navegador.mjs';
 import { servirWeb } from './lib/web.mjs';
 
 let web;
-let contexto;
 
-before(async () => {
-  web = await servirWeb('dist');
-  contexto = await abrirNavegador();
+test.beforeAll(async () => {
+  web = await servirWeb();
 });
 
-after(async () => {
-  await contexto?.close();
-  web?.servidor.close();
+test.afterAll(async () => {
+  await new Promise((r) => web?.servidor.close(r));
 });
 
-test('first visit, tabs, language and theme survive a reload', async () => {
-  const { pagina, errores, consola } = await nuevaPagina(contexto);
+/** The names of the scripts a page asks for, in order, without their content hashes. */
+function scriptsPedidos(pagina) {
+  const scripts = [];
+  pagina.on('request', (r) => {
+    const ruta = new URL(r.url()).pathname;
+    if (ruta.endsWith('.js'))
+      scripts.push(
+        ruta
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]+\.js$/, ''),
+      );
+  });
+  return scripts;
+}
+
+test('first visit, tabs, language and theme survive a reload', async ({ context }) => {
+  const { pagina, errores, consola } = await nuevaPagina(context);
   await pagina.goto(web.url);
 
   // Welcome, in Spanish on a first visit whatever the browser's language.
@@ -35,10 +50,10 @@ test('first visit, tabs, language and theme survive a reload', async () => {
   for (const nombre of ['Home', 'Live', 'Give', 'News', 'More']) {
     await pagina.getByRole('tab', { name: nombre }).waitFor();
   }
-  assert.equal(await pagina.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+  await expect(pagina.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
   await pagina.getByRole('tab', { name: 'Give' }).click();
-  assert.equal(await pagina.getByRole('tab', { name: 'Give' }).getAttribute('aria-selected'), 'true');
+  await expect(pagina.getByRole('tab', { name: 'Give' })).toHaveAttribute('aria-selected', 'true');
 
   // A swipe to the left brings the next tab.
   await deslizar(pagina, { desde: 300, hasta: 120, y: 430 });
@@ -54,23 +69,21 @@ test('first visit, tabs, language and theme survive a reload', async () => {
   await captura(pagina, 'shell-dark-en');
 
   // Without a server the app only logs its failures.
-  const hasta = Date.now() + 15000;
-  while (!consola.some((l) => l.includes('[api]')) && Date.now() < hasta) await pagina.waitForTimeout(250);
+  await expect
+    .poll(() => consola.find((l) => l.includes('[api]')) ?? consola.join('\n'), {
+      message: 'an [api] line in the log (else the whole log)',
+      timeout: 15000,
+    })
+    .toContain('[api]');
   assert.deepEqual(errores, []);
-  assert.ok(
-    consola.some((l) => l.includes('[api]')),
-    `expected an [api] line in the log, got:\n${consola.join('\n')}`,
-  );
 });
 
-test("the staff sign-in comes as a script of its own, and the browser's back key leaves it", async () => {
-  const { pagina, errores } = await nuevaPagina(contexto);
+test("the staff sign-in comes as a script of its own, and the browser's back key leaves it", async ({ context }) => {
+  const { pagina, errores } = await nuevaPagina(context);
   const pedidos = [];
   pagina.on('request', (r) => pedidos.push(r.url()));
-  // A first visit again, in Spanish: the journey above left its choices stored.
+  // A first visit, in Spanish.
   await pagina.goto(web.url);
-  await pagina.evaluate(() => localStorage.clear());
-  await pagina.reload();
   await pagina.getByRole('button', { name: 'Entrar' }).click();
   await pagina.getByRole('tab', { name: 'Ofrendar' }).click();
   await pagina.getByRole('tab', { name: 'Ofrendar', selected: true }).waitFor();
@@ -94,23 +107,13 @@ test("the staff sign-in comes as a script of its own, and the browser's back key
   assert.deepEqual(errores, []);
 });
 
-test('the first frame loads the entry script alone; the code the lazy screens share comes before the first of them', async () => {
-  const { pagina, errores } = await nuevaPagina(contexto);
-  const scripts = [];
-  pagina.on('request', (r) => {
-    const ruta = new URL(r.url()).pathname;
-    if (ruta.endsWith('.js'))
-      scripts.push(
-        ruta
-          .split('/')
-          .pop()
-          .replace(/-[0-9a-f]+\.js$/, ''),
-      );
-  });
+test('the first frame loads the entry script alone; the code the lazy screens share comes before the first of them', async ({
+  context,
+}) => {
+  const { pagina, errores } = await nuevaPagina(context);
+  // The context is new: this one load is a first visit, and every script asked for is its own.
+  const scripts = scriptsPedidos(pagina);
   await pagina.goto(web.url);
-  await pagina.evaluate(() => localStorage.clear());
-  scripts.length = 0;
-  await pagina.reload();
   await pagina.getByRole('button', { name: 'Entrar' }).click();
   await pagina.getByRole('tab', { name: 'Ofrendar' }).click();
   await pagina.getByText('Zelle').waitFor();
@@ -119,14 +122,15 @@ test('the first frame loads the entry script alone; the code the lazy screens sh
   assert.deepEqual(errores, []);
 });
 
-test('the page paints the welcome screen before any script runs; the live screen replaces that copy whole', async () => {
-  const { pagina, errores } = await nuevaPagina(contexto);
-  await pagina.goto(web.url);
-  await pagina.evaluate(() => localStorage.clear());
+test('the page paints the welcome screen before any script runs; the live screen replaces that copy whole', async ({
+  context,
+}) => {
+  const { pagina, errores } = await nuevaPagina(context);
 
-  // With no script at all: the copy alone, drawn but out of reach of touch and screen readers.
+  // A first visit with no script at all: the copy alone, drawn but out of reach of touch and
+  // screen readers.
   await pagina.route('**/*.js', (ruta) => ruta.abort());
-  await pagina.reload();
+  await pagina.goto(web.url);
   await pagina.getByText('BIENVENIDO · WELCOME').waitFor();
   assert.ok(await pagina.getByText('Iglesia Corvana de Belcaro').isVisible());
   assert.equal(await pagina.getByRole('button', { name: 'Entrar' }).count(), 0);

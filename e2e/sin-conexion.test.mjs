@@ -2,24 +2,11 @@
 // showed, under the offline strip (with the age of the copy where the screen tells it), and
 // the strip's retry, once the server is back, brings fresh data and takes the strip away.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
 
 import { abrirApp, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { nuevoEntorno } from './lib/entorno.mjs';
+import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
-
-const MARTES_MEDIODIA = diaDeEstaSemana(2, 12, 0);
-
-let entorno;
-
-before(async () => {
-  entorno = await nuevoEntorno();
-});
-
-after(async () => {
-  await entorno?.cerrar();
-});
 
 /** What each tab shows that only the server's answers (or their copies) can give. */
 const DATOS = {
@@ -41,8 +28,11 @@ async function reintentar(pagina, pestana) {
   await DATOS[pestana](pagina);
 }
 
-test('each tab keeps its last data offline under the strip, and Retry clears it once the server is back', async () => {
-  const { pagina, errores } = await abrirApp(entorno, { hora: MARTES_MEDIODIA });
+test('each tab keeps its last data offline under the strip, and Retry clears it once the server is back', async ({
+  entorno,
+}) => {
+  // Tuesday noon of the file's week: no service runs, and ten minutes on are still Tuesday.
+  const { pagina, errores } = await abrirApp(entorno, { hora: diaDeEstaSemana(2, 12, 0, entorno.ahora) });
   await entrar(pagina);
   const { servidor } = entorno;
 
