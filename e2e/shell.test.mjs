@@ -15,7 +15,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(async () => {
-  await new Promise((r) => web?.servidor.close(r));
+  if (web) await new Promise((r) => web.servidor.close(r));
 });
 
 /** The names of the scripts a page asks for, in order, without their content hashes. */
