@@ -29,13 +29,13 @@ async function enMas(entorno) {
 /**
  * The year's giving of the demo member as the account screen totals it, at the file's moment in
  * the church's zone. The seed gives a 150.00 tithe on the 1st of every month of the year so far
- * and 25.50 for missions on the 15th of every third month so far, the current one included even
- * before its 15th (the screen counts every gift dated in the year); last December's tithe is
- * another year's.
+ * and 25.50 for missions on the 15th of every third month, from the 15th on; last December's
+ * tithe is another year's.
  */
 function ofrendasDelAnio(ahora) {
-  const { anio, mes } = partesLocales(ahora);
-  const centavos = 15000 * mes + 2550 * Math.floor(mes / 3);
+  const { anio, mes, dia } = partesLocales(ahora);
+  const misiones = Math.floor(mes / 3) - (mes % 3 === 0 && dia < 15 ? 1 : 0);
+  const centavos = 15000 * mes + 2550 * misiones;
   const total = (centavos / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
   return { anio, total: `$${total}` };
 }

@@ -2,8 +2,8 @@
 // church server, that server with a fresh demo database for each test file, a fresh browser
 // context for each test, and every page on a pinned clock.
 //
-// The clock: each file has one moment, taken when its server starts (so the server's demo data
-// and the page's "now" agree), and every page of the file starts at that moment in the church's
+// The clock: each file has one moment, taken on its first test; the server places its demo data
+// around that moment (DEMO_SEED_AT) and every page of the file starts at it, in the church's
 // zone. Expectations about dates are computed from `entorno.ahora`; a test that needs another
 // moment moves the pages' clock (`abrirApp(entorno, { hora })`, `pagina.clock.*`), never
 // installs a second one.
@@ -53,7 +53,8 @@ export const test = base.extend({
       const servidor = nuevoServidor({
         puerto: mundo.puerto,
         origenWeb: mundo.web.url,
-        ajustes: mundo.ajustesServidor,
+        // The demo's dated content is placed around the file's moment, not the server's start.
+        ajustes: { DEMO_SEED_AT: String(mundo.ahora), ...mundo.ajustesServidor },
       });
       await servidor.arrancar();
       mundo.servidor = servidor;

@@ -56,6 +56,8 @@ export interface Ajustes {
   /** Requests served on one keep-alive connection before it is closed; 0: no limit. */
   maxSolicitudesPorConexion: number;
   seedDemo: boolean;
+  /** The moment the demo data is placed around (ms since the epoch); the server's clock when 0. */
+  demoSeedAt: number;
   demoAdminPassword: string;
   /**
    * The church the demo profile describes: read from the same variables, with the same
@@ -115,6 +117,7 @@ const POR_DEFECTO: Ajustes = {
   keepAliveMs: 72000,
   maxSolicitudesPorConexion: 0,
   seedDemo: false,
+  demoSeedAt: 0,
   demoAdminPassword: '',
   demoIglesia: {
     address: DIRECCION_COMPILADA,
@@ -297,6 +300,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env, opciones: { si
       1000000,
     ),
     seedDemo: booleano('SEED_DEMO', env.SEED_DEMO, false),
+    demoSeedAt: entero('DEMO_SEED_AT', env.DEMO_SEED_AT, d.demoSeedAt, 0, 8.64e15),
     demoAdminPassword: env.DEMO_ADMIN_PASSWORD ?? '',
     demoIglesia: iglesiaDeLaCompilacion(env, d.demoIglesia),
     logLevel: texto(env.LOG_LEVEL, d.logLevel),

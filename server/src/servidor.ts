@@ -163,7 +163,7 @@ export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: Opcio
   const ajustes = completarAjustes(parcial);
   const ahora = opciones.ahora ?? Date.now;
   const db = abrirBD(ajustes.dbPath);
-  if (ajustes.seedDemo) await sembrarDemo(db, ajustes, ahora());
+  if (ajustes.seedDemo) await sembrarDemo(db, ajustes, ajustes.demoSeedAt || ahora());
   const { ctx, fijarUrl } = crearContexto(ajustes, db, ahora);
   const app = await crearApp(ctx);
   await app.listen({ host: ajustes.host, port: ajustes.port });

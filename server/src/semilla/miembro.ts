@@ -18,9 +18,11 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
   );
   const ofrenda = db.prepare('INSERT INTO ofrendas (miembro_id, fecha, fondo, importe_centavos) VALUES (?, ?, ?, ?)');
   const hoy = partesLocales(ahora, zona);
+  // Gifts of this year up to today only: a record of giving never holds a gift still to come.
   for (let m = 1; m <= hoy.mes; m++) {
     ofrenda.run(miembro, claveDia({ anio, mes: m, dia: 1 }), 'Diezmo', 15000);
-    if (m % 3 === 0) ofrenda.run(miembro, claveDia({ anio, mes: m, dia: 15 }), 'Misiones', 2550);
+    if (m % 3 === 0 && (m < hoy.mes || hoy.dia >= 15))
+      ofrenda.run(miembro, claveDia({ anio, mes: m, dia: 15 }), 'Misiones', 2550);
   }
   ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: 12, dia: 1 }), 'Diezmo', 15000);
   const ins = db.prepare(
