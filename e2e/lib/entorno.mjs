@@ -2,7 +2,7 @@
 // church server, that server with a fresh demo database for each test file, a fresh browser
 // context for each test, and every page on a pinned clock.
 //
-// The clock: each file has one moment, taken on its first test; the server places its demo data
+// The clock: each file has one moment, taken on its first test (or E2E_AHORA); the server places its demo data
 // around that moment (DEMO_SEED_AT) and every page of the file starts at it, in the church's
 // zone. Expectations about dates are computed from `entorno.ahora`; a test that needs another
 // moment moves the pages' clock (`abrirApp(entorno, { hora })`, `pagina.clock.*`), never
@@ -13,6 +13,20 @@ import { nuevoServidor, puertoLibre } from './servidor.mjs';
 import { servirWeb } from './web.mjs';
 
 export { expect };
+
+/**
+ * E2E_AHORA (an ISO moment, "2027-01-01T00:30Z"): every file's moment, the page's and its
+ * server's clock alike (the server's through faketime), to run the journeys on a chosen date.
+ * The test runner itself stays on the machine's clock, as Playwright's page clocks need.
+ */
+const MOMENTO_ELEGIDO = leerMomento(process.env.E2E_AHORA);
+
+function leerMomento(texto) {
+  if (!texto) return undefined;
+  const ms = Date.parse(texto);
+  if (Number.isNaN(ms)) throw new Error(`E2E_AHORA="${texto}" is not a moment (use 2027-01-01T00:30Z)`);
+  return ms;
+}
 
 export const test = base.extend({
   /** Further settings of the server's environment for one file (a small quota, say). */
@@ -39,7 +53,7 @@ export const test = base.extend({
         await mundo.servidor?.parar();
         mundo.servidor = null;
         mundo.archivo = testInfo.file;
-        mundo.ahora = Date.now();
+        mundo.ahora = MOMENTO_ELEGIDO ?? Date.now();
       }
       await context.clock.install({ time: mundo.ahora });
       await use(mundo.ahora);
@@ -55,6 +69,7 @@ export const test = base.extend({
         origenWeb: mundo.web.url,
         // The demo's dated content is placed around the file's moment, not the server's start.
         ajustes: { DEMO_SEED_AT: String(mundo.ahora), ...mundo.ajustesServidor },
+        reloj: MOMENTO_ELEGIDO === undefined ? undefined : mundo.ahora,
       });
       await servidor.arrancar();
       mundo.servidor = servidor;

@@ -1,7 +1,7 @@
 // The reference church server for the end-to-end tests: started as its own process on a
 // given port with a fresh database, stopped and restarted at will (offline journeys).
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { globSync, mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -29,9 +29,33 @@ export function puertoLibre() {
   });
 }
 
-/** A server description: where its files live and how to (re)start it on its port. */
-export function nuevoServidor({ puerto, origenWeb, ajustes = {} }) {
+/**
+ * What sets a server's clock to a chosen moment: Debian's libfaketime, preloaded into its
+ * process (the dynamic loader finds it for this machine's architecture through $LIB). Checked
+ * first, since a missing library would leave the server on the real clock without a word.
+ */
+function relojFalso(momento) {
+  if (globSync('/usr/lib{,64,/*}/faketime/libfaketimeMT.so.1').length === 0)
+    throw new Error('a server on a chosen date needs faketime: apt-get install faketime');
+  const texto = new Date(momento).toISOString().slice(0, 19).replace('T', ' ');
+  return {
+    LD_PRELOAD: '/usr/$LIB/faketime/libfaketimeMT.so.1',
+    FAKETIME: `@${texto}`,
+    // Timers keep the real pace; the moment is read as UTC.
+    FAKETIME_DONT_FAKE_MONOTONIC: '1',
+    TZ: 'UTC',
+  };
+}
+
+/**
+ * A server description: where its files live and how to (re)start it on its port. With `reloj`
+ * (ms since the epoch) its clock starts at that moment and runs on from there, also across a
+ * restart; without it, the server runs on the machine's clock.
+ */
+export function nuevoServidor({ puerto, origenWeb, ajustes = {}, reloj }) {
   const carpeta = mkdtempSync(path.join(os.tmpdir(), 'cvb-server-'));
+  const creado = Date.now();
+  const entornoReloj = () => (reloj === undefined ? {} : relojFalso(reloj + (Date.now() - creado)));
   const env = {
     ...process.env,
     HOST: '127.0.0.1',
@@ -53,7 +77,7 @@ export function nuevoServidor({ puerto, origenWeb, ajustes = {} }) {
     // node itself, not npx: a signal to npx would leave the server running on its port.
     const hijo = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       cwd: RAIZ,
-      env,
+      env: { ...env, ...entornoReloj() },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     proceso = hijo;
@@ -96,7 +120,7 @@ export function nuevoServidor({ puerto, origenWeb, ajustes = {} }) {
   function admin(...args) {
     const r = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/cli/admin.ts', ...args], {
       cwd: RAIZ,
-      env,
+      env: { ...env, ...entornoReloj() },
       encoding: 'utf8',
     });
     if (r.status !== 0) throw new Error(`admin ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
