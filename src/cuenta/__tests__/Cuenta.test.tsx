@@ -246,7 +246,7 @@ describe('settings', () => {
     falso.disponible(false);
     await abierta();
     expect(screen.getByText(/no puede guardar la sesión de forma segura/)).toBeTruthy();
-    expect(screen.getByLabelText('Desbloquear con Face ID o la huella').props.disabled).toBe(true);
+    expect(screen.getByLabelText('Desbloquear con Face ID o la huella')).toBeDisabled();
   });
 
   test('a switch that fails says so and shows the old position again', async () => {
@@ -254,7 +254,8 @@ describe('settings', () => {
     falso.fallar('set', 'protegido', 2);
     await abierta();
     const candado = screen.getByLabelText('Desbloquear con Face ID o la huella');
-    expect(candado.props.value).toBe(false);
+    // Android's switch carries its position as `on`.
+    expect(candado.props.on).toBe(false);
     await fireEvent(candado, 'valueChange', true);
     await act(async () => {});
     expect(alerta).toHaveBeenCalledWith(
@@ -263,7 +264,7 @@ describe('settings', () => {
       undefined,
       expect.anything(),
     );
-    expect(screen.getByLabelText('Desbloquear con Face ID o la huella').props.value).toBe(false);
+    expect(screen.getByLabelText('Desbloquear con Face ID o la huella').props.on).toBe(false);
   });
 });
 

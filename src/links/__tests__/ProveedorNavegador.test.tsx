@@ -21,13 +21,18 @@ afterEach(() => jest.restoreAllMocks());
 
 const PAGINA = 'https://www.iglesiacorvana.example/eventos.php';
 
+// On Android a Button shows its title in capitals: the label keeps the name it is found by.
 function Pantalla({ url = PAGINA, lang }: { url?: string; lang?: 'es' | 'en' }) {
   const { abrir } = useNavegador();
   return (
     <>
       <Text>Inicio</Text>
-      <Button title="Abrir" onPress={() => abrir(url, 'Eventos', lang)} />
-      <Button title="Otra" onPress={() => abrir('https://forms.gle/abc', 'Formulario', lang)} />
+      <Button title="Abrir" accessibilityLabel="Abrir" onPress={() => abrir(url, 'Eventos', lang)} />
+      <Button
+        title="Otra"
+        accessibilityLabel="Otra"
+        onPress={() => abrir('https://forms.gle/abc', 'Formulario', lang)}
+      />
     </>
   );
 }
@@ -38,7 +43,7 @@ async function abrirCon(props: { url?: string; lang?: 'es' | 'en' } = {}) {
       <Pantalla {...props} />
     </ProveedorNavegador>,
   );
-  await fireEvent.press(screen.getByText('Abrir'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
 }
 
 // The web view mock is a View that keeps the props the overlay gave it.
@@ -105,7 +110,7 @@ describe('the overlay', () => {
 
   test('a second page replaces the first', async () => {
     await abrirCon();
-    await fireEvent.press(screen.getByText('Otra'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Otra' }));
     expect(screen.getByText('Formulario')).toBeOnTheScreen();
     expect(screen.getByText('forms.gle')).toBeOnTheScreen();
     expect(screen.queryByText('Eventos')).toBeNull();
@@ -193,6 +198,6 @@ describe('the navigation filter', () => {
 
 test('outside the provider opening does nothing', async () => {
   await render(<Pantalla />);
-  await fireEvent.press(screen.getByText('Abrir'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Abrir' }));
   expect(screen.queryByTestId('webview')).toBeNull();
 });

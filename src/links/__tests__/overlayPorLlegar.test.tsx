@@ -25,12 +25,21 @@ jest.mock('../capaNavegador', () => {
 });
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn().mockResolvedValue({ type: 'opened' }) }));
 
+// On Android a Button shows its title in capitals: the label keeps the name it is found by.
 function Pantalla() {
   const { abrir } = useNavegador();
   return (
     <>
-      <Button title="Uno" onPress={() => abrir('https://www.iglesiacorvana.example/uno.php', 'Uno')} />
-      <Button title="Dos" onPress={() => abrir('https://www.iglesiacorvana.example/dos.php', 'Dos')} />
+      <Button
+        title="Uno"
+        accessibilityLabel="Uno"
+        onPress={() => abrir('https://www.iglesiacorvana.example/uno.php', 'Uno')}
+      />
+      <Button
+        title="Dos"
+        accessibilityLabel="Dos"
+        onPress={() => abrir('https://www.iglesiacorvana.example/dos.php', 'Dos')}
+      />
     </>
   );
 }
@@ -48,8 +57,8 @@ describe('an overlay whose code is still on its way', () => {
         <Pantalla />
       </ProveedorNavegador>,
     );
-    await fireEvent.press(screen.getByText('Uno'));
-    await fireEvent.press(screen.getByText('Dos'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Uno' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Dos' }));
     expect(screen.queryByRole('button', { name: 'Volver' })).toBeNull();
     await act(async () => mockLlegadas.forEach((llegar) => llegar(true)));
     expect(screen.getByRole('header', { name: 'Dos' })).toBeOnTheScreen();
@@ -63,7 +72,7 @@ describe('an overlay whose code is still on its way', () => {
         <Pantalla />
       </ProveedorNavegador>,
     );
-    await fireEvent.press(screen.getByText('Uno'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Uno' }));
     await act(async () => mockLlegadas[0](false));
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(

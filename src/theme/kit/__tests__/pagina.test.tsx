@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { contraste, tinte } from '../../contraste';
 import { lightColors } from '../../tokens';
@@ -121,17 +121,23 @@ describe('coloresDeBoton', () => {
 });
 
 describe('PantallaModal', () => {
-  test('keeps clear of the status bar and the navigation bar', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // No usable navigation bar reading here: 48 stands in below.
+  test.each([
+    ['the status bar height the phone reports', 30, 30],
+    ['24 when the phone reports no status bar height', undefined, 24],
+  ])('keeps clear of the status bar (%s) and the navigation bar', async (_caso, barra, arriba) => {
+    jest.replaceProperty(StatusBar, 'currentHeight', barra);
     await render(
       <PantallaModal>
         <Text>Mi cuenta</Text>
       </PantallaModal>,
       { wrapper: conTema('dark') },
     );
-    // No status bar height reported here (24 stands in), and no usable navigation bar reading (48).
     expect(screen.getByText('Mi cuenta').parent).toHaveStyle({
       backgroundColor: '#0c1520',
-      paddingTop: 24,
+      paddingTop: arriba,
       paddingBottom: 48,
     });
   });
