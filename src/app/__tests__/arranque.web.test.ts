@@ -1,15 +1,21 @@
 // What the browser build reads from the page at start, in place of the phone's libraries.
-import { idiomaDelTelefono } from '../idiomaTelefono.web';
-import { medidasIniciales } from '../medidasIniciales.web';
 import { cargarCompartidoAntes } from '../codigoCompartido.web';
+import { idiomaDelTelefono } from '../idiomaTelefono';
+import { medidasIniciales } from '../medidasIniciales';
+import { retirarPrimerCuadro } from '../primerCuadro';
 
-const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-const conNavegador = (valor: Partial<Navigator> | undefined) =>
-  Object.defineProperty(globalThis, 'navigator', { value: valor, configurable: true, writable: true });
+const ventana = globalThis as unknown as Record<string, unknown>;
+
+/** Replaces a property of the page's window (navigator, document) for one test. */
+function reemplazar(nombre: string, valor: unknown) {
+  const original = Object.getOwnPropertyDescriptor(ventana, nombre)!;
+  Object.defineProperty(ventana, nombre, { value: valor, configurable: true, writable: true });
+  return () => Object.defineProperty(ventana, nombre, original);
+}
 
 afterEach(() => {
-  if (original) Object.defineProperty(globalThis, 'navigator', original);
-  delete (globalThis as { document?: unknown }).document;
+  jest.restoreAllMocks();
+  document.head.innerHTML = '';
 });
 
 describe("the browser's language", () => {
@@ -22,27 +28,70 @@ describe("the browser's language", () => {
     [undefined, 'en', 'en'],
     [undefined, '', 'es'],
   ])('languages %p, language %p gives %p', (languages, language, idioma) => {
-    conNavegador({ languages, language } as Partial<Navigator>);
+    jest.spyOn(navigator, 'languages', 'get').mockReturnValue(languages as unknown as readonly string[]);
+    jest.spyOn(navigator, 'language', 'get').mockReturnValue(language);
     expect(idiomaDelTelefono()).toBe(idioma);
   });
 
   test('without a navigator is Spanish', () => {
-    conNavegador(undefined);
-    expect(idiomaDelTelefono()).toBe('es');
+    const restaurar = reemplazar('navigator', undefined);
+    try {
+      expect(idiomaDelTelefono()).toBe('es');
+    } finally {
+      restaurar();
+    }
   });
 });
 
 describe('the first safe-area metrics in the browser', () => {
+  const raiz = () => document.documentElement;
+
   test('are the page size with no insets, so the first frame needs no measuring', () => {
-    (globalThis as { document?: unknown }).document = { documentElement: { offsetWidth: 412, offsetHeight: 860 } };
+    jest.spyOn(raiz(), 'offsetWidth', 'get').mockReturnValue(412);
+    jest.spyOn(raiz(), 'offsetHeight', 'get').mockReturnValue(860);
     expect(medidasIniciales()).toEqual({
       frame: { x: 0, y: 0, width: 412, height: 860 },
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
     });
   });
 
+  test('are the window size while the page has no laid-out size', () => {
+    // jsdom lays nothing out: the page box measures 0 by 0, as before the first layout.
+    const ancho = reemplazar('innerWidth', 390);
+    const alto = reemplazar('innerHeight', 844);
+    try {
+      expect(medidasIniciales()?.frame).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    } finally {
+      ancho();
+      alto();
+    }
+  });
+
   test('without a page (a build rendered outside a browser) are left to the provider', () => {
-    expect(medidasIniciales()).toBeNull();
+    const restaurar = reemplazar('document', undefined);
+    try {
+      expect(medidasIniciales()).toBeNull();
+    } finally {
+      restaurar();
+    }
+  });
+});
+
+describe("the first frame's drawn copy", () => {
+  test("its styles leave the page, and only they: the app's own style sheet stays", () => {
+    document.head.innerHTML =
+      '<style id="expo-reset">#root{display:flex}</style>' +
+      '<style id="react-native-stylesheet">.r{}</style>' +
+      '<style id="primer-cuadro">.css-text-146c3p1{color:#0f172a}</style>';
+    retirarPrimerCuadro();
+    expect(document.getElementById('primer-cuadro')).toBeNull();
+    expect([...document.head.children].map((e) => e.id)).toEqual(['expo-reset', 'react-native-stylesheet']);
+  });
+
+  test('a page that came without a copy is left as it was', () => {
+    document.head.innerHTML = '<style id="expo-reset">#root{display:flex}</style>';
+    expect(() => retirarPrimerCuadro()).not.toThrow();
+    expect([...document.head.children].map((e) => e.id)).toEqual(['expo-reset']);
   });
 });
 
@@ -120,5 +169,38 @@ describe('the code lazy screens share, fetched before the first of them', () => 
     await responder('/c.js');
     await responder('/home.js');
     await expect(otra).resolves.toBeUndefined();
+  });
+
+  describe('on the page itself', () => {
+    const COMUN = '/_expo/static/js/web/__common-9a0b.js';
+    afterEach(() => {
+      delete ventana[CLAVE];
+      document.body.innerHTML = '';
+    });
+
+    test("the entry script's data-compartido names the shared script, and the window's loader is wrapped", async () => {
+      const { cargar, pedidos, responder } = cargadorAMano();
+      ventana[CLAVE] = cargar;
+      // The page as the export leaves it (scripts/codigo-compartido.mjs).
+      document.body.innerHTML = `<script src="/_expo/static/js/web/index-4f1c.js" defer data-compartido="${COMUN}"></script>`;
+      cargarCompartidoAntes();
+      const envuelto = ventana[CLAVE] as Cargador;
+      expect(envuelto).not.toBe(cargar);
+
+      const home = envuelto('/home.js');
+      expect(pedidos).toEqual([COMUN]);
+      await responder(COMUN);
+      await responder('/home.js');
+      await expect(home).resolves.toBeUndefined();
+      expect(pedidos).toEqual([COMUN, '/home.js']);
+    });
+
+    test('a page whose entry script names none keeps the loader as it was', () => {
+      const { cargar } = cargadorAMano();
+      ventana[CLAVE] = cargar;
+      document.body.innerHTML = '<script src="/_expo/static/js/web/index-4f1c.js" defer></script>';
+      cargarCompartidoAntes();
+      expect(ventana[CLAVE]).toBe(cargar);
+    });
   });
 });

@@ -23,16 +23,13 @@ describe("the browser's device model, from its user agent", () => {
 });
 
 describe('what a sign-in from the browser sends', () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     [ANDROID, 'Pixel 7'],
     [ESCRITORIO, 'Teléfono'],
   ])('from %p is named %p, with no push token', async (agente, nombre) => {
-    Object.defineProperty(globalThis, 'navigator', { value: { userAgent: agente }, configurable: true });
+    jest.spyOn(navigator, 'userAgent', 'get').mockReturnValue(agente);
     expect(await datosAparato()).toEqual({ nombre, plataforma: 'android', push: null });
   });
 });

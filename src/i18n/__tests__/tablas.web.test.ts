@@ -1,6 +1,6 @@
 import { en } from '../en';
 import { es } from '../es';
-import { COMPLETAS_AL_INICIO, TABLAS_INICIALES, traerTabla } from '../tablas.web';
+import { COMPLETAS_AL_INICIO, TABLAS_INICIALES, traerTabla } from '../tablas';
 
 describe("the browser build's tables", () => {
   test('Spanish is whole from the start; of English only the motto the welcome screen shows', () => {
@@ -9,7 +9,11 @@ describe("the browser build's tables", () => {
     expect(TABLAS_INICIALES.en).toEqual({ welcomeSubtitle: en.welcomeSubtitle });
   });
 
-  // The English fetch itself is a script of the build: the journeys in a browser cover it.
+  // In the build the English table is a script of its own; the journeys in a browser fetch it.
+  test('English is fetched whole', async () => {
+    await expect(traerTabla('en')).resolves.toBe(en);
+  });
+
   test('there is no other table to fetch', async () => {
     await expect(traerTabla('fr')).rejects.toThrow();
   });

@@ -1,8 +1,6 @@
+// Under the web preset the service module resolves to its browser twin, as in the browser build.
 import { addNotificationListeners } from '../avisos';
 import { registerForPush, tokenEnMemoria, tokenPush } from '../registro';
-
-// The browser build resolves the service module to its .web twin; so does this test.
-jest.mock('../notificaciones', () => jest.requireActual('../notificaciones.web'));
 
 const fetchMock = jest.fn(async () => ({ ok: true, status: 200 }) as Response);
 

@@ -1,24 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react';
 
-import { Reproductor } from '../Reproductor.web';
+import { Reproductor } from '../Reproductor';
 
-type Nodo = { type: string; props: Record<string, any>; children: (Nodo | string)[] | null };
-
-function buscarIframe(nodo: unknown): Nodo | null {
-  if (!nodo || typeof nodo !== 'object') return null;
-  if (!Array.isArray(nodo) && (nodo as Nodo).type === 'iframe') return nodo as Nodo;
-  const hijos = Array.isArray(nodo) ? nodo : ((nodo as Nodo).children ?? []);
-  for (const hijo of hijos) {
-    const hallado = buscarIframe(hijo);
-    if (hallado) return hallado;
-  }
-  return null;
-}
-
-test('in a browser the player loads in a frame with full screen and autoplay allowed', async () => {
-  await render(<Reproductor direccion="https://player.example/live" titulo="En Vivo" />);
-  const marco = buscarIframe(screen.toJSON());
-  expect(marco?.props).toMatchObject({ src: 'https://player.example/live', title: 'En Vivo' });
-  expect(marco?.props.allow).toMatch(/autoplay/);
-  expect(marco?.props.allow).toMatch(/fullscreen/);
+test('in a browser the player loads in a frame with full screen and autoplay allowed', () => {
+  render(<Reproductor direccion="https://player.example/live" titulo="En Vivo" />);
+  const marco = screen.getByTitle('En Vivo');
+  expect(marco.tagName).toBe('IFRAME');
+  expect(marco.getAttribute('src')).toBe('https://player.example/live');
+  expect(marco.getAttribute('allow')).toMatch(/autoplay/);
+  expect(marco.getAttribute('allow')).toMatch(/fullscreen/);
+  expect(screen.getByTestId('reproductor').contains(marco)).toBe(true);
 });

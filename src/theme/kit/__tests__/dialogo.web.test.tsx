@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react';
 
-import { AnfitrionDialogos, confirmar, mostrarDialogo } from '../dialogo.web';
-import { conTema } from '../pruebas/conTema';
+import { AnfitrionDialogos, confirmar, mostrarDialogo } from '../dialogo';
+import { dibujarEnLaWeb } from '../pruebas/dibujarEnLaWeb';
 
 const PREGUNTA = {
   titulo: '¿Apagar esta notificación?',
@@ -25,8 +25,10 @@ async function preguntar(): Promise<{ respuesta: Promise<boolean> }> {
   return { respuesta };
 }
 
+const pulsar = (nombre: string) => act(async () => fireEvent.click(screen.getByRole('button', { name: nombre })));
+
 describe('dialogs in the browser, drawn by the host', () => {
-  const montar = (modo: 'light' | 'dark' = 'light') => render(<AnfitrionDialogos />, { wrapper: conTema(modo) });
+  const montar = (modo: 'light' | 'dark' = 'light') => dibujarEnLaWeb(<AnfitrionDialogos />, modo);
 
   test.each([
     ['Apagarla', true],
@@ -34,21 +36,23 @@ describe('dialogs in the browser, drawn by the host', () => {
   ])('a question shows its texts; "%s" answers %p and closes it', async (boton, esperado) => {
     await montar();
     const { respuesta } = await preguntar();
-    expect(await screen.findByRole('heading', { name: '¿Apagar esta notificación?' })).toBeOnTheScreen();
-    expect(screen.getByText('Dejará de enviarse.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: boton }));
+    expect(screen.getByRole('alertdialog', { name: '¿Apagar esta notificación?' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '¿Apagar esta notificación?' })).toBeTruthy();
+    expect(screen.getByText('Dejará de enviarse.')).toBeTruthy();
+    await pulsar(boton);
     await expect(respuesta).resolves.toBe(esperado);
-    expect(screen.queryByText('Dejará de enviarse.')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Dejará de enviarse.')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   test.each([
-    ['light', '#c0392b'],
-    ['dark', '#f87171'],
+    ['light', 'rgb(192, 57, 43)'], // #c0392b
+    ['dark', 'rgb(248, 113, 113)'], // #f87171
   ] as const)('in the %s theme the destructive button is red', async (modo, rojo) => {
     await montar(modo);
     const { respuesta } = await preguntar();
-    expect(await screen.findByText('Apagarla')).toHaveStyle({ color: rojo });
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(getComputedStyle(screen.getByText('Apagarla')).color).toBe(rojo);
+    await pulsar('Cancelar');
     await respuesta;
   });
 
@@ -64,9 +68,11 @@ describe('dialogs in the browser, drawn by the host', () => {
         ],
       }),
     );
-    const boton = await screen.findByRole('button', { name: 'Ocultar' });
-    await fireEvent.press(boton);
-    await fireEvent.press(boton);
+    const boton = screen.getByRole('button', { name: 'Ocultar' });
+    await act(async () => {
+      fireEvent.click(boton);
+      fireEvent.click(boton);
+    });
     expect(alPulsar).toHaveBeenCalledTimes(1);
   });
 
@@ -74,49 +80,57 @@ describe('dialogs in the browser, drawn by the host', () => {
     await montar();
     await pedir(() => mostrarDialogo({ titulo: 'Enviada' }));
     await pedir(() => mostrarDialogo({ titulo: 'Error', mensaje: 'Algo salió mal.' }));
-    expect(await screen.findByRole('heading', { name: 'Enviada' })).toBeOnTheScreen();
-    expect(screen.queryByRole('heading', { name: 'Error' })).not.toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Enviada' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
     // A dialog given no buttons has a single "OK".
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('heading', { name: 'Error' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('heading')).not.toBeOnTheScreen();
+    await pulsar('OK');
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeTruthy();
+    await pulsar('OK');
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   test('the back action (Escape) answers a question with no', async () => {
     await montar();
     const { respuesta } = await preguntar();
-    await screen.findByText('Apagarla');
-    await fireEvent(screen.getByTestId('anfitrion-dialogos'), 'requestClose');
+    // The modal takes keys once its fade-in has ended; jsdom runs no animation, so it is ended here.
+    const entrada = screen.getByTestId('anfitrion-dialogos').closest('body > div > div')!;
+    await act(async () => fireEvent.animationEnd(entrada));
+    await act(async () => {
+      document.body.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true, cancelable: true }));
+    });
     await expect(respuesta).resolves.toBe(false);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });
 
 describe('dialogs in the browser before the host is mounted', () => {
-  const ventana = globalThis as unknown as { confirm?: jest.Mock; alert?: jest.Mock };
-  afterEach(() => {
-    delete ventana.confirm;
-    delete ventana.alert;
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   test.each([
     [true, true],
     [false, false],
   ])('fall back to the browser confirm(): %p answers %p', async (si, esperado) => {
-    ventana.confirm = jest.fn(() => si);
+    const pregunta = jest.spyOn(window, 'confirm').mockReturnValue(si);
     await expect(confirmar(PREGUNTA)).resolves.toBe(esperado);
-    expect(ventana.confirm).toHaveBeenCalledWith('¿Apagar esta notificación?\n\nDejará de enviarse.');
+    expect(pregunta).toHaveBeenCalledWith('¿Apagar esta notificación?\n\nDejará de enviarse.');
   });
 
   test('a notice falls back to alert() and then runs its button', () => {
-    ventana.alert = jest.fn();
+    const aviso = jest.spyOn(window, 'alert').mockImplementation(() => {});
     const alPulsar = jest.fn();
     mostrarDialogo({ titulo: 'Enviada', mensaje: '12 dispositivos', botones: [{ texto: 'OK', alPulsar }] });
-    expect(ventana.alert).toHaveBeenCalledWith('Enviada\n\n12 dispositivos');
+    expect(aviso).toHaveBeenCalledWith('Enviada\n\n12 dispositivos');
     expect(alPulsar).toHaveBeenCalledTimes(1);
   });
 
   test('with no way to ask at all, nothing that acts runs', async () => {
-    await expect(confirmar(PREGUNTA)).resolves.toBe(false);
+    const ventana = window as { confirm?: typeof window.confirm };
+    const original = Object.getOwnPropertyDescriptor(ventana, 'confirm')!;
+    delete ventana.confirm;
+    try {
+      await expect(confirmar(PREGUNTA)).resolves.toBe(false);
+    } finally {
+      Object.defineProperty(ventana, 'confirm', original);
+    }
   });
 });

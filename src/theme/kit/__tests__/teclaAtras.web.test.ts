@@ -1,29 +1,19 @@
-import { escucharTeclaAtras as escucharEscape } from '../teclaAtras.web';
+import { escucharTeclaAtras as escucharEscape } from '../teclaAtras';
 
 describe('in the browser, Escape is the back key', () => {
-  let oyentes: ((e: { key: string; preventDefault: () => void }) => void)[] = [];
-  const ventana = {
-    addEventListener: (_tipo: string, fn: (typeof oyentes)[number]) => oyentes.push(fn),
-    removeEventListener: (_tipo: string, fn: (typeof oyentes)[number]) => {
-      oyentes = oyentes.filter((o) => o !== fn);
-    },
-  };
+  /** Releases a key on the page, as the browser does; gives the event. */
   const soltar = (key: string) => {
-    const e = { key, preventDefault: jest.fn() };
-    for (const o of oyentes) o(e);
+    const e = new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true });
+    document.body.dispatchEvent(e);
     return e;
   };
-
-  beforeEach(() => {
-    oyentes = [];
-    Object.defineProperty(globalThis, 'window', { value: ventana, configurable: true });
-  });
 
   test('Escape runs the action and is marked as used when taken; other keys are left alone', () => {
     const alPulsar = jest.fn(() => true);
     const dejar = escucharEscape(alPulsar);
-    expect(soltar('Enter').preventDefault).not.toHaveBeenCalled();
-    expect(soltar('Escape').preventDefault).toHaveBeenCalled();
+    expect(soltar('Enter').defaultPrevented).toBe(false);
+    expect(alPulsar).not.toHaveBeenCalled();
+    expect(soltar('Escape').defaultPrevented).toBe(true);
     expect(alPulsar).toHaveBeenCalledTimes(1);
     dejar();
     soltar('Escape');
@@ -32,7 +22,18 @@ describe('in the browser, Escape is the back key', () => {
 
   test('an Escape no layer takes stays the browser’s', () => {
     const dejar = escucharEscape(() => false);
-    expect(soltar('Escape').preventDefault).not.toHaveBeenCalled();
+    expect(soltar('Escape').defaultPrevented).toBe(false);
     dejar();
+  });
+
+  test('a key stopped on its way up (by an open modal) never reaches the action', () => {
+    const alPulsar = jest.fn(() => true);
+    const dejar = escucharEscape(alPulsar);
+    const parar = (e: Event) => e.stopPropagation();
+    document.addEventListener('keyup', parar);
+    soltar('Escape');
+    document.removeEventListener('keyup', parar);
+    dejar();
+    expect(alPulsar).not.toHaveBeenCalled();
   });
 });
