@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { arrancar, bearer } from './ayuda.ts';
-import { siguienteEjecucion, type Plan } from '../src/servicios/programacion.ts';
+import { siguienteEjecucion, type Plan } from '../src/dominio/programacion.ts';
 import { crearProgramador } from '../src/servicios/programador.ts';
 import { iniciarServidor } from '../src/servidor.ts';
 import { datosProgramadas, NO_ENVIADA } from '../src/datos/programadas.ts';

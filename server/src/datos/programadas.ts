@@ -1,6 +1,6 @@
 // Scheduled notifications and the ledger of their sendings (one row per due moment).
 import type { BD } from '../db/conexion.ts';
-import { siguienteEjecucion, textoCuando, type Plan } from '../servicios/programacion.ts';
+import { siguienteEjecucion, textoCuando, type Plan } from '../dominio/programacion.ts';
 import { isoLocal } from '../util/zona.ts';
 
 export interface FilaProgramada extends Plan {
