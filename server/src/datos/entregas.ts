@@ -2,7 +2,7 @@
 // pendiente → entregando (its chunk claimed, before the request) → ok | error, or sin_confirmar when
 // the server stopped while its chunk was in flight: that chunk may have arrived, so it is never sent again.
 import type { BD } from '../db/conexion.ts';
-import type { ReciboPush, TicketPush } from '../servicios/push.ts';
+import type { ReciboPush, TicketPush } from '../dominio/push.ts';
 import { isoLocal } from '../util/zona.ts';
 
 export interface FilaEntrega {

@@ -4,7 +4,8 @@
 import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { datosEntregas, type Destino, type FilaEntrega } from '../datos/entregas.ts';
-import type { AvisoPush, Push } from './push.ts';
+import type { AvisoPush } from '../dominio/push.ts';
+import type { Push } from './push.ts';
 
 export interface Entrega {
   id: number;

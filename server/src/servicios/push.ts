@@ -3,18 +3,11 @@
 // delivery around it.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { ExpoPushReceipt, ExpoPushTicket } from 'expo-server-sdk';
 import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
+import { trocear, type AvisoPush, type ReciboPush, type TicketPush } from '../dominio/push.ts';
 
-export interface AvisoPush {
-  title: string;
-  body: string;
-  data: { type: string; id?: string };
-}
-
-export type TicketPush = ExpoPushTicket;
-export type ReciboPush = ExpoPushReceipt;
+export type { AvisoPush, ReciboPush, TicketPush };
 
 export interface Push {
   /** For each token, whether the service can take it at all. */
@@ -34,12 +27,6 @@ export const TROZO_BANDEJA = 100;
 export function crearPush(db: BD, ajustes: Ajustes, ahora: () => number): Push {
   return ajustes.pushTransport === 'expo' ? pushExpo(ajustes) : pushBandeja(db, ajustes, ahora);
 }
-
-const trocear = <T>(lista: T[], n: number): T[][] => {
-  const trozos: T[][] = [];
-  for (let i = 0; i < lista.length; i += n) trozos.push(lista.slice(i, i + n));
-  return trozos;
-};
 
 function pushBandeja(db: BD, ajustes: Ajustes, ahora: () => number): Push {
   const insertar = db.prepare('INSERT INTO push_salida (token, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)');
