@@ -1,7 +1,6 @@
 // Calendar writes: entries imported from an iCalendar file (matched by UID) and single entries.
 import type { BD } from '../db/conexion.ts';
-import type { EntradaIcs } from '../importar/ics.ts';
-import { sinCambios, type Cambios } from '../importar/comun.ts';
+import { sinCambios, type Cambios, type EntradaIcs } from '../dominio/importacion.ts';
 import type { FilaCalendario } from './calendario.ts';
 
 export type CamposCalendario = Omit<FilaCalendario, 'id'>;

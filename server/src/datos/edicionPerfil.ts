@@ -1,6 +1,6 @@
 // Writes of the church profile records, the weekly services and the ministries.
 import type { BD } from '../db/conexion.ts';
-import { sinCambios, type Cambios } from '../importar/comun.ts';
+import { sinCambios, type Cambios } from '../dominio/importacion.ts';
 
 export interface Horario {
   weekday: number;

@@ -2,7 +2,7 @@
 // Table and column names come from this code only; every value is a bound parameter.
 import type { Statement } from 'better-sqlite3';
 import type { BD } from '../db/conexion.ts';
-import type { Cambios } from '../importar/comun.ts';
+import type { Cambios } from '../dominio/importacion.ts';
 
 export type Valores = Record<string, string | number | null>;
 

@@ -1,17 +1,9 @@
-// What every import and content command shares: a refusal naming the place, and the change counts.
+// What every import and content command shares: a refusal naming the place, and the change counts
+// in words (the counts themselves are in dominio/importacion.ts, which the data layer also uses).
+import type { Cambios } from '../dominio/importacion.ts';
 
 /** A refusal of a file or an argument; the message names the line or field, never a member's value. */
 export class ErrorDeDatos extends Error {}
-
-export interface Cambios {
-  anadidos: number;
-  actualizados: number;
-  quitados: number;
-  /** Rows equal to what was stored: nothing written. */
-  iguales?: number;
-}
-
-export const sinCambios = (): Cambios => ({ anadidos: 0, actualizados: 0, quitados: 0, iguales: 0 });
 
 /** "Sermones: 2 añadidos, 1 actualizado, 0 quitados, 5 sin cambios." */
 export function textoCambios(que: string, c: Cambios): string {

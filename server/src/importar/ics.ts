@@ -2,20 +2,10 @@
 // Recurring events become one entry per occurrence inside a window around today.
 import ICAL from 'ical.js';
 import { claveDia, instanteLocal, partesLocales, sumarDias } from '../util/zona.ts';
+import type { EntradaIcs } from '../dominio/importacion.ts';
 import { ErrorDeDatos } from './comun.ts';
 
-export interface EntradaIcs {
-  /** UID, plus the occurrence's original start for a recurring event. */
-  uid: string;
-  title: string;
-  description: string;
-  /** "YYYY-MM-DD" (all day) or "YYYY-MM-DDTHH:MM", church time. */
-  starts_at: string;
-  ends_at: string | null;
-  all_day: number;
-  location: string | null;
-  registration_url: string | null;
-}
+export type { EntradaIcs };
 
 const DIA = 86400000;
 /** Occurrences of a recurring event kept: from a year back to about thirteen months ahead. */

@@ -3,7 +3,8 @@
 import type { BD } from '../db/conexion.ts';
 import { datosImportacion, type Valores } from '../datos/importacion.ts';
 import { codigoCarnetLibre } from '../datos/solicitudes.ts';
-import { sinCambios, ErrorDeDatos, type Cambios } from './comun.ts';
+import { sinCambios, type Cambios } from '../dominio/importacion.ts';
+import { ErrorDeDatos } from './comun.ts';
 import { leerCsv, type Columnas, type FilaCsv } from './csv.ts';
 import { lector } from './campos.ts';
 

@@ -4,7 +4,8 @@ import { Ajv } from 'ajv';
 import type { BD } from '../db/conexion.ts';
 import { datosEdicionPerfil, type Horario, type Ministerio } from '../datos/edicionPerfil.ts';
 import { mensajeDeEsquema } from '../util/errores.ts';
-import { sinCambios, ErrorDeDatos, type Cambios } from './comun.ts';
+import { sinCambios, type Cambios } from '../dominio/importacion.ts';
+import { ErrorDeDatos } from './comun.ts';
 
 const T = (max: number, min = 0) => ({ type: 'string', maxLength: max, ...(min ? { minLength: min } : {}) });
 const URL = { type: 'string', maxLength: 500, pattern: '^https?://\\S+$' };

@@ -1,7 +1,8 @@
 // Sermons from a CSV or JSON file, and the field rules shared with the add and edit commands.
 import type { BD } from '../db/conexion.ts';
 import { datosEdicionSermones, type CamposSermon } from '../datos/edicionSermones.ts';
-import { sinCambios, ErrorDeDatos, type Cambios } from './comun.ts';
+import { sinCambios, type Cambios } from '../dominio/importacion.ts';
+import { ErrorDeDatos } from './comun.ts';
 import { lector } from './campos.ts';
 import { leerCsv } from './csv.ts';
 
