@@ -1,8 +1,13 @@
 // A notification to every registered phone, recorded in the history: sent by the console and by the scheduler.
-import type { Contexto } from '../contexto.ts';
+import type { Entregas } from './entregas.ts';
 
 /** Sends to all phones through the background delivery and waits for its end; used by the scheduler. */
-export async function enviarATodos(ctx: Contexto, title: string, body: string, programadaId: number | null = null) {
+export async function enviarATodos(
+  ctx: { entregas: Entregas },
+  title: string,
+  body: string,
+  programadaId: number | null = null,
+) {
   const e = ctx.entregas.iniciar(title, body, programadaId);
   const error = await e.primero;
   await e.fin;

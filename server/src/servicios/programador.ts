@@ -1,9 +1,24 @@
 // The background loop: scheduled notifications, announcement timers, mail retries, clean-up.
-import type { Contexto } from '../contexto.ts';
+import type { BD } from '../db/conexion.ts';
+import type { Ajustes } from '../ajustes.ts';
 import { datosAnuncios } from '../datos/anuncios.ts';
 import { datosChat } from '../datos/chat.ts';
 import { datosProgramadas } from '../datos/programadas.ts';
+import type { Correo } from './correo.ts';
 import { enviarATodos } from './difusion.ts';
+import type { Entregas } from './entregas.ts';
+import type { Oficina } from './oficina.ts';
+
+/** What the loop uses of the server: the start-up hands its whole context, a test may hand less. */
+export interface PiezasProgramador {
+  db: BD;
+  ajustes: Pick<Ajustes, 'zonaHoraria' | 'graciaProgramadorS' | 'intervaloProgramadorMs'>;
+  correo: Pick<Correo, 'reintentar'>;
+  oficina: Pick<Oficina, 'enviarResumen'>;
+  entregas: Entregas;
+  /** Milliseconds since the Unix epoch. */
+  ahora: () => number;
+}
 
 export interface Programador {
   /** One pass, also called by tests. */
@@ -17,7 +32,7 @@ export interface Programador {
 const CADA_REINTENTO_MS = 5 * 60 * 1000;
 const CADA_LIMPIEZA_MS = 3600 * 1000;
 
-export function crearProgramador(ctx: Contexto): Programador {
+export function crearProgramador(ctx: PiezasProgramador): Programador {
   const zona = ctx.ajustes.zonaHoraria;
   const programadas = datosProgramadas(ctx.db, zona);
   const anuncios = datosAnuncios(ctx.db, zona);
@@ -85,7 +100,7 @@ export function crearProgramador(ctx: Contexto): Programador {
   };
 }
 
-export function iniciarProgramador(ctx: Contexto): Programador {
+export function iniciarProgramador(ctx: PiezasProgramador): Programador {
   const p = crearProgramador(ctx);
   p.arrancar();
   return p;
