@@ -73,7 +73,8 @@ function datosDe(env: NodeJS.ProcessEnv): Record<string, unknown> {
     const valor = crudo === undefined ? undefined : valorDe(hoja, crudo);
     let destino = datos;
     for (const campo of ruta.slice(0, -1)) destino = (destino[campo] ??= {}) as Record<string, unknown>;
-    if (valor !== undefined) destino[ruta.at(-1)!] = valor;
+    // Left undefined, a setting still takes its place, so the result keeps the schema's order.
+    destino[ruta.at(-1)!] = valor;
   }
   return datos;
 }
