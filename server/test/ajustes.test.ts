@@ -2,8 +2,10 @@
 // value may take and the message that stops the start-up when one is wrong.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import path from 'node:path';
 import { completarAjustes, ErrorDeAjustes, leerAjustes, type Ajustes } from '../src/ajustes.ts';
+import { EsquemaAjustes } from '../src/ajustes/esquema.ts';
 
 const SECRETO = 'x'.repeat(32);
 const datos = path.resolve('data');
@@ -415,4 +417,30 @@ test('settings given in code are completed with the defaults and checked the sam
       mensaje(() => completarAjustes(parcial)),
       esperado,
     );
+});
+
+test("the README's settings table has every variable the schema reads, with each number's limits", () => {
+  const readme = fs.readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const seccion = readme.slice(
+    readme.indexOf('## Settings'),
+    readme.indexOf('\n## ', readme.indexOf('## Settings') + 1),
+  );
+  const limites = new Map(
+    seccion
+      .split('\n')
+      .filter((l) => l.startsWith('| `'))
+      .map((l) => l.split('|').map((c) => c.trim()))
+      .map(([, variable = '', , limites = '']) => [variable.replaceAll('`', ''), limites]),
+  );
+  type Hoja = { variable?: string; type?: string; minimum?: number; maximum?: number; properties?: object };
+  const hojas = (o: { properties: object }): Hoja[] =>
+    Object.values(o.properties as Record<string, Hoja>).flatMap((h) =>
+      h.properties ? hojas(h as { properties: object }) : [h],
+    );
+  const leidas = hojas(EsquemaAjustes);
+  assert.equal(leidas.length, TEXTOS.length + 3, 'every variable is one setting');
+  for (const { variable = '', type, minimum, maximum } of leidas) {
+    assert.ok(limites.has(variable), `${variable} is missing from the README`);
+    if (type === 'integer') assert.equal(limites.get(variable), `\`${minimum}\`–\`${maximum}\``, variable);
+  }
 });
