@@ -17,7 +17,7 @@ const direccion = (variable: string, defecto = '') => Type.String({ variable, de
 const talCual = (variable: string) => Type.String({ variable, default: '', sinRecortar: true });
 
 // The app's built-in church address (its CVB_ADDRESS default).
-export const DIRECCION_COMPILADA = '1200 Avenida Central, Belcaro, IL 62704';
+const DIRECCION_COMPILADA = '1200 Avenida Central, Belcaro, IL 62704';
 
 const HORA = 3600;
 const DIA = 24 * HORA;
