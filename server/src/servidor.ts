@@ -12,16 +12,18 @@ import { iniciarProgramador } from './servicios/programador.ts';
 import { sembrarDemo } from './semilla/demo.ts';
 import { responderError, responderErrorDeCliente, revisarTextos } from './util/erroresHttp.ts';
 import type { Contexto } from './contexto.ts';
-import { rutasInfo } from './rutas/info.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { registrarAdmin } from './rutas/guardias.ts';
+import { rutasInfo, rutasEnVivo } from './rutas/info.ts';
 import { rutasContenido } from './rutas/contenido.ts';
 import { rutasCalendario } from './rutas/calendario.ts';
 import { rutasFormularios } from './rutas/formularios.ts';
-import { rutasDispositivos } from './rutas/dispositivos.ts';
+import { rutasDispositivos, rutasDispositivosAdmin } from './rutas/dispositivos.ts';
 import { rutasSesion } from './rutas/sesion.ts';
 import { rutasMiCuenta } from './rutas/miCuenta.ts';
 import { rutasChat } from './rutas/chat.ts';
 import { rutasAdminLogin } from './rutas/adminLogin.ts';
-import { rutasAnuncios } from './rutas/anuncios.ts';
+import { rutasAnuncios, rutasAnunciosAdmin } from './rutas/anuncios.ts';
 import { rutasPush } from './rutas/push.ts';
 import { rutasProgramadas } from './rutas/programadas.ts';
 import { rutasImagenes } from './rutas/imagenes.ts';
@@ -110,7 +112,9 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
     }),
   });
 
-  await app.register(
+  // Route schemas are TypeBox types: each handler's body, query and params are typed from them.
+  const tipada = app.withTypeProvider<TypeBoxTypeProvider>();
+  await tipada.register(
     async (api) => {
       for (const rutas of [
         rutasInfo,
@@ -123,16 +127,22 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasChat,
         rutasAdminLogin,
         rutasAnuncios,
-        rutasPush,
-        rutasProgramadas,
-        rutasSolicitudes,
       ]) {
         rutas(api, ctx);
       }
+      // Every route here answers only a signed-in admin.
+      registrarAdmin(api, ctx, [
+        rutasEnVivo,
+        rutasAnunciosAdmin,
+        rutasDispositivosAdmin,
+        rutasPush,
+        rutasProgramadas,
+        rutasSolicitudes,
+      ]);
     },
     { prefix: '/api' },
   );
-  rutasImagenes(app);
+  rutasImagenes(tipada);
   return app;
 }
 

@@ -1,5 +1,5 @@
 // /admin-login.php: user name and scrypt-checked password, then an e-mailed code when the admin has it on.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosAdmins } from '../datos/admins.ts';
 import { correoCodigoAdmin } from '../servicios/textosCorreo.ts';
@@ -14,6 +14,7 @@ import {
 } from '../util/cripto.ts';
 import { Rechazo } from '../util/errores.ts';
 import { texto } from '../util/validar.ts';
+import type { Api } from './api.ts';
 
 const MAL = 'Usuario o contraseña incorrectos.';
 const MAL_CODIGO = 'Código incorrecto o vencido.';
@@ -21,6 +22,17 @@ const MAX_FALLOS = 5;
 const BLOQUEO_MS = 15 * 60 * 1000;
 const VIGENCIA_TICKET_MS = 10 * 60 * 1000;
 const MAX_INTENTOS_CODIGO = 5;
+
+/** The user name and password, or the ticket of the first step and the mailed code; checked in the handler. */
+const ACCESO = Type.Object(
+  {
+    username: Type.Optional(texto(100)),
+    password: Type.Optional(texto(200)),
+    ticket: Type.Optional(texto(200)),
+    codigo: Type.Optional(texto(12)),
+  },
+  { additionalProperties: false },
+);
 
 /** "o****a@iglesia.example": enough to recognise the mailbox, not to read it off. */
 export function enmascarar(email: string): string {
@@ -30,7 +42,7 @@ export function enmascarar(email: string): string {
   return `${visible}@${dominio}`;
 }
 
-export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
+export function rutasAdminLogin(app: Api, ctx: Contexto): void {
   const admins = datosAdmins(ctx.db);
   const digestCodigo = (ticket: string, codigo: string) =>
     resumenConClave(ctx.ajustes.secreto, `admin:${ticket}:${codigo}`);
@@ -44,18 +56,9 @@ export function rutasAdminLogin(app: FastifyInstance, ctx: Contexto): void {
 
   app.post(
     '/admin-login.php',
-    {
-      config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { username: texto(100), password: texto(200), ticket: texto(200), codigo: texto(12) },
-        },
-      },
-    },
+    { config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } }, schema: { body: ACCESO } },
     async (req) => {
-      const b = req.body as { username?: string; password?: string; ticket?: string; codigo?: string };
+      const b = req.body;
       const ahora = ctx.ahora();
 
       if (b.ticket !== undefined || b.codigo !== undefined) {

@@ -1,67 +1,40 @@
 // /announcements.php: the public list, and the admin list, save, hide ("delete") and toggle.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosAnuncios, type CambiosAnuncio } from '../datos/anuncios.ts';
 import { Rechazo } from '../util/errores.ts';
-import { ID, idNumerico, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
+import { ID, idNumerico, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
 import { leerMomento } from '../util/zona.ts';
-import { guardiaAdmin } from './guardias.ts';
+import type { Api } from './api.ts';
+import { comprobarAdmin } from './guardias.ts';
 import { memoriaSegunBD } from '../util/cacheBD.ts';
 
-const GUARDAR = {
-  type: 'object',
-  required: ['action', 'title', 'body'],
-  additionalProperties: false,
-  properties: {
-    action: { const: 'save' },
-    id: ID,
-    tipo: { type: 'string', enum: ['anuncio', 'evento'] },
+const GUARDAR = Type.Object(
+  {
+    action: Type.Literal('save'),
+    id: Type.Optional(ID),
+    tipo: Type.Optional(opcion(['anuncio', 'evento'])),
     title: texto(200),
-    title_en: textoONulo(200),
+    title_en: Type.Optional(textoONulo(200)),
     body: texto(10000),
-    body_en: textoONulo(10000),
-    image: textoONulo(2000),
-    cta_label: textoONulo(80),
-    cta_label_en: textoONulo(80),
-    cta_href: textoONulo(2000),
-    active: { type: 'boolean' },
-    show_app: { type: 'boolean' },
-    start_at: textoONulo(40),
-    end_at: textoONulo(40),
+    body_en: Type.Optional(textoONulo(10000)),
+    image: Type.Optional(textoONulo(2000)),
+    cta_label: Type.Optional(textoONulo(80)),
+    cta_label_en: Type.Optional(textoONulo(80)),
+    cta_href: Type.Optional(textoONulo(2000)),
+    active: Type.Optional(Type.Boolean()),
+    show_app: Type.Optional(Type.Boolean()),
+    start_at: Type.Optional(textoONulo(40)),
+    end_at: Type.Optional(textoONulo(40)),
   },
-};
-const CON_ID = {
-  type: 'object',
-  required: ['action', 'id'],
-  additionalProperties: false,
-  properties: { action: { type: 'string' }, id: ID },
-};
-const CAMBIAR = {
-  ...CON_ID,
-  required: ['action', 'id', 'active'],
-  properties: { ...CON_ID.properties, active: { type: 'boolean' } },
-};
+  { additionalProperties: false },
+);
+const CON_ID = Type.Object({ action: Type.String(), id: ID }, { additionalProperties: false });
+const CAMBIAR = Type.Object({ action: Type.String(), id: ID, active: Type.Boolean() }, { additionalProperties: false });
 
-interface CuerpoGuardar {
-  id?: string | number;
-  tipo?: string;
-  title: string;
-  title_en?: string | null;
-  body: string;
-  body_en?: string | null;
-  image?: string | null;
-  cta_label?: string | null;
-  cta_label_en?: string | null;
-  cta_href?: string | null;
-  active?: boolean;
-  show_app?: boolean;
-  start_at?: string | null;
-  end_at?: string | null;
-}
-
-export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
+export function rutasAnuncios(app: Api, ctx: Contexto): void {
   const anuncios = datosAnuncios(ctx.db, ctx.ajustes.zonaHoraria);
-  const admin = guardiaAdmin(ctx);
+  const admin = comprobarAdmin(ctx);
   const publicos = memoriaSegunBD(ctx.db)((ahora) => ({
     valor: JSON.stringify(anuncios.publicos(ahora)),
     hasta: anuncios.proximoCambio(ahora),
@@ -70,53 +43,45 @@ export function rutasAnuncios(app: FastifyInstance, ctx: Contexto): void {
   app.get(
     '/announcements.php',
     {
-      // The admin list is asked with all=1: its token is checked before anything else.
-      onRequest: async (req: FastifyRequest) => {
-        if ((req.query as { all?: string }).all !== undefined) admin(req);
+      // The admin list is asked with all=1: its token is checked before anything else. The one
+      // route serves both lists, so it cannot sit in the admin scope: it runs the scope's check.
+      onRequest: async (req) => {
+        if ((req.query as { all?: unknown }).all !== undefined) admin(req);
       },
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { all: { type: 'string', enum: ['1'] } },
-        },
-      },
+      schema: { querystring: Type.Object({ all: Type.Optional(opcion(['1'])) }, { additionalProperties: false }) },
     },
     async (req, reply) => {
-      if ((req.query as { all?: string }).all === '1') {
+      if (req.query.all === '1') {
         anuncios.aplicarTemporizadores(ctx.ahora());
         return anuncios.todos();
       }
       return reply.type('application/json; charset=utf-8').send(publicos(ctx.ahora()));
     },
   );
+}
+
+/** The admin's save, hide ("delete") and toggle. */
+export function rutasAnunciosAdmin(app: Api, ctx: Contexto): void {
+  const anuncios = datosAnuncios(ctx.db, ctx.ajustes.zonaHoraria);
 
   app.post(
     '/announcements.php',
-    {
-      onRequest: async (req: FastifyRequest) => void admin(req),
-      schema: {
-        body: {
-          type: 'object',
-          required: ['action'],
-          properties: { action: { type: 'string', enum: ['save', 'delete', 'toggle'] } },
-        },
-      },
-    },
+    // The other fields are checked by the schema of the action.
+    { schema: { body: Type.Object({ action: opcion(['save', 'delete', 'toggle']) }) } },
     async (req) => {
       const ahora = ctx.ahora();
-      const { action } = req.body as { action: string };
+      const { action } = req.body;
       if (action === 'delete') {
-        const { id } = validarCuerpo<{ id: string }>(req, CON_ID);
+        const { id } = validarCuerpo(req, CON_ID);
         if (!anuncios.ocultar(idNumerico(id), ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
         return { ok: true };
       }
       if (action === 'toggle') {
-        const { id, active } = validarCuerpo<{ id: string; active: boolean }>(req, CAMBIAR);
+        const { id, active } = validarCuerpo(req, CAMBIAR);
         if (!anuncios.cambiarActivo(idNumerico(id), active, ahora)) throw new Rechazo(404, 'Ese anuncio no existe.');
         return { ok: true };
       }
-      const c = validarCuerpo<CuerpoGuardar>(req, GUARDAR);
+      const c = validarCuerpo(req, GUARDAR);
       const cambios = cambiosDe(c, ctx.ajustes.zonaHoraria);
       // Timers that came due apply first, so an edit starts from what the app shows now.
       anuncios.aplicarTemporizadores(ahora);
@@ -162,7 +127,7 @@ function comprobarOrden(start: number | null, end: number | null): void {
   }
 }
 
-function cambiosDe(c: CuerpoGuardar, zona: string): CambiosAnuncio {
+function cambiosDe(c: Static<typeof GUARDAR>, zona: string): CambiosAnuncio {
   if (!c.title.trim() || !c.body.trim())
     throw new Rechazo(400, 'El título y el contenido en español son obligatorios.');
   const start = momento(c.start_at, 'start_at', zona);

@@ -1,68 +1,54 @@
 // /calendar.php (a month's entries) and /calendar-ics.php (one entry as an iCalendar file).
-import type { FastifyInstance } from 'fastify';
 import ical from 'ical-generator';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCalendario, instanteDe, type FilaCalendario } from '../datos/calendario.ts';
 import { Rechazo } from '../util/errores.ts';
+import { opcion } from '../util/validar.ts';
 import { fechaReal, sumarDias } from '../util/zona.ts';
+import type { Api } from './api.ts';
 
-const FECHA = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' };
-const DIGITOS = { type: 'string', pattern: '^[0-9]{1,12}$' };
+const FECHA = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' });
+const DIGITOS = Type.Optional(Type.String({ pattern: '^[0-9]{1,12}$' }));
 const MAX_DIAS = 400;
 
-export function rutasCalendario(app: FastifyInstance, ctx: Contexto): void {
+const RANGO = Type.Object(
+  { desde: FECHA, hasta: FECHA, eventos: Type.Optional(opcion(['0', '1'])) },
+  { additionalProperties: false },
+);
+/** An event ("evento") or a calendar entry ("id"): exactly one of them. */
+const ENTRADA = Type.Object(
+  { evento: DIGITOS, id: DIGITOS },
+  { additionalProperties: false, oneOf: [{ required: ['evento'] }, { required: ['id'] }] },
+);
+
+export function rutasCalendario(app: Api, ctx: Contexto): void {
   const calendario = datosCalendario(ctx.db, ctx.ajustes.zonaHoraria);
 
-  app.get(
-    '/calendar.php',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['desde', 'hasta'],
-          additionalProperties: false,
-          properties: { desde: FECHA, hasta: FECHA, eventos: { type: 'string', enum: ['0', '1'] } },
-        },
-      },
-    },
-    async (req) => {
-      const { desde, hasta, eventos } = req.query as { desde: string; hasta: string; eventos?: string };
-      const d = fechaReal(desde);
-      const h = fechaReal(hasta);
-      if (!d || !h) throw new Rechazo(400, 'Las fechas deben ser días reales escritos AAAA-MM-DD.');
-      if (hasta < desde) throw new Rechazo(400, '«hasta» no puede ser anterior a «desde».');
-      if (Date.UTC(h.anio, h.mes - 1, h.dia) - Date.UTC(d.anio, d.mes - 1, d.dia) > MAX_DIAS * 86400000) {
-        throw new Rechazo(400, `Pide como mucho ${MAX_DIAS} días de calendario a la vez.`);
-      }
-      return calendario.rango(desde, hasta, eventos === '1');
-    },
-  );
+  app.get('/calendar.php', { schema: { querystring: RANGO } }, async (req) => {
+    const { desde, hasta, eventos } = req.query;
+    const d = fechaReal(desde);
+    const h = fechaReal(hasta);
+    if (!d || !h) throw new Rechazo(400, 'Las fechas deben ser días reales escritos AAAA-MM-DD.');
+    if (hasta < desde) throw new Rechazo(400, '«hasta» no puede ser anterior a «desde».');
+    if (Date.UTC(h.anio, h.mes - 1, h.dia) - Date.UTC(d.anio, d.mes - 1, d.dia) > MAX_DIAS * 86400000) {
+      throw new Rechazo(400, `Pide como mucho ${MAX_DIAS} días de calendario a la vez.`);
+    }
+    return calendario.rango(desde, hasta, eventos === '1');
+  });
 
-  app.get(
-    '/calendar-ics.php',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { evento: DIGITOS, id: DIGITOS },
-          oneOf: [{ required: ['evento'] }, { required: ['id'] }],
-        },
-      },
-    },
-    async (req, reply) => {
-      const q = req.query as { evento?: string; id?: string };
-      const tipo = q.evento !== undefined ? 'evento' : 'entrada';
-      const fila = calendario.uno(Number(q.evento ?? q.id), tipo);
-      if (!fila) throw new Rechazo(404, 'Esa entrada del calendario no existe.');
-      const archivo = archivoIcs(fila, ctx.ajustes.zonaHoraria, ctx.ajustes.siteUrl);
-      if (!archivo) throw new Rechazo(404, 'Esa entrada del calendario no tiene una fecha válida.');
-      return reply
-        .header('Content-Type', 'text/calendar; charset=utf-8')
-        .header('Content-Disposition', `attachment; filename="${tipo}-${fila.id}.ics"`)
-        .send(archivo);
-    },
-  );
+  app.get('/calendar-ics.php', { schema: { querystring: ENTRADA } }, async (req, reply) => {
+    const q = req.query;
+    const tipo = q.evento !== undefined ? 'evento' : 'entrada';
+    const fila = calendario.uno(Number(q.evento ?? q.id), tipo);
+    if (!fila) throw new Rechazo(404, 'Esa entrada del calendario no existe.');
+    const archivo = archivoIcs(fila, ctx.ajustes.zonaHoraria, ctx.ajustes.siteUrl);
+    if (!archivo) throw new Rechazo(404, 'Esa entrada del calendario no tiene una fecha válida.');
+    return reply
+      .header('Content-Type', 'text/calendar; charset=utf-8')
+      .header('Content-Disposition', `attachment; filename="${tipo}-${fila.id}.ics"`)
+      .send(archivo);
+  });
 }
 
 export function archivoIcs(f: FilaCalendario, zona: string, sitio: string): string | null {

@@ -1,5 +1,5 @@
 // /chat.php: the question-and-answer assistant.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosChat } from '../datos/chat.ts';
 import { datosPerfil } from '../datos/perfil.ts';
@@ -7,10 +7,20 @@ import { responder, type DatosIglesia, type Idioma } from '../servicios/asistent
 import { resumenConClave } from '../util/cripto.ts';
 import { Rechazo } from '../util/errores.ts';
 import { texto } from '../util/validar.ts';
+import type { Api } from './api.ts';
 
 const CUOTA = 'Has enviado varias preguntas seguidas. Espera unos minutos y vuelve a preguntar.';
 
-export function rutasChat(app: FastifyInstance, ctx: Contexto): void {
+const PREGUNTA = Type.Object(
+  {
+    message: texto(1200, 1),
+    locale: Type.Optional(texto(10)),
+    sessionId: Type.Optional(texto(200)),
+  },
+  { additionalProperties: false },
+);
+
+export function rutasChat(app: Api, ctx: Contexto): void {
   const { ajustes } = ctx;
   const chat = datosChat(ctx.db);
   const perfil = datosPerfil(ctx.db);
@@ -46,23 +56,9 @@ export function rutasChat(app: FastifyInstance, ctx: Contexto): void {
 
   app.post(
     '/chat.php',
-    {
-      config: { rateLimit: { max: ajustes.limiteChatPorMinuto, timeWindow: 60000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['message'],
-          additionalProperties: false,
-          properties: {
-            message: texto(1200, 1),
-            locale: { type: 'string', maxLength: 10 },
-            sessionId: { type: 'string', maxLength: 200 },
-          },
-        },
-      },
-    },
+    { config: { rateLimit: { max: ajustes.limiteChatPorMinuto, timeWindow: 60000 } }, schema: { body: PREGUNTA } },
     async (req) => {
-      const b = req.body as { message: string; locale?: string; sessionId?: string };
+      const b = req.body;
       if (!ajustes.chatEnabled) {
         throw new Rechazo(
           503,

@@ -1,21 +1,18 @@
 // /devices.php (registration, diagnostic reports, admin count) and /device-cuenta.php.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
-import { datosDispositivos, type CamposDispositivo } from '../datos/dispositivos.ts';
+import { datosDispositivos } from '../datos/dispositivos.ts';
 import { correoCodigo } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
-import { EMAIL, emailNormal, texto, validarCuerpo } from '../util/validar.ts';
-import { guardiaAdmin } from './guardias.ts';
+import { EMAIL, emailNormal, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
+import type { Api } from './api.ts';
 
-const CAMPO = { type: ['string', 'null'], maxLength: 120 };
-const REGISTRO = {
-  type: 'object',
-  required: ['action', 'token', 'platform'],
-  additionalProperties: false,
-  properties: {
-    action: { type: 'string' },
+const CAMPO = Type.Optional(textoONulo(120));
+const REGISTRO = Type.Object(
+  {
+    action: Type.String(),
     token: texto(255, 1),
     platform: texto(40, 1),
     deviceName: CAMPO,
@@ -24,40 +21,37 @@ const REGISTRO = {
     version: CAMPO,
     language: CAMPO,
   },
-};
-const DIAG = {
-  type: 'object',
-  required: ['action', 'reason'],
-  additionalProperties: false,
-  properties: { action: { type: 'string' }, reason: texto(500, 1), platform: texto(40) },
-};
+  { additionalProperties: false },
+);
+const DIAG = Type.Object(
+  { action: Type.String(), reason: texto(500, 1), platform: Type.Optional(texto(40)) },
+  { additionalProperties: false },
+);
+const VINCULAR = Type.Object(
+  { email: EMAIL, token: texto(255, 1), codigo: Type.Optional(texto(12)) },
+  { additionalProperties: false },
+);
 
-export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
+export function rutasDispositivos(app: Api, ctx: Contexto): void {
   const dispositivos = datosDispositivos(ctx.db);
   const cuentas = datosCuentas(ctx.db);
   const codigos = datosCodigos(ctx.db, ctx.ajustes.secreto);
-  const admin = guardiaAdmin(ctx);
 
   app.post(
     '/devices.php',
     {
       // Registration and diagnostic reports: a phone sends one at each start.
       config: { rateLimit: { max: ctx.ajustes.limiteDispositivosPorMinuto, timeWindow: 60000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['action'],
-          properties: { action: { type: 'string', enum: ['register', 'diag'] } },
-        },
-      },
+      // The other fields are checked by the schema of the action.
+      schema: { body: Type.Object({ action: opcion(['register', 'diag']) }) },
     },
     async (req) => {
-      if ((req.body as { action: string }).action === 'diag') {
-        const d = validarCuerpo<{ reason: string; platform?: string }>(req, DIAG);
+      if (req.body.action === 'diag') {
+        const d = validarCuerpo(req, DIAG);
         dispositivos.diagnostico(d.reason, d.platform ?? '', ctx.ahora());
         return { ok: true };
       }
-      const r = validarCuerpo<CamposDispositivo & { token: string }>(req, REGISTRO);
+      const r = validarCuerpo(req, REGISTRO);
       if (!/^(ExponentPushToken|ExpoPushToken)\[[^\]\s]+\]$/.test(r.token)) {
         throw new Rechazo(400, 'El token de notificaciones no es válido.');
       }
@@ -66,39 +60,16 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
     },
   );
 
-  app.get(
-    '/devices.php',
-    {
-      onRequest: async (req: FastifyRequest) => void admin(req),
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['count'],
-          additionalProperties: false,
-          properties: { count: { type: 'string', enum: ['1'] } },
-        },
-      },
-    },
-    async () => ({ ok: true, count: dispositivos.contar() }),
-  );
-
   // Links a phone to an account by an e-mailed code: first without "codigo" (a code is
   // mailed), then with it. The answers never tell whether the address has an account.
   app.post(
     '/device-cuenta.php',
     {
       config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'token'],
-          additionalProperties: false,
-          properties: { email: EMAIL, token: texto(255, 1), codigo: texto(12) },
-        },
-      },
+      schema: { body: VINCULAR },
     },
     async (req) => {
-      const b = req.body as { email: string; token: string; codigo?: string };
+      const b = req.body;
       const email = emailNormal(b.email);
       const ahora = ctx.ahora();
       if (!b.codigo) {
@@ -118,5 +89,15 @@ export function rutasDispositivos(app: FastifyInstance, ctx: Contexto): void {
       dispositivos.vincular(b.token, '', cuenta.id, ahora);
       return { ok: true, vinculada: true };
     },
+  );
+}
+
+/** The admin's count of registered phones. */
+export function rutasDispositivosAdmin(app: Api, ctx: Contexto): void {
+  const dispositivos = datosDispositivos(ctx.db);
+  app.get(
+    '/devices.php',
+    { schema: { querystring: Type.Object({ count: opcion(['1']) }, { additionalProperties: false }) } },
+    async () => ({ ok: true, count: dispositivos.contar() }),
   );
 }

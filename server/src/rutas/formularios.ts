@@ -1,31 +1,39 @@
 // /peticion-oracion.php and /visit-request.php: requests from the public forms.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosDispositivos } from '../datos/dispositivos.ts';
 import { correoVisita } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
-import { texto } from '../util/validar.ts';
+import { opcion, texto } from '../util/validar.ts';
+import type { Api } from './api.ts';
 
-interface Peticion {
-  name?: string;
-  contact?: string;
-  request: string;
-  private?: boolean;
-  urgent?: boolean;
-  token?: string;
-}
+const PETICION = Type.Object(
+  {
+    name: Type.Optional(texto(120)),
+    contact: Type.Optional(texto(120)),
+    request: texto(2000),
+    private: Type.Optional(Type.Boolean()),
+    urgent: Type.Optional(Type.Boolean()),
+    token: Type.Optional(texto(255)),
+  },
+  { additionalProperties: false },
+);
 
-interface Visita {
-  locale: 'es' | 'en';
-  name: string;
-  email?: string;
-  phone?: string;
-  message?: string;
-  source?: string;
-}
+const VISITA = Type.Object(
+  {
+    // Filled in by the schema's default when absent.
+    locale: opcion(['es', 'en'], { default: 'es' }),
+    name: texto(120),
+    email: Type.Optional(texto(120)),
+    phone: Type.Optional(texto(120)),
+    message: Type.Optional(texto(2000)),
+    source: Type.Optional(texto(20)),
+  },
+  { additionalProperties: false },
+);
 
-export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
+export function rutasFormularios(app: Api, ctx: Contexto): void {
   const dispositivos = datosDispositivos(ctx.db);
   const cuentas = datosCuentas(ctx.db);
   const nuevaPeticion = ctx.db.prepare(
@@ -38,82 +46,40 @@ export function rutasFormularios(app: FastifyInstance, ctx: Contexto): void {
   // Anonymous writes: a church gets a few an hour; a flood is refused per address.
   const limite = { rateLimit: { max: ctx.ajustes.limiteFormulariosPorMinuto, timeWindow: 60000 } };
 
-  app.post(
-    '/peticion-oracion.php',
-    {
-      config: limite,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['request'],
-          additionalProperties: false,
-          properties: {
-            name: texto(120),
-            contact: texto(120),
-            request: texto(2000),
-            private: { type: 'boolean' },
-            urgent: { type: 'boolean' },
-            token: texto(255),
-          },
-        },
-      },
-    },
-    async (req) => {
-      const p = req.body as Peticion;
-      const pedido = p.request.trim();
-      if (pedido.length < 5) throw new Rechazo(400, 'Escribe primero tu petición.');
-      // The phone's token ties the request to the member only when a sign-in linked that phone.
-      const cuentaId = p.token ? dispositivos.cuentaDe(p.token) : null;
-      const miembroId = cuentaId === null ? null : (cuentas.porId(cuentaId)?.miembro_id ?? null);
-      const r = nuevaPeticion.run(
-        (p.name ?? '').trim(),
-        (p.contact ?? '').trim(),
-        pedido,
-        p.private ? 1 : 0,
-        p.urgent ? 1 : 0,
-        miembroId,
-        ctx.ahora(),
-      );
-      return { ok: true, id: Number(r.lastInsertRowid), vinculada: miembroId !== null };
-    },
-  );
+  app.post('/peticion-oracion.php', { config: limite, schema: { body: PETICION } }, async (req) => {
+    const p = req.body;
+    const pedido = p.request.trim();
+    if (pedido.length < 5) throw new Rechazo(400, 'Escribe primero tu petición.');
+    // The phone's token ties the request to the member only when a sign-in linked that phone.
+    const cuentaId = p.token ? dispositivos.cuentaDe(p.token) : null;
+    const miembroId = cuentaId === null ? null : (cuentas.porId(cuentaId)?.miembro_id ?? null);
+    const r = nuevaPeticion.run(
+      (p.name ?? '').trim(),
+      (p.contact ?? '').trim(),
+      pedido,
+      p.private ? 1 : 0,
+      p.urgent ? 1 : 0,
+      miembroId,
+      ctx.ahora(),
+    );
+    return { ok: true, id: Number(r.lastInsertRowid), vinculada: miembroId !== null };
+  });
 
-  app.post(
-    '/visit-request.php',
-    {
-      config: limite,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['name'],
-          additionalProperties: false,
-          properties: {
-            locale: { type: 'string', enum: ['es', 'en'], default: 'es' },
-            name: texto(120),
-            email: texto(120),
-            phone: texto(120),
-            message: texto(2000),
-            source: texto(20),
-          },
-        },
-      },
-    },
-    async (req) => {
-      const v = req.body as Visita;
-      const fila = {
-        locale: v.locale,
-        name: v.name.trim(),
-        email: (v.email ?? '').trim(),
-        phone: (v.phone ?? '').trim(),
-        message: (v.message ?? '').trim(),
-        source: (v.source ?? '').trim(),
-      };
-      if (!fila.name) throw new Rechazo(400, 'Dinos tu nombre, por favor.');
-      if (!fila.email && !fila.phone) throw new Rechazo(400, 'Déjanos un correo o un teléfono para responderte.');
-      // Stored first, so a mail failure loses nothing; past the hour's mails it joins the digest.
-      nuevaVisita.run(fila.locale, fila.name, fila.email, fila.phone, fila.message, fila.source, ctx.ahora());
-      ctx.oficina.avisar(correoVisita(ctx.ajustes.officeEmail, fila));
-      return { ok: true };
-    },
-  );
+  app.post('/visit-request.php', { config: limite, schema: { body: VISITA } }, async (req) => {
+    const v = req.body;
+    const fila = {
+      locale: v.locale,
+      name: v.name.trim(),
+      email: (v.email ?? '').trim(),
+      phone: (v.phone ?? '').trim(),
+      message: (v.message ?? '').trim(),
+      source: (v.source ?? '').trim(),
+    };
+    if (!fila.name) throw new Rechazo(400, 'Dinos tu nombre, por favor.');
+    if (!fila.email && !fila.phone) throw new Rechazo(400, 'Déjanos un correo o un teléfono para responderte.');
+    // Stored first, so a mail failure loses nothing; past the hour's mails it joins the digest.
+    nuevaVisita.run(fila.locale, fila.name, fila.email, fila.phone, fila.message, fila.source, ctx.ahora());
+    ctx.oficina.avisar(correoVisita(ctx.ajustes.officeEmail, fila));
+    return { ok: true };
+  });
 }

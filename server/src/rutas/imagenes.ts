@@ -1,6 +1,7 @@
 // Pictures kept as paths on this server, and the demo's generated pictures.
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
+import type { Api } from './api.ts';
 import { pngDegradado } from '../util/png.ts';
 
 /** Fields the app reads as absolute addresses: a stored "/path" is made absolute on this server's root. */
@@ -19,22 +20,20 @@ export const COLORES_DEMO: Record<string, [string, string]> = {
   sermon: ['#263238', '#78909c'],
 };
 
-export function rutasImagenes(app: FastifyInstance): void {
+const IMAGEN = Type.Object({ nombre: Type.String({ pattern: '^[a-z]+\\.png$' }) });
+
+export function rutasImagenes(app: Api): void {
   const hechas = new Map<string, Buffer>();
-  app.get(
-    '/demo/img/:nombre',
-    { schema: { params: { type: 'object', properties: { nombre: { type: 'string', pattern: '^[a-z]+\\.png$' } } } } },
-    async (req, reply) => {
-      const nombre = (req.params as { nombre: string }).nombre.replace(/\.png$/, '');
-      const colores = COLORES_DEMO[nombre];
-      if (!colores) return reply.code(404).send({ ok: false, error: 'No existe esa imagen.' });
-      let png = hechas.get(nombre);
-      if (!png)
-        hechas.set(
-          nombre,
-          (png = pngDegradado(nombre === 'hero' ? 700 : 480, nombre === 'hero' ? 336 : 270, ...colores)),
-        );
-      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
-    },
-  );
+  app.get('/demo/img/:nombre', { schema: { params: IMAGEN } }, async (req, reply) => {
+    const nombre = req.params.nombre.replace(/\.png$/, '');
+    const colores = COLORES_DEMO[nombre];
+    if (!colores) return reply.code(404).send({ ok: false, error: 'No existe esa imagen.' });
+    let png = hechas.get(nombre);
+    if (!png)
+      hechas.set(
+        nombre,
+        (png = pngDegradado(nombre === 'hero' ? 700 : 480, nombre === 'hero' ? 336 : 270, ...colores)),
+      );
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  });
 }

@@ -1,6 +1,6 @@
 // /mi-cuenta.php (the member's own data) and /carnet-qr.php (the card's QR code as a PNG).
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosDispositivos } from '../datos/dispositivos.ts';
@@ -8,12 +8,27 @@ import { datosMiembros } from '../datos/miembros.ts';
 import { datosSesiones } from '../datos/sesiones.ts';
 import { igualesSeguro, resumenConClave } from '../util/cripto.ts';
 import { Rechazo } from '../util/errores.ts';
-import { EMAIL, emailNormal } from '../util/validar.ts';
+import { EMAIL, emailNormal, texto } from '../util/validar.ts';
+import type { Api } from './api.ts';
 import { tokenBearer } from './guardias.ts';
 
 const NO_VINCULADA = { ok: true, vinculada: false };
 
-export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
+/** Without a bearer token, the phone's token and the account's address. */
+const PEDIDO = Type.Object(
+  { email: Type.Optional(EMAIL), token: Type.Optional(texto(255, 1)) },
+  { additionalProperties: false },
+);
+const CARNET = Type.Object(
+  {
+    c: texto(64, 1),
+    f: Type.String({ pattern: '^[0-9a-f]{32}$' }),
+    e: Type.Optional(Type.String({ pattern: '^[0-9]{1,2}$' })),
+  },
+  { additionalProperties: false },
+);
+
+export function rutasMiCuenta(app: Api, ctx: Contexto): void {
   const cuentas = datosCuentas(ctx.db);
   const dispositivos = datosDispositivos(ctx.db);
   const miembros = datosMiembros(ctx.db, ctx.ajustes.zonaHoraria);
@@ -36,25 +51,19 @@ export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
   app.post(
     '/mi-cuenta.php',
     {
-      onRequest: async (req: FastifyRequest) => {
+      onRequest: async (req) => {
         if (req.headers.authorization !== undefined) {
           const t = tokenBearer(req);
           if (!t || !sesiones.delAcceso(t, ctx.ahora()))
             throw new Rechazo(401, 'La sesión ha caducado. Entra otra vez con tu correo.');
         }
       },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          properties: { email: EMAIL, token: { type: 'string', minLength: 1, maxLength: 255 } },
-        },
-      },
+      schema: { body: PEDIDO },
     },
     async (req) => {
       const t = tokenBearer(req);
       if (t) return registroDe(sesiones.delAcceso(t, ctx.ahora())?.cuentaId ?? null);
-      const { email, token } = req.body as { email?: string; token?: string };
+      const { email, token } = req.body;
       if (!email || !token) throw new Rechazo(400, 'Faltan el correo y el token del teléfono.');
       // Only a phone on which this account signed in may read it; an e-mail alone never does.
       const cuentaId = dispositivos.cuentaDe(token);
@@ -64,29 +73,12 @@ export function rutasMiCuenta(app: FastifyInstance, ctx: Contexto): void {
     },
   );
 
-  app.get(
-    '/carnet-qr.php',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['c', 'f'],
-          additionalProperties: false,
-          properties: {
-            c: { type: 'string', minLength: 1, maxLength: 64 },
-            f: { type: 'string', pattern: '^[0-9a-f]{32}$' },
-            e: { type: 'string', pattern: '^[0-9]{1,2}$' },
-          },
-        },
-      },
-    },
-    async (req, reply) => {
-      const { c, f, e } = req.query as { c: string; f: string; e?: string };
-      if (!igualesSeguro(f, firma(c))) throw new Rechazo(404, 'Ese carnet no existe.');
-      // "e" enlarges the modules for the full-screen card.
-      const escala = Math.min(20, Math.max(2, e ? Number(e) : 6));
-      const png = await QRCode.toBuffer(c, { type: 'png', errorCorrectionLevel: 'M', margin: 2, scale: escala });
-      return reply.header('Content-Type', 'image/png').header('Cache-Control', 'private, max-age=86400').send(png);
-    },
-  );
+  app.get('/carnet-qr.php', { schema: { querystring: CARNET } }, async (req, reply) => {
+    const { c, f, e } = req.query;
+    if (!igualesSeguro(f, firma(c))) throw new Rechazo(404, 'Ese carnet no existe.');
+    // "e" enlarges the modules for the full-screen card.
+    const escala = Math.min(20, Math.max(2, e ? Number(e) : 6));
+    const png = await QRCode.toBuffer(c, { type: 'png', errorCorrectionLevel: 'M', margin: 2, scale: escala });
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'private, max-age=86400').send(png);
+  });
 }

@@ -1,85 +1,55 @@
 // /programadas.php: list, create ("crear"), turn off ("cancelar") and on ("activar") scheduled notifications.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosProgramadas } from '../datos/programadas.ts';
-import { siguienteEjecucion, type Frecuencia } from '../servicios/programacion.ts';
+import { siguienteEjecucion } from '../servicios/programacion.ts';
 import { Rechazo } from '../util/errores.ts';
-import { ID, idNumerico, texto, validarCuerpo } from '../util/validar.ts';
+import { ID, idNumerico, oNulo, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
 import { fechaReal, horaReal } from '../util/zona.ts';
-import { guardiaAdmin } from './guardias.ts';
+import type { Api } from './api.ts';
 
-const CREAR = {
-  type: 'object',
-  required: ['action', 'titulo', 'cuerpo', 'freq', 'run_time'],
-  additionalProperties: false,
-  properties: {
-    action: { type: 'string' },
+const CREAR = Type.Object(
+  {
+    action: Type.String(),
     titulo: texto(200),
     cuerpo: texto(1000),
-    freq: { type: 'string', enum: ['una_vez', 'diaria', 'semanal', 'mensual'] },
-    run_date: texto(10),
-    run_time: { type: 'string', pattern: '^[0-9]{2}:[0-9]{2}$' },
-    weekday: { type: ['integer', 'null'], minimum: 0, maximum: 6 },
-    month_day: { type: ['integer', 'null'], minimum: 1, maximum: 28 },
+    freq: opcion(['una_vez', 'diaria', 'semanal', 'mensual']),
+    run_date: Type.Optional(texto(10)),
+    run_time: Type.String({ pattern: '^[0-9]{2}:[0-9]{2}$' }),
+    weekday: Type.Optional(oNulo(Type.Integer({ minimum: 0, maximum: 6 }))),
+    month_day: Type.Optional(oNulo(Type.Integer({ minimum: 1, maximum: 28 }))),
   },
-};
-const CON_ID = {
-  type: 'object',
-  required: ['action', 'id'],
-  additionalProperties: false,
-  properties: { action: { type: 'string' }, id: ID },
-};
-const ACTIVAR = { ...CON_ID, properties: { ...CON_ID.properties, activa: { type: 'boolean' } } };
+  { additionalProperties: false },
+);
+const CON_ID = Type.Object({ action: Type.String(), id: ID }, { additionalProperties: false });
+const ACTIVAR = Type.Object(
+  { action: Type.String(), id: ID, activa: Type.Optional(Type.Boolean()) },
+  { additionalProperties: false },
+);
 
-interface Crear {
-  titulo: string;
-  cuerpo: string;
-  freq: Frecuencia;
-  run_date?: string;
-  run_time: string;
-  weekday?: number | null;
-  month_day?: number | null;
-}
-
-export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
+/** The admin's scheduled notifications. */
+export function rutasProgramadas(app: Api, ctx: Contexto): void {
   const zona = ctx.ajustes.zonaHoraria;
   const programadas = datosProgramadas(ctx.db, zona);
-  const admin = guardiaAdmin(ctx);
-  const onRequest = async (req: FastifyRequest) => void admin(req);
 
-  app.get(
-    '/programadas.php',
-    { onRequest, schema: { querystring: { type: 'object', additionalProperties: false } } },
-    async () => programadas.lista(),
-  );
+  app.get('/programadas.php', { schema: { querystring: SIN_CONSULTA } }, async () => programadas.lista());
 
   app.post(
     '/programadas.php',
-    {
-      onRequest,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['action'],
-          properties: { action: { type: 'string', enum: ['crear', 'cancelar', 'activar'] } },
-        },
-      },
-    },
+    // The other fields are checked by the schema of the action.
+    { schema: { body: Type.Object({ action: opcion(['crear', 'cancelar', 'activar']) }) } },
     async (req) => {
-      const { action } = req.body as { action: string };
+      const { action } = req.body;
       const ahora = ctx.ahora();
       if (action === 'crear') {
-        const c = validarCuerpo<Crear>(req, CREAR);
+        const c = validarCuerpo(req, CREAR);
         const plan = planDe(c);
         const siguiente = siguienteEjecucion(plan, ahora, zona);
         if (siguiente === null) throw new Rechazo(400, 'Esa fecha y hora ya pasaron. Elige un momento futuro.');
         const id = programadas.crear({ ...plan, titulo: c.titulo.trim(), cuerpo: c.cuerpo.trim() }, siguiente, ahora);
         return { ok: true, id };
       }
-      const { id: crudo, activa } = validarCuerpo<{ id: string; activa?: boolean }>(
-        req,
-        action === 'activar' ? ACTIVAR : CON_ID,
-      );
+      const { id: crudo, activa }: Static<typeof ACTIVAR> = validarCuerpo(req, action === 'activar' ? ACTIVAR : CON_ID);
       const id = idNumerico(crudo);
       const fila = programadas.una(id);
       if (!fila) throw new Rechazo(404, 'Esa notificación programada no existe.');
@@ -95,7 +65,7 @@ export function rutasProgramadas(app: FastifyInstance, ctx: Contexto): void {
   );
 }
 
-function planDe(c: Crear) {
+function planDe(c: Static<typeof CREAR>) {
   if (!c.titulo.trim() || !c.cuerpo.trim()) throw new Rechazo(400, 'Escribe el título y el mensaje.');
   if (!horaReal(c.run_time)) throw new Rechazo(400, 'La hora debe escribirse HH:MM, por ejemplo 09:00.');
   const plan = {

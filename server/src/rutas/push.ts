@@ -1,68 +1,45 @@
 // /push.php: send a notification to every registered phone now (delivered in the background), and
 // the history of deliveries with their progress.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosEntregas, registroEntrega } from '../datos/entregas.ts';
 import { Rechazo } from '../util/errores.ts';
-import { texto } from '../util/validar.ts';
-import { guardiaAdmin } from './guardias.ts';
+import { opcion, texto } from '../util/validar.ts';
+import type { Api } from './api.ts';
 
 // The console's answer waits for the first chunk, so a push service that refuses everything is
 // still reported as an error, but never longer than this: the rest goes on in the background.
 const ESPERA_RESPUESTA_MS = 800;
 
-export function rutasPush(app: FastifyInstance, ctx: Contexto): void {
-  const admin = guardiaAdmin(ctx);
-  const onRequest = async (req: FastifyRequest) => void admin(req);
+const ENVIO = Type.Object({ title: texto(200), body: texto(1000) }, { additionalProperties: false });
+
+/** The admin's notifications to every phone. */
+export function rutasPush(app: Api, ctx: Contexto): void {
   const entregas = datosEntregas(ctx.db);
   const zona = ctx.ajustes.zonaHoraria;
 
-  app.post(
-    '/push.php',
-    {
-      onRequest,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['title', 'body'],
-          additionalProperties: false,
-          properties: { title: texto(200), body: texto(1000) },
-        },
-      },
-    },
-    async (req) => {
-      const b = req.body as { title: string; body: string };
-      const title = b.title.trim();
-      const body = b.body.trim();
-      if (!title || !body) throw new Rechazo(400, 'Escribe el título y el mensaje.');
-      const e = ctx.entregas.iniciar(title, body, null);
-      let reloj: NodeJS.Timeout | undefined;
-      const error = await Promise.race([
-        e.primero,
-        new Promise<null>((r) => (reloj = setTimeout(() => r(null), ESPERA_RESPUESTA_MS))),
-      ]);
-      clearTimeout(reloj);
-      if (error !== null) throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${error}`);
-      const f = ctx.entregas.fila(e.id)!;
-      // While it is still going, the phones it is going to; once done, the phones it went to.
-      const sent = f.estado === 'enviando' ? f.total - f.fallidos : f.device_count;
-      return { ok: true, sent, id: e.id, estado: f.estado, total: f.total };
-    },
-  );
+  app.post('/push.php', { schema: { body: ENVIO } }, async (req) => {
+    const b = req.body;
+    const title = b.title.trim();
+    const body = b.body.trim();
+    if (!title || !body) throw new Rechazo(400, 'Escribe el título y el mensaje.');
+    const e = ctx.entregas.iniciar(title, body, null);
+    let reloj: NodeJS.Timeout | undefined;
+    const error = await Promise.race([
+      e.primero,
+      new Promise<null>((r) => (reloj = setTimeout(() => r(null), ESPERA_RESPUESTA_MS))),
+    ]);
+    clearTimeout(reloj);
+    if (error !== null) throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${error}`);
+    const f = ctx.entregas.fila(e.id)!;
+    // While it is still going, the phones it is going to; once done, the phones it went to.
+    const sent = f.estado === 'enviando' ? f.total - f.fallidos : f.device_count;
+    return { ok: true, sent, id: e.id, estado: f.estado, total: f.total };
+  });
 
   app.get(
     '/push.php',
-    {
-      onRequest,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['history'],
-          additionalProperties: false,
-          properties: { history: { type: 'string', enum: ['1'] } },
-        },
-      },
-    },
+    { schema: { querystring: Type.Object({ history: opcion(['1']) }, { additionalProperties: false }) } },
     async () => entregas.historial().map((f) => registroEntrega(f, zona)),
   );
 }

@@ -1,14 +1,16 @@
 // /sesion.php?accion=…: the member session protocol.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type, type TSchema } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
-import { datosSesiones, type Dispositivo } from '../datos/sesiones.ts';
+import { datosSesiones } from '../datos/sesiones.ts';
 import { datosDispositivos } from '../datos/dispositivos.ts';
 import { datosEnlaces, SECCIONES } from '../datos/enlaces.ts';
 import { correoCodigo, correoSolicitudOficina, correoSolicitudRecibida } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
-import { EMAIL, emailNormal, texto, validarCuerpo } from '../util/validar.ts';
+import { EMAIL, emailNormal, oNulo, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
+import type { Api } from './api.ts';
 import { tokenBearer } from './guardias.ts';
 
 const ACCIONES = ['pedir_codigo', 'entrar', 'refrescar', 'yo', 'salir', 'borrar_cuenta', 'enlace_web'] as const;
@@ -16,43 +18,44 @@ type Accion = (typeof ACCIONES)[number];
 const CON_SESION: readonly Accion[] = ['yo', 'borrar_cuenta', 'enlace_web'];
 const CON_LIMITE: readonly Accion[] = ['pedir_codigo', 'entrar'];
 
-const REFRESH = { type: 'string', minLength: 20, maxLength: 200 };
-const CUERPOS: Partial<Record<Accion, Record<string, unknown>>> = {
-  pedir_codigo: { type: 'object', required: ['email'], additionalProperties: false, properties: { email: EMAIL } },
-  entrar: {
-    type: 'object',
-    required: ['email', 'codigo'],
-    additionalProperties: false,
-    properties: {
+const REFRESCO = Type.Object(
+  { refresh: Type.String({ minLength: 20, maxLength: 200 }) },
+  { additionalProperties: false },
+);
+/** The body of each action that reads one. */
+const CUERPOS = {
+  pedir_codigo: Type.Object({ email: EMAIL }, { additionalProperties: false }),
+  entrar: Type.Object(
+    {
       email: EMAIL,
       codigo: texto(12, 1),
-      dispositivo: {
-        type: ['object', 'null'],
-        additionalProperties: false,
-        properties: { nombre: texto(120), plataforma: texto(40), push: { type: ['string', 'null'], maxLength: 255 } },
-      },
+      dispositivo: Type.Optional(
+        oNulo(
+          Type.Object(
+            {
+              nombre: Type.Optional(texto(120)),
+              plataforma: Type.Optional(texto(40)),
+              push: Type.Optional(textoONulo(255)),
+            },
+            { additionalProperties: false },
+          ),
+        ),
+      ),
     },
-  },
-  refrescar: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
-  salir: { type: 'object', required: ['refresh'], additionalProperties: false, properties: { refresh: REFRESH } },
-  borrar_cuenta: {
-    type: 'object',
-    required: ['confirmar'],
-    additionalProperties: false,
-    properties: { confirmar: texto(20) },
-  },
-  enlace_web: {
-    type: 'object',
-    required: ['seccion'],
-    additionalProperties: false,
-    properties: { seccion: { type: 'string', enum: [...SECCIONES] } },
-  },
-};
+    { additionalProperties: false },
+  ),
+  refrescar: REFRESCO,
+  salir: REFRESCO,
+  borrar_cuenta: Type.Object({ confirmar: texto(20) }, { additionalProperties: false }),
+  enlace_web: Type.Object({ seccion: opcion([...SECCIONES]) }, { additionalProperties: false }),
+} satisfies Partial<Record<Accion, TSchema>>;
+const CONSULTA = Type.Object({ accion: opcion([...ACCIONES]) }, { additionalProperties: false });
+const ENLACE = Type.Object({ enlace: texto(200, 20) }, { additionalProperties: false });
 
 const CADUCADA = 'La sesión ha caducado. Entra otra vez con tu correo.';
 const accionDe = (req: FastifyRequest) => (req.query as { accion?: Accion }).accion;
 
-export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
+export function rutasSesion(app: Api, ctx: Contexto): void {
   const { ajustes } = ctx;
   const codigos = datosCodigos(ctx.db, ajustes.secreto);
   const cuentas = datosCuentas(ctx.db);
@@ -71,7 +74,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
 
   const acciones: Record<Accion, (req: FastifyRequest) => unknown> = {
     pedir_codigo(req) {
-      const email = emailNormal(validarCuerpo<{ email: string }>(req, CUERPOS.pedir_codigo!).email);
+      const email = emailNormal(validarCuerpo(req, CUERPOS.pedir_codigo).email);
       const ahora = ctx.ahora();
       // The answer is the same whether or not the address has an account.
       if (!codigos.puedeEmitir(email, 'sesion', ahora)) return { ok: true };
@@ -89,10 +92,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     },
 
     entrar(req) {
-      const b = validarCuerpo<{ email: string; codigo: string; dispositivo?: Dispositivo | null }>(
-        req,
-        CUERPOS.entrar!,
-      );
+      const b = validarCuerpo(req, CUERPOS.entrar);
       const email = emailNormal(b.email);
       const ahora = ctx.ahora();
       const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora);
@@ -107,7 +107,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     },
 
     refrescar(req) {
-      const { refresh } = validarCuerpo<{ refresh: string }>(req, CUERPOS.refrescar!);
+      const { refresh } = validarCuerpo(req, CUERPOS.refrescar);
       const r = sesiones.refrescar(refresh, ctx.ahora());
       if (r === 'invalido' || r === 'reusado') throw new Rechazo(401, CADUCADA);
       return { ok: true, ...r.llaves };
@@ -119,14 +119,14 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
     },
 
     salir(req) {
-      const { refresh } = validarCuerpo<{ refresh: string }>(req, CUERPOS.salir!);
+      const { refresh } = validarCuerpo(req, CUERPOS.salir);
       sesiones.salir(refresh, ctx.ahora());
       return { ok: true };
     },
 
     borrar_cuenta(req) {
       const cuenta = cuentaDe(req);
-      const { confirmar } = validarCuerpo<{ confirmar: string }>(req, CUERPOS.borrar_cuenta!);
+      const { confirmar } = validarCuerpo(req, CUERPOS.borrar_cuenta);
       if (confirmar !== 'ELIMINAR')
         throw new Rechazo(400, 'Para eliminar la cuenta, confirma con la palabra ELIMINAR.');
       cuentas.borrar(cuenta);
@@ -135,7 +135,7 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
 
     enlace_web(req) {
       const cuenta = cuentaDe(req);
-      const { seccion } = validarCuerpo<{ seccion: (typeof SECCIONES)[number] }>(req, CUERPOS.enlace_web!);
+      const { seccion } = validarCuerpo(req, CUERPOS.enlace_web);
       const token = enlaces.crear(cuenta.id, seccion, ctx.ahora());
       const url = `${ajustes.siteUrl}/miembro.php?seccion=${encodeURIComponent(seccion)}&enlace=${token}`;
       return { ok: true, url };
@@ -157,16 +157,9 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
       const accion = accionDe(req);
       if (accion && CON_SESION.includes(accion)) cuentaDe(req);
     },
-    schema: {
-      querystring: {
-        type: 'object',
-        required: ['accion'],
-        additionalProperties: false,
-        properties: { accion: { type: 'string', enum: [...ACCIONES] } },
-      },
-    },
+    schema: { querystring: CONSULTA },
     handler: async (req) => {
-      const accion = accionDe(req)!;
+      const { accion } = req.query;
       const esGet = req.method === 'GET';
       if (esGet !== (accion === 'yo')) {
         throw new Rechazo(405, esGet ? 'Esta acción se pide con POST.' : 'Esta acción se pide con GET.');
@@ -177,20 +170,10 @@ export function rutasSesion(app: FastifyInstance, ctx: Contexto): void {
 
   app.post(
     '/enlace-web.php',
-    {
-      config: { rateLimit: { max: ajustes.limiteAccesoPorMinuto * 3, timeWindow: 60000 } },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['enlace'],
-          additionalProperties: false,
-          properties: { enlace: texto(200, 20) },
-        },
-      },
-    },
+    { config: { rateLimit: { max: ajustes.limiteAccesoPorMinuto * 3, timeWindow: 60000 } }, schema: { body: ENLACE } },
     // Used by the church site: a link opens the portal once, then it is spent.
     async (req) => {
-      const r = enlaces.canjear((req.body as { enlace: string }).enlace, ctx.ahora());
+      const r = enlaces.canjear(req.body.enlace, ctx.ahora());
       const cuenta = r ? cuentas.porId(r.cuentaId) : undefined;
       if (!r || !cuenta) throw new Rechazo(404, 'El enlace ya se usó o caducó. Ábrelo otra vez desde la app.');
       return { ok: true, seccion: r.seccion, cuenta: cuentas.publica(cuenta) };
