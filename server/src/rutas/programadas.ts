@@ -2,7 +2,7 @@
 import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosProgramadas } from '../datos/programadas.ts';
-import { siguienteEjecucion } from '../servicios/programacion.ts';
+import { siguienteEjecucion } from '../dominio/programacion.ts';
 import { Rechazo } from '../util/errores.ts';
 import { ID, idNumerico, oNulo, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
 import { fechaReal, horaReal } from '../util/zona.ts';
