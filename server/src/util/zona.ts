@@ -1,4 +1,11 @@
 // Wall-clock arithmetic in the church's time zone (dates typed by staff are local to the church).
+// Offsets and wall-clock fields come from @date-fns/tz (the runtime's zone data); what is ours is
+// the rule for the times a change skips or repeats, and the shape of the texts.
+//
+// Calendar dates with no time of day are counted on Date's UTC fields: a TZDate's setters read
+// the host's own zone (addDays in 'UTC' on a host in Pacific/Apia skips 2011-12-30), and the
+// server's answers must not depend on the machine it runs on.
+import { TZDateMini, tzOffset } from '@date-fns/tz';
 
 export interface PartesLocales {
   anio: number;
@@ -10,48 +17,28 @@ export interface PartesLocales {
   diaSemana: number; // 0 = Sunday
 }
 
-const formatos = new Map<string, Intl.DateTimeFormat>();
-
-function formato(zona: string): Intl.DateTimeFormat {
-  let f = formatos.get(zona);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zona,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      weekday: 'short',
-    });
-    formatos.set(zona, f);
-  }
-  return f;
-}
-
-const DIAS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
 export function partesLocales(instante: number, zona: string): PartesLocales {
-  const p: Record<string, string> = {};
-  for (const parte of formato(zona).formatToParts(new Date(instante))) p[parte.type] = parte.value;
+  // Built from the instant, a TZDate's fields are the zone's own, whatever the host's zone.
+  const f = new TZDateMini(instante, zona);
+  // An unknown zone or a NaN instant gives an invalid date: fail as Intl does, not with NaN fields.
+  if (Number.isNaN(f.getTime())) throw new RangeError(`Invalid time value or zone: ${instante} ${zona}`);
   return {
-    anio: Number(p.year),
-    mes: Number(p.month),
-    dia: Number(p.day),
-    hora: Number(p.hour) % 24,
-    minuto: Number(p.minute),
-    segundo: Number(p.second),
-    diaSemana: DIAS.indexOf(p.weekday ?? ''),
+    anio: f.getFullYear(),
+    mes: f.getMonth() + 1,
+    dia: f.getDate(),
+    hora: f.getHours(),
+    minuto: f.getMinutes(),
+    segundo: f.getSeconds(),
+    diaSemana: f.getDay(),
   };
 }
 
 /** Offset of the zone from UTC at an instant, in minutes (Chicago in winter: -360). */
 export function desfaseMinutos(instante: number, zona: string): number {
-  const p = partesLocales(instante, zona);
-  const comoUtc = Date.UTC(p.anio, p.mes - 1, p.dia, p.hora, p.minuto, p.segundo);
-  return Math.round((comoUtc - Math.floor(instante / 1000) * 1000) / 60000);
+  // Local mean times before standard zones have seconds in them: to the nearest minute. (Those
+  // between -01:00 and 00:00, as in Madrid before 1901 or Dublin before 1916, @date-fns/tz 1.5
+  // reads as east of UTC; Chicago never had one.)
+  return Math.round(tzOffset(zona, new Date(instante)));
 }
 
 const DIA_MS = 86400000;
@@ -68,6 +55,8 @@ export function instanteLocal(
   minuto: number,
   zona: string,
 ): number {
+  // Not TZDate's own constructor: which of two repeated times it picks depends on the zone of
+  // the machine it runs on, and the church's schedule must not.
   const ingenuo = Date.UTC(anio, mes - 1, dia, hora, minuto);
   // The offsets in force a day before and a day after: at most one change lies between.
   const antes = desfaseMinutos(ingenuo - DIA_MS, zona);
@@ -86,13 +75,12 @@ export function claveDia(p: { anio: number; mes: number; dia: number }): string 
   return `${String(p.anio).padStart(4, '0')}-${dos(p.mes)}-${dos(p.dia)}`;
 }
 
-/** ISO 8601 text with the zone's offset, e.g. 2026-08-15T09:00:00-05:00. */
+/** ISO 8601 text with the zone's offset, e.g. 2026-08-15T09:00:00-05:00 (UTC: +00:00, never Z). */
 export function isoLocal(instante: number, zona: string): string {
   const p = partesLocales(instante, zona);
   const off = desfaseMinutos(instante, zona);
-  const signo = off < 0 ? '-' : '+';
   const a = Math.abs(off);
-  return `${claveDia(p)}T${dos(p.hora)}:${dos(p.minuto)}:${dos(p.segundo)}${signo}${dos(Math.floor(a / 60))}:${dos(a % 60)}`;
+  return `${claveDia(p)}T${dos(p.hora)}:${dos(p.minuto)}:${dos(p.segundo)}${off < 0 ? '-' : '+'}${dos(Math.floor(a / 60))}:${dos(a % 60)}`;
 }
 
 /** Is the text a real calendar date written YYYY-MM-DD? */
@@ -103,6 +91,7 @@ export function fechaReal(texto: string): { anio: number; mes: number; dia: numb
   const mes = Number(m[2]);
   const dia = Number(m[3]);
   if (anio < 100 || mes < 1 || mes > 12 || dia < 1) return null;
+  // Day 0 of the next month is the last of this one.
   const ultimo = new Date(Date.UTC(anio, mes, 0)).getUTCDate();
   return dia > ultimo ? null : { anio, mes, dia };
 }
