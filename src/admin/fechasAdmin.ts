@@ -1,6 +1,7 @@
 // Moments the church server writes for the console: ISO 8601 in the church's own zone
 // ("2026-08-15T09:00:00-05:00"). Staff read them on the church's clock, whatever the phone's.
 import type { Idioma } from '../i18n';
+import { formatoFecha } from '../i18n/locale';
 
 const RELOJ = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
 const CON_ZONA = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:\d{2})$/;
@@ -23,22 +24,14 @@ export function instanteDe(texto: unknown): number | null {
   return Number.isNaN(t) ? null : t;
 }
 
-const formatos = new Map<Idioma, Intl.DateTimeFormat>();
-function formato(lang: Idioma): Intl.DateTimeFormat {
-  let f = formatos.get(lang);
-  if (!f) {
-    // The wall-clock figures are laid on UTC, so no zone of the phone moves them.
-    f = new Intl.DateTimeFormat(lang === 'en' ? 'en-US' : 'es-US', {
-      timeZone: 'UTC',
-      month: 'short',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
-    formatos.set(lang, f);
-  }
-  return f;
-}
+// The wall-clock figures are laid on UTC, so no zone of the phone moves them.
+const MOMENTO_CORTO: Intl.DateTimeFormatOptions = {
+  timeZone: 'UTC',
+  month: 'short',
+  day: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+};
 
 /** Short month, day and two-digit time as the text's own clock reads; the text itself if unreadable. */
 export function momentoCorto(texto: unknown, lang: Idioma): string {
@@ -47,7 +40,7 @@ export function momentoCorto(texto: unknown, lang: Idioma): string {
   if (!m) return texto;
   const [a, mes, d, h, min] = m.slice(1, 6).map(Number);
   const instante = Date.UTC(a, mes - 1, d, h, min);
-  return Number.isNaN(instante) ? texto : formato(lang).format(new Date(instante));
+  return Number.isNaN(instante) ? texto : formatoFecha(lang, MOMENTO_CORTO).format(new Date(instante));
 }
 
 /** Whether the moment lies after `ahora`; an unreadable one does not. */

@@ -1,5 +1,7 @@
 // The scheduled-notification form's rules, apart from drawing.
+import { leerFecha } from '../api/fechas';
 import type { Clave, Idioma } from '../i18n';
+import { formatoFecha } from '../i18n/locale';
 import type { Frecuencia, NuevaProgramada, Programada } from './tipos';
 
 export const FRECUENCIAS: readonly { valor: Frecuencia; clave: Clave }[] = [
@@ -37,12 +39,8 @@ export function formaFecha(escrito: string): string {
 
 /** A real calendar date written YYYY-MM-DD, from the year 100 on; past dates count. */
 export function fechaValida(texto: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto);
-  if (!m) return false;
-  const [anio, mes, dia] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  if (anio < 100 || mes < 1 || mes > 12 || dia < 1) return false;
-  // Day 0 of the next month is the last of this one; UTC has no gaps to trip on.
-  return dia <= new Date(Date.UTC(anio, mes, 0)).getUTCDate();
+  // Exactly the day (the reader also takes a time and a zone after it); whether it exists is the reader's rule.
+  return /^\d{4}-\d{2}-\d{2}$/.test(texto) && Number(texto.slice(0, 4)) >= 100 && leerFecha(texto) !== null;
 }
 
 export const soloDigitos = (escrito: string) => escrito.replace(/\D/g, '');
@@ -89,12 +87,14 @@ export function nuevaProgramada(f: FormularioProgramada): NuevaProgramada {
   };
 }
 
+const DIA_CORTO_UTC: Intl.DateTimeFormatOptions = { weekday: 'short', timeZone: 'UTC' };
+
 /**
  * Short weekday names, Sunday first, from 7 to 13 January 2024 (a Sunday to a Saturday).
  * Noon in UTC, read in UTC, so no zone of the phone shifts a label onto the day before.
  */
 export function etiquetasDias(lang: Idioma): string[] {
-  const f = new Intl.DateTimeFormat(lang === 'en' ? 'en-US' : 'es-US', { weekday: 'short', timeZone: 'UTC' });
+  const f = formatoFecha(lang, DIA_CORTO_UTC);
   return Array.from({ length: 7 }, (_, i) =>
     f
       .format(new Date(Date.UTC(2024, 0, 7 + i, 12)))

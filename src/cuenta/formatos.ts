@@ -1,14 +1,11 @@
 /**
  * How the account screens write names, amounts and dates. Dates are written for "es-US" or
- * "en-US" whatever the phone's own locale.
+ * "en-US" whatever the phone's own locale (i18n/locale).
  */
 
 import { t, type Idioma } from '../i18n';
+import { formatoFecha } from '../i18n/locale';
 import type { CuentaMiembro, EstadoSesion } from './tipos';
-
-export function localeDe(lang: Idioma): string {
-  return lang === 'en' ? 'en-US' : 'es-US';
-}
 
 /** The account's name; else the e-mail's local part with "@…"; else nothing. */
 export function nombreParaMostrar(cuenta: CuentaMiembro | null | undefined): string {
@@ -39,6 +36,8 @@ export function importe(n: number): string {
 }
 
 const FECHA: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+const FECHA_UTC: Intl.DateTimeFormatOptions = { ...FECHA, timeZone: 'UTC' };
+const DIA_DE_LA_SEMANA: Intl.DateTimeFormatOptions = { weekday: 'long', timeZone: 'UTC' };
 
 const DIA_DEL_TEXTO = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -52,19 +51,17 @@ export function fechaCorta(lang: Idioma, fecha: string | null | undefined): stri
   if (!m) return fecha;
   const momento = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (Number.isNaN(momento)) return fecha;
-  return new Intl.DateTimeFormat(localeDe(lang), { ...FECHA, timeZone: 'UTC' }).format(momento);
+  return formatoFecha(lang, FECHA_UTC).format(momento);
 }
 
 /** A moment (ms since the epoch) as its day on the phone's clock, in the same format. */
 export function fechaDeMomento(lang: Idioma, ms: number): string {
-  return new Intl.DateTimeFormat(localeDe(lang), FECHA).format(ms);
+  return formatoFecha(lang, FECHA).format(ms);
 }
 
 /** Full name of a weekday, 0 for Sunday to 6 for Saturday; empty for anything else. */
 export function nombreDelDia(lang: Idioma, dia: number | null | undefined): string {
   if (typeof dia !== 'number' || !Number.isInteger(dia) || dia < 0 || dia > 6) return '';
   // 1 January 2023 was a Sunday.
-  return new Intl.DateTimeFormat(localeDe(lang), { weekday: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(2023, 0, 1 + dia),
-  );
+  return formatoFecha(lang, DIA_DE_LA_SEMANA).format(Date.UTC(2023, 0, 1 + dia));
 }

@@ -1,9 +1,7 @@
 import type { Idioma } from './index';
+import { localeDe } from './locale';
 
-/** Dates are written for these locales, whatever the phone's own locale. */
-export function localeDe(lang: Idioma): 'es-US' | 'en-US' {
-  return lang === 'en' ? 'en-US' : 'es-US';
-}
+export { localeDe };
 
 const esValida = (fecha: Date) => !Number.isNaN(fecha.getTime());
 
