@@ -1,3 +1,5 @@
+import { addDays, addMinutes, set, startOfDay } from 'date-fns';
+
 import { serviciosDeFilas } from './filasHorario';
 import { fetchChurchInfo } from './infoIglesia';
 import type { Ocurrencia, Servicio } from './tiposIglesia';
@@ -65,20 +67,9 @@ export async function cargarHorarios(): Promise<boolean> {
  */
 export function occurrenceFor(servicio: Servicio, momento: Date, semanas: number): Ocurrencia {
   const dias = ((((servicio.day - momento.getDay()) % 7) + 7) % 7) + 7 * semanas;
-  const start = new Date(
-    momento.getFullYear(),
-    momento.getMonth(),
-    momento.getDate() + dias,
-    servicio.hour,
-    servicio.minute,
-    0,
-    0,
-  );
-  const ocurrencia: Ocurrencia = {
-    key: servicio.key,
-    start,
-    end: new Date(start.getTime() + servicio.durationMin * 60000),
-  };
+  // The day first, then the slot's time on it: `momento`'s own time of day plays no part.
+  const start = set(addDays(startOfDay(momento), dias), { hours: servicio.hour, minutes: servicio.minute });
+  const ocurrencia: Ocurrencia = { key: servicio.key, start, end: addMinutes(start, servicio.durationMin) };
   if (servicio.nombre) ocurrencia.nombre = servicio.nombre;
   return ocurrencia;
 }
