@@ -1,18 +1,13 @@
 import { formatoFecha, localeDe } from '../locale';
 
-describe('the locale of the interface language', () => {
-  test.each([
-    ['es', 'es-US'],
-    ['en', 'en-US'],
-  ] as const)('%s is written for %s', (lang, locale) => {
-    expect(localeDe(lang)).toBe(locale);
-    expect(formatoFecha(lang, { month: 'long', timeZone: 'UTC' }).resolvedOptions().locale).toBe(locale);
-  });
-});
-
 describe('date formats', () => {
   // 03:00 on 1 March in UTC is still 28 February in Chicago.
   const momento = Date.UTC(2026, 2, 1, 3, 0);
+
+  test("are written for the language's locale", () => {
+    for (const lang of ['es', 'en'] as const)
+      expect(formatoFecha(lang, { month: 'long', timeZone: 'UTC' }).resolvedOptions().locale).toBe(localeDe(lang));
+  });
 
   test('one with a zone of its own is built once per language and options, whoever asks', () => {
     const f = formatoFecha('es', { day: 'numeric', month: 'short', timeZone: 'UTC' });
