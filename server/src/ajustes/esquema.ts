@@ -61,6 +61,18 @@ export const EsquemaAjustes = Type.Object({
   pushRecibosEsperaMs: entero('PUSH_RECEIPTS_DELAY_MS', 15 * 60 * 1000, 0, DIA * 1000),
   /** Chunks of one delivery in flight at once. */
   pushConcurrencia: entero('PUSH_CONCURRENCY', 6, 1, 32),
+  /** One request to the push service (a chunk, a page of receipts) is given up after this long. */
+  pushTiempoMs: entero('PUSH_TIMEOUT_MS', 30000, 100, 600000),
+  /** Further tries of a chunk refused for a passing reason (429, 5xx, no answer) before its phones fail. */
+  pushReintentos: entero('PUSH_RETRIES', 4, 0, 10),
+  /** The first wait before a try again; each next one doubles, unless the service says how long (Retry-After). */
+  pushReintentoBaseMs: entero('PUSH_RETRY_BASE_MS', 2000, 1, 600000),
+  /** The longest wait between tries, Retry-After included. */
+  pushReintentoMaxMs: entero('PUSH_RETRY_MAX_MS', 60000, 1, HORA * 1000),
+  /** SMTP: connecting, the server's greeting, and a silent connection are given up after these. */
+  smtpConexionMs: entero('SMTP_CONNECTION_TIMEOUT_MS', 10000, 100, 600000),
+  smtpSaludoMs: entero('SMTP_GREETING_TIMEOUT_MS', 10000, 100, 600000),
+  smtpSocketMs: entero('SMTP_SOCKET_TIMEOUT_MS', 60000, 100, HORA * 1000),
   chatEnabled: interruptor('CHAT_ENABLED', true),
   chatCuotaConversacion: entero('CHAT_QUOTA_CONVERSATION', 20, 1, 100000),
   chatCuotaDireccion: entero('CHAT_QUOTA_ADDRESS', 60, 1, 100000),
