@@ -1,4 +1,9 @@
-import { addDays, addMinutes, set, startOfDay } from 'date-fns';
+// One module per function: the Android bundle is not tree-shaken, and date-fns's index would
+// bring in the whole library (some 300 KB of Hermes bytecode).
+import { addDays } from 'date-fns/addDays';
+import { addMinutes } from 'date-fns/addMinutes';
+import { set } from 'date-fns/set';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { serviciosDeFilas } from './filasHorario';
 import { fetchChurchInfo } from './infoIglesia';
