@@ -63,7 +63,7 @@ export function responderErrorDeCliente(err: Error & { code?: string }, socket: 
 }
 
 // A NUL, or half of a surrogate pair: JSON lets them through, but no text of ours holds them.
-const MAL_CARACTER = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+export const MAL_CARACTER = /\u0000|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 /** Refuses with 400 a body or query with such a character in any text or field name. */
 export function revisarTextos(req: FastifyRequest): void {
