@@ -17,14 +17,19 @@ export function bdVacia(db: BD): boolean {
 export async function sembrarDemo(db: BD, ajustes: Ajustes, ahora: number): Promise<boolean> {
   if (!bdVacia(db)) return false;
   const hash = await hashPassword(ajustes.demoAdminPassword);
-  db.transaction(() => {
-    sembrarPerfil(db, ajustes);
-    sembrarContenido(db, ajustes.zonaHoraria, ahora);
-    sembrarMiembro(db, ajustes.zonaHoraria, ahora, EMAIL_MIEMBRO_DEMO);
-    crearAdmin(db, USUARIO_ADMIN_DEMO, ajustes.officeEmail, hash, false, ahora);
-    ponerEnVivo(db, false, ahora);
-  })();
-  return true;
+  // Checked again under the write lock: a second process starting on the same new file waits
+  // here for the first, then finds the demo written and leaves it.
+  return db
+    .transaction(() => {
+      if (!bdVacia(db)) return false;
+      sembrarPerfil(db, ajustes);
+      sembrarContenido(db, ajustes.zonaHoraria, ahora);
+      sembrarMiembro(db, ajustes.zonaHoraria, ahora, EMAIL_MIEMBRO_DEMO);
+      crearAdmin(db, USUARIO_ADMIN_DEMO, ajustes.officeEmail, hash, false, ahora);
+      ponerEnVivo(db, false, ahora);
+      return true;
+    })
+    .immediate();
 }
 
 function sembrarPerfil(db: BD, ajustes: Ajustes): void {
