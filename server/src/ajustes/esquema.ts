@@ -106,6 +106,12 @@ export const EsquemaAjustes = Type.Object({
   keepAliveMs: entero('KEEP_ALIVE_TIMEOUT_MS', 72000, 100, 600000),
   /** Requests served on one keep-alive connection before it is closed; 0: no limit. */
   maxSolicitudesPorConexion: entero('MAX_REQUESTS_PER_SOCKET', 0, 0, 1000000),
+  /** Calendar entries one import may make, recurring events expanded; a file past it is refused. */
+  calendarioMaxImportadas: entero('CALENDAR_IMPORT_MAX_ENTRIES', 20000, 1, 1000000),
+  /** Days one /calendar.php request may span. */
+  calendarioMaxDias: entero('CALENDAR_MAX_DAYS', 400, 1, 3660),
+  /** Entries one /calendar.php answer may hold; a range with more is refused (ask for fewer days). */
+  calendarioMaxEntradas: entero('CALENDAR_MAX_ENTRIES', 2000, 1, 100000),
   seedDemo: interruptor('SEED_DEMO', false),
   /** The moment the demo data is placed around (ms since the epoch); the server's clock when 0. */
   demoSeedAt: entero('DEMO_SEED_AT', 0, 0, 8.64e15),
