@@ -154,6 +154,7 @@ function desdeElEntorno(env: NodeJS.ProcessEnv): Ajustes {
     throw err;
   }
   a.dbPath = path.resolve(a.dbPath);
+  a.respaldosCarpeta = path.resolve(a.respaldosCarpeta || path.join(path.dirname(a.dbPath), 'respaldos'));
   a.demoIglesia.mapsUrl ||= mapaDe(a.demoIglesia.address);
   return a;
 }
@@ -172,6 +173,7 @@ export function leerAjustes(env: NodeJS.ProcessEnv = process.env, opciones: { si
 /** Completes partial settings (programmatic start) and checks the required secrets. */
 export function completarAjustes(parcial: Partial<Ajustes>): Ajustes {
   const a: Ajustes = { ...desdeElEntorno({}), ...parcial };
+  if (!parcial.respaldosCarpeta) a.respaldosCarpeta = path.join(path.dirname(a.dbPath), 'respaldos');
   if (!parcial.mailOutboxFile) a.mailOutboxFile = path.join(path.dirname(a.dbPath), 'correos.jsonl');
   if (!parcial.pushOutboxFile) a.pushOutboxFile = path.join(path.dirname(a.dbPath), 'push.jsonl');
   return validarAjustes(a);

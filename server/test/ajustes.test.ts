@@ -14,6 +14,10 @@ const POR_DEFECTO: Ajustes = {
   host: '127.0.0.1',
   port: 8080,
   dbPath: path.join(datos, 'iglesia.sqlite'),
+  dbCrear: false,
+  respaldosCarpeta: path.join(datos, 'respaldos'),
+  respaldosHora: 3,
+  respaldosConservar: 14,
   publicApiUrl: '',
   corsOrigins: [],
   trustProxy: 0,
@@ -73,6 +77,8 @@ const POR_DEFECTO: Ajustes = {
 // [variable, setting, least, greatest]
 const ENTEROS: [string, keyof Ajustes, number, number][] = [
   ['PORT', 'port', 0, 65535],
+  ['BACKUP_HOUR', 'respaldosHora', 0, 23],
+  ['BACKUP_KEEP', 'respaldosConservar', 0, 3650],
   ['PUSH_RECEIPTS_DELAY_MS', 'pushRecibosEsperaMs', 0, 86400000],
   ['PUSH_CONCURRENCY', 'pushConcurrencia', 1, 32],
   ['PUSH_TIMEOUT_MS', 'pushTiempoMs', 100, 600000],
@@ -109,6 +115,8 @@ const ENTEROS: [string, keyof Ajustes, number, number][] = [
 const TEXTOS = [
   'HOST',
   'DB_PATH',
+  'DB_CREATE',
+  'BACKUP_DIR',
   'PUBLIC_API_URL',
   'CORS_ORIGINS',
   'TRUST_PROXY',
@@ -155,6 +163,10 @@ test('every variable set: values trimmed, URLs without trailing slashes, lists s
     HOST: ' 0.0.0.0 ',
     PORT: ' 8081 ',
     DB_PATH: 'var/datos.sqlite',
+    DB_CREATE: ' on ',
+    BACKUP_DIR: ' copias ',
+    BACKUP_HOUR: '23',
+    BACKUP_KEEP: '0',
     PUBLIC_API_URL: 'https://iglesia.example/api//',
     CORS_ORIGINS: ' https://a.example , ,https://b.example,',
     TRUST_PROXY: ' 10.0.0.5 , 10.1.0.0/16 ',
@@ -210,6 +222,10 @@ test('every variable set: values trimmed, URLs without trailing slashes, lists s
     host: '0.0.0.0',
     port: 8081,
     dbPath: path.resolve('var/datos.sqlite'),
+    dbCrear: true,
+    respaldosCarpeta: path.resolve('copias'),
+    respaldosHora: 23,
+    respaldosConservar: 0,
     publicApiUrl: 'https://iglesia.example/api',
     corsOrigins: ['https://a.example', 'https://b.example'],
     trustProxy: ['10.0.0.5', '10.1.0.0/16'],
@@ -265,11 +281,11 @@ test('every variable set: values trimmed, URLs without trailing slashes, lists s
     },
     logLevel: 'info',
   });
-  // The outboxes follow the database when not named.
+  // The outboxes and the backups follow the database when not named.
   const junto = leer({ DB_PATH: '/srv/iglesia/db.sqlite' });
   assert.deepEqual(
-    [junto.mailOutboxFile, junto.pushOutboxFile],
-    ['/srv/iglesia/correos.jsonl', '/srv/iglesia/push.jsonl'],
+    [junto.mailOutboxFile, junto.pushOutboxFile, junto.respaldosCarpeta],
+    ['/srv/iglesia/correos.jsonl', '/srv/iglesia/push.jsonl', '/srv/iglesia/respaldos'],
   );
 });
 
@@ -299,6 +315,7 @@ test('switches read 1/0 and their words in any case; anything else is refused wi
   for (const [variable, campo] of [
     ['CHAT_ENABLED', 'chatEnabled'],
     ['SEED_DEMO', 'seedDemo'],
+    ['DB_CREATE', 'dbCrear'],
   ] as const) {
     const extra = { DEMO_ADMIN_PASSWORD: 'una-clave-larga' };
     for (const si of ['1', 'true', 'TRUE', 'si', 'Sí', 'on', 'yes', ' Yes '])

@@ -27,6 +27,14 @@ export const EsquemaAjustes = Type.Object({
   port: entero('PORT', 8080, 0, 65535),
   /** Relative to the working directory at start. */
   dbPath: texto('DB_PATH', path.resolve('data/iglesia.sqlite')),
+  /** An existing file without a schema (empty, or a main file copied without its -wal) is refused unless on. */
+  dbCrear: interruptor('DB_CREATE', false),
+  /** Where the daily backups go; empty: respaldos/ beside the database. */
+  respaldosCarpeta: texto('BACKUP_DIR'),
+  /** The hour of the day, in the church's zone, the daily backup is due. */
+  respaldosHora: entero('BACKUP_HOUR', 3, 0, 23),
+  /** Daily backups kept (older ones are removed); 0: the server takes none. */
+  respaldosConservar: entero('BACKUP_KEEP', 14, 0, 3650),
   /** Address of the API as phones reach it (for QR links); empty: the listening address. */
   publicApiUrl: direccion('PUBLIC_API_URL'),
   /** Comma-separated in the environment. */
