@@ -12,8 +12,12 @@ export interface OpcionesDoble {
   detenerTras?: number | null;
   /** Delay of every send answer. */
   demoraMs?: number;
-  /** Refuses every send request with status 500. */
+  /** Refuses every send request for good (401: the access token is not valid). */
   rechazar?: boolean;
+  /** Refuses the n-th send request (0, 1, … in order of arrival) with this status and Retry-After; null: answers it. */
+  rechazarEnvio?: (n: number) => { status: number; retryAfter?: string } | null;
+  /** The n-th send request is read and never answered, nor delivered (a service that hangs on it). */
+  colgarEnvio?: (n: number, mensajes: { to: string; title: string }[]) => boolean;
 }
 
 export interface DobleExpo {
@@ -21,8 +25,11 @@ export interface DobleExpo {
   opciones: OpcionesDoble;
   /** The size of each send request received, in order of arrival. */
   trozos: number[];
-  /** How many messages each phone received. */
+  /** How many messages each phone received (from the send requests taken, not refused nor hung). */
   porToken: Map<string, number>;
+  /** Send requests refused, and hung. */
+  rechazados: number;
+  colgados: number;
   /** Receipt ids asked for, and getReceipts requests. */
   recibosPedidos: number;
   pedidasDeRecibos: number;
@@ -44,12 +51,15 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
   const ticketDe = new Map<string, string>();
   let retenidas: (() => void)[] = [];
   let atendidas = 0;
+  let recibidas = 0;
   let siguienteTicket = 0;
 
   const doble: Omit<DobleExpo, 'url'> = {
     opciones,
     trozos: [],
     porToken: new Map(),
+    rechazados: 0,
+    colgados: 0,
     recibosPedidos: 0,
     pedidasDeRecibos: 0,
     soltar() {
@@ -61,9 +71,12 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
       doble.opciones = o;
       doble.trozos = [];
       doble.porToken = new Map();
+      doble.rechazados = 0;
+      doble.colgados = 0;
       doble.recibosPedidos = 0;
       doble.pedidasDeRecibos = 0;
       atendidas = 0;
+      recibidas = 0;
     },
     cerrar: async () => {
       servidor.closeAllConnections();
@@ -77,11 +90,26 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
   };
 
   async function enviar(req: http.IncomingMessage, res: http.ServerResponse) {
-    const mensajes = (await leerJson(req)) as { to: string }[];
+    const mensajes = (await leerJson(req)) as { to: string; title: string }[];
     const o = doble.opciones;
+    const n = recibidas++;
     doble.trozos.push(mensajes.length);
+    if (o.rechazar) {
+      doble.rechazados++;
+      return responder(res, 401, { errors: [{ code: 'UNAUTHORIZED', message: 'token de acceso no válido' }] });
+    }
+    const rechazo = o.rechazarEnvio?.(n);
+    if (rechazo) {
+      doble.rechazados++;
+      if (rechazo.retryAfter !== undefined) res.setHeader('retry-after', rechazo.retryAfter);
+      const code = rechazo.status === 429 ? 'TOO_MANY_REQUESTS' : 'INTERNAL_SERVER_ERROR';
+      return responder(res, rechazo.status, { errors: [{ code, message: `rechazo ${rechazo.status}` }] });
+    }
+    if (o.colgarEnvio?.(n, mensajes)) {
+      doble.colgados++;
+      return;
+    }
     for (const m of mensajes) doble.porToken.set(m.to, (doble.porToken.get(m.to) ?? 0) + 1);
-    if (o.rechazar) return responder(res, 500, { errors: [{ code: 'INTERNAL_SERVER_ERROR', message: 'caído' }] });
     const data = mensajes.map((m) => {
       if (o.noRegistradoEnTicket?.(m.to))
         return { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } };

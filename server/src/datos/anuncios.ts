@@ -1,5 +1,6 @@
 // Announcements: public list, admin list and edits, and the on/off timers.
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import { isoLocal } from '../util/zona.ts';
 import { sinNulos } from '../util/registros.ts';
 
@@ -90,7 +91,7 @@ export function datosAnuncios(db: BD, zona: string) {
     },
     /** Applies the timers that came due; gives how many announcements changed. */
     aplicarTemporizadores: (ahora: number) =>
-      db.transaction(() => encender.run({ ahora }).changes + apagar.run({ ahora }).changes)(),
+      transaccion(db, () => encender.run({ ahora }).changes + apagar.run({ ahora }).changes),
     cambiarActivo: (id: number, active: boolean, ahora: number) =>
       cambiarActivo.run({ id, active: active ? 1 : 0, ahora }).changes === 1,
     ocultar: (id: number, ahora: number) => ocultar.run({ id, ahora }).changes === 1,

@@ -1,5 +1,6 @@
 // Chat conversations kept per sessionId, and the question counts behind the quotas.
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import { tokenAleatorio } from '../util/cripto.ts';
 
 const VIDA_CONVERSACION_MS = 30 * 86400000;
@@ -33,11 +34,11 @@ export function datosChat(db: BD) {
     preguntas: (id: string, desde: number) => (enConversacion.get(id, desde) as { n: number }).n,
     preguntasDesde: (direccion: string, desde: number) => (desdeDireccion.get(direccion, desde) as { n: number }).n,
     guardar(id: string, direccion: string, pregunta: string, respuesta: string, tema: string | null, ahora: number) {
-      db.transaction(() => {
+      transaccion(db, () => {
         mensaje.run(id, 'yo', pregunta, direccion, ahora);
         mensaje.run(id, 'iglesia', respuesta, direccion, ahora);
         usar.run(tema, ahora, id);
-      })();
+      });
     },
     limpiar: (ahora: number) => viejas.run(ahora - VIDA_CONVERSACION_MS).changes,
   };

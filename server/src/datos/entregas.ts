@@ -1,7 +1,9 @@
 // Push deliveries: one push_historial row each, with its phones in push_destinos. A phone goes
 // pendiente → entregando (its chunk claimed, before the request) → ok | error, or sin_confirmar when
 // the server stopped while its chunk was in flight: that chunk may have arrived, so it is never sent again.
+// Every transaction here is immediate, so another process's write makes it wait, never fail half-way.
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import type { ReciboPush, TicketPush } from '../dominio/push.ts';
 import { isoLocal } from '../util/zona.ts';
 
@@ -48,15 +50,30 @@ export function datosEntregas(db: BD) {
   const pendientes = db.prepare(
     "SELECT pos, token FROM push_destinos WHERE envio_id = ? AND estado = 'pendiente' ORDER BY pos",
   );
+  const ultimoTrozo = db.prepare('SELECT MAX(trozo) FROM push_destinos WHERE envio_id = ?').pluck();
   const reclamar = db.prepare(
     `UPDATE push_destinos SET estado = 'entregando', trozo = ?
      WHERE envio_id = ? AND estado = 'pendiente' AND pos IN (SELECT value FROM json_each(?))`,
   );
-  const sumar = db.prepare(
-    `UPDATE push_historial SET procesados = procesados + @procesados, trozos = trozos + @trozos,
-       device_count = device_count + @ok, fallidos = fallidos + @fallidos, retirados = retirados + @retirados,
-       sin_confirmar = sin_confirmar + @sinConfirmar, recibos = recibos + @recibos
-     WHERE id = @id`,
+  const devolver = db.prepare(
+    `UPDATE push_destinos SET estado = 'pendiente', trozo = NULL
+     WHERE envio_id = ? AND estado = 'entregando' AND pos IN (SELECT value FROM json_each(?))`,
+  );
+  // The counts are always those of the phones' rows, taken in the transaction that changed them:
+  // nothing counted apart can drift from what was recorded of each phone.
+  const recontar = db.prepare(
+    `UPDATE push_historial SET
+       device_count = c.ok, fallidos = c.fallidos, sin_confirmar = c.sin_confirmar,
+       procesados = c.procesados, trozos = c.trozos, recibos = c.recibos, retirados = retirados + @retirados
+     FROM (SELECT
+             COUNT(CASE WHEN estado = 'ok' THEN 1 END) AS ok,
+             COUNT(CASE WHEN estado = 'error' THEN 1 END) AS fallidos,
+             COUNT(CASE WHEN estado = 'sin_confirmar' THEN 1 END) AS sin_confirmar,
+             COUNT(CASE WHEN estado != 'pendiente' THEN trozo END) AS procesados,
+             COUNT(DISTINCT CASE WHEN estado != 'pendiente' THEN trozo END) AS trozos,
+             COUNT(CASE WHEN recibo != 'sin_recibo' THEN 1 END) AS recibos
+           FROM push_destinos WHERE envio_id = @id) AS c
+     WHERE push_historial.id = @id`,
   );
   const resultado = db.prepare(
     `UPDATE push_destinos SET estado = ?, ticket = ?, error = ?
@@ -83,8 +100,9 @@ export function datosEntregas(db: BD) {
     `SELECT pos, token, ticket FROM push_destinos
      WHERE envio_id = ? AND estado = 'ok' AND ticket IS NOT NULL AND recibo IS NULL`,
   );
+  // Once per phone: a second reading of the same receipts (another process, a try again) changes nothing.
   const recibo = db.prepare(
-    'UPDATE push_destinos SET recibo = ?, estado = ?, error = ? WHERE envio_id = ? AND pos = ?',
+    'UPDATE push_destinos SET recibo = ?, estado = ?, error = ? WHERE envio_id = ? AND pos = ? AND recibo IS NULL',
   );
   const recibosHechos = db.prepare('UPDATE push_historial SET recibos_hechos = 1 WHERE id = ?');
   const resultadoProgramada = db.prepare('UPDATE programadas SET last_run = ?, last_result = ? WHERE id = ?');
@@ -94,77 +112,87 @@ export function datosEntregas(db: BD) {
        (SELECT id FROM push_historial WHERE estado != 'enviando' AND recibos_hechos = 1 AND sent_at < ?)`,
   );
   const historial = db.prepare('SELECT * FROM push_historial ORDER BY sent_at DESC, id DESC LIMIT 100');
+  const motivo = db
+    .prepare(
+      `SELECT error FROM push_destinos WHERE envio_id = ? AND error IS NOT NULL
+       GROUP BY error ORDER BY COUNT(*) DESC, error LIMIT 1`,
+    )
+    .pluck();
 
-  const cuentas = (id: number, c: Partial<Record<'procesados' | 'trozos' | 'ok' | 'fallidos', number>>) => ({
-    id,
-    procesados: 0,
-    trozos: 0,
-    ok: 0,
-    fallidos: 0,
-    retirados: 0,
-    sinConfirmar: 0,
-    recibos: 0,
-    ...c,
-  });
+  const posiciones = (destinos: Destino[]) => JSON.stringify(destinos.map((d) => d.pos));
+  const contar = (id: number, retirados = 0) => void recontar.run({ id, retirados });
 
   return {
-    /** A new delivery to every registered phone; nothing is sent yet. */
+    /** A new delivery to every registered phone; nothing is sent yet. Joins a caller's transaction. */
     crear: (title: string, body: string, programadaId: number | null, ahora: number): number =>
-      db.transaction(() => {
+      transaccion(db, () => {
         const id = Number(crear.run(title, body, ahora, programadaId).lastInsertRowid);
         fijarTotal.run(tomarDestinos.run(id).changes, id);
         return id;
-      })(),
+      }),
     fila: (id: number) => fila.get(id) as FilaEntrega | undefined,
     pendientes: (id: number) => pendientes.all(id) as Destino[],
 
     /** Takes a chunk for sending, all of it or nothing; false when some phone was no longer pending. */
     reclamar(id: number, trozo: Destino[]): boolean {
       try {
-        db.transaction(() => {
-          const numero = (fila.get(id) as FilaEntrega).trozos;
-          const n = reclamar.run(numero, id, JSON.stringify(trozo.map((d) => d.pos))).changes;
-          if (n !== trozo.length) throw new Cancelar();
-          sumar.run(cuentas(id, { procesados: n, trozos: 1 }));
-        })();
+        transaccion(db, () => {
+          const numero = ((ultimoTrozo.get(id) as number | null) ?? -1) + 1;
+          if (reclamar.run(numero, id, posiciones(trozo)).changes !== trozo.length) throw new Cancelar();
+          contar(id);
+        });
         return true;
       } catch (err) {
         if (err instanceof Cancelar) return false;
         throw err;
       }
     },
+    /** A claimed chunk the service never took (stopped between tries): pending again, to be sent on the next start. */
+    devolver: (id: number, trozo: Destino[]) =>
+      transaccion(db, () => {
+        devolver.run(id, posiciones(trozo));
+        contar(id);
+      }),
 
     /** The service's answer for a chunk: one ticket per phone, in order. */
     anotarTickets(id: number, trozo: Destino[], t: TicketPush[], enviadaEn: number) {
-      db.transaction(() => {
-        const c = cuentas(id, {});
+      transaccion(db, () => {
+        let retirados = 0;
         trozo.forEach((d, i) => {
           const k = t[i];
-          if (k?.status === 'ok') c.ok += resultado.run('ok', k.id, null, id, d.pos).changes;
+          if (k?.status === 'ok') resultado.run('ok', k.id, null, id, d.pos);
           else {
             const error = k?.details?.error ?? k?.message ?? 'sin ticket';
-            c.fallidos += resultado.run('error', null, error.slice(0, 200), id, d.pos).changes;
-            if (error === NO_REGISTRADO) c.retirados += olvidar.run(d.token, enviadaEn).changes;
+            const n = resultado.run('error', null, error.slice(0, 200), id, d.pos).changes;
+            if (n && error === NO_REGISTRADO) retirados += olvidar.run(d.token, enviadaEn).changes;
           }
         });
-        sumar.run(c);
-      })();
+        contar(id, retirados);
+      });
     },
     /** Phones that were not handed over (chunk refused, token the service cannot take). */
     fallar(id: number, destinos: Destino[], motivo: string) {
-      db.transaction(() => {
-        let n = 0;
-        for (const d of destinos) n += resultado.run('error', null, motivo.slice(0, 200), id, d.pos).changes;
-        sumar.run(cuentas(id, { fallidos: n }));
-      })();
+      transaccion(db, () => {
+        for (const d of destinos) resultado.run('error', null, motivo.slice(0, 200), id, d.pos);
+        contar(id);
+      });
     },
     /** After a restart: chunks claimed and never answered are counted apart, not sent again. */
     reanudar: (id: number) =>
-      db.transaction(() => {
-        const n = sinConfirmar.run(id).changes;
-        sumar.run({ ...cuentas(id, {}), sinConfirmar: n });
-      })(),
-    terminar: (id: number, ahora: number, recibosEn: number) => terminar.run({ id, ahora, recibosEn }).changes === 1,
+      transaccion(db, () => {
+        sinConfirmar.run(id);
+        contar(id);
+      }),
+    /**
+     * Ends a delivery whose chunks have all had their outcome. A phone still `entregando` (its
+     * answer was never recorded) may have been reached: it is counted apart, not as sent or failed.
+     */
+    terminar: (id: number, ahora: number, recibosEn: number) =>
+      transaccion(db, () => {
+        sinConfirmar.run(id);
+        contar(id);
+        return terminar.run({ id, ahora, recibosEn }).changes === 1;
+      }),
     abiertas: () => (abiertas.all() as { id: number }[]).map((f) => f.id),
     conRecibosPendientes: () => conRecibos.all() as { id: number; recibos_en: number | null }[],
     ticketsSinRecibo: (id: number) => tickets.all(id) as (Destino & { ticket: string })[],
@@ -176,28 +204,27 @@ export function datosEntregas(db: BD) {
       r: Record<string, ReciboPush>,
       enviadaEn: number,
     ) {
-      db.transaction(() => {
-        const c = cuentas(id, {});
+      transaccion(db, () => {
+        let retirados = 0;
         for (const f of filas) {
           const k = r[f.ticket];
           if (!k) recibo.run('sin_recibo', 'ok', null, id, f.pos);
           else if (k.status === 'ok') recibo.run('ok', 'ok', null, id, f.pos);
           else {
             const error = k.details?.error ?? 'error';
-            recibo.run(error, 'error', (k.message ?? error).slice(0, 200), id, f.pos);
-            c.ok--;
-            c.fallidos++;
-            if (error === NO_REGISTRADO) c.retirados += olvidar.run(f.token, enviadaEn).changes;
+            const n = recibo.run(error, 'error', (k.message ?? error).slice(0, 200), id, f.pos).changes;
+            if (n && error === NO_REGISTRADO) retirados += olvidar.run(f.token, enviadaEn).changes;
           }
-          if (k) c.recibos++;
         }
-        sumar.run(c);
+        contar(id, retirados);
         recibosHechos.run(id);
-      })();
+      });
     },
     anotarEnProgramada: (id: number, texto: string, ahora: number) => void resultadoProgramada.run(ahora, texto, id),
     limpiar: (antesDe: number) => void limpiar.run(antesDe),
     historial: () => historial.all() as FilaEntrega[],
+    /** Why a delivery's phones failed: the reason most of them have. */
+    motivoPrincipal: (id: number) => (motivo.get(id) as string | undefined) ?? null,
   };
 }
 

@@ -1,6 +1,7 @@
 // Access requests of first-time addresses, and the approval that turns one into an account.
 import crypto from 'node:crypto';
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import { Rechazo } from '../util/errores.ts';
 
 export interface FilaSolicitud {
@@ -91,8 +92,10 @@ export function datosSolicitudes(db: BD) {
     porEmail: (email: string) => porEmail.get(email) as FilaSolicitud | undefined,
 
     /** Creates the account tied to the chosen record and closes the request, all or nothing. */
-    aprobar(s: FilaSolicitud, e: Eleccion, areas: readonly string[], ahora: number) {
-      return db.transaction(() => {
+    aprobar(solicitud: FilaSolicitud, e: Eleccion, areas: readonly string[], ahora: number) {
+      return transaccion(db, () => {
+        // Read again under the lock: the caller's copy may be older than another process's approval.
+        const s = (porId.get(solicitud.id) as FilaSolicitud | undefined) ?? solicitud;
         if (s.estado !== 'pendiente') throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
         if (cuentaDe.get(s.email)) throw new Rechazo(409, 'Ese correo ya tiene una cuenta en la app.');
         const m = miembroPara(s.email, e, ahora);
@@ -100,7 +103,7 @@ export function datosSolicitudes(db: BD) {
         if (cerrar.run('aprobada', ahora, s.id).changes !== 1)
           throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
         return { miembroId: m.id, miembroNuevo: m.nuevo };
-      })();
+      });
     },
 
     /** Closes the request; the address is told nothing. */

@@ -18,23 +18,34 @@ export function rutasPush(app: Api, ctx: Contexto): void {
   const entregas = datosEntregas(ctx.db);
   const zona = ctx.ajustes.zonaHoraria;
 
-  app.post('/push.php', { schema: { body: ENVIO } }, async (req) => {
+  app.post('/push.php', { schema: { body: ENVIO } }, async (req, reply) => {
     const b = req.body;
     const title = b.title.trim();
     const body = b.body.trim();
     if (!title || !body) throw new Rechazo(400, 'Escribe el título y el mensaje.');
     const e = ctx.entregas.iniciar(title, body, null);
     let reloj: NodeJS.Timeout | undefined;
-    const error = await Promise.race([
-      e.primero,
+    const primero = await Promise.race([
+      e.primero.then((error) => ({ error })),
       new Promise<null>((r) => (reloj = setTimeout(() => r(null), ESPERA_RESPUESTA_MS))),
     ]);
     clearTimeout(reloj);
-    if (error !== null) throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${error}`);
+    if (primero && primero.error !== null)
+      throw new Rechazo(502, `El servicio de notificaciones no aceptó el envío: ${primero.error}`);
     const f = ctx.entregas.fila(e.id)!;
-    // While it is still going, the phones it is going to; once done, the phones it went to.
+    if (f.estado === 'fallida') {
+      const motivo = entregas.motivoPrincipal(f.id) ?? 'sin detalle';
+      throw new Rechazo(502, `La notificación no llegó a ningún teléfono: ${motivo}`);
+    }
+    // Success is said only of what the service took. The first chunk still being tried (the
+    // service asked to wait, or has not answered yet): "still being sent", with none accepted.
+    if (!primero && f.estado === 'enviando' && f.device_count === 0) {
+      return reply.code(202).send({ ok: true, sent: 0, id: e.id, estado: f.estado, total: f.total, aceptados: 0 });
+    }
+    // While it is still going, the phones it is going to (`aceptados`: taken so far); once done,
+    // the phones it went to.
     const sent = f.estado === 'enviando' ? f.total - f.fallidos : f.device_count;
-    return { ok: true, sent, id: e.id, estado: f.estado, total: f.total };
+    return { ok: true, sent, id: e.id, estado: f.estado, total: f.total, aceptados: f.device_count };
   });
 
   app.get(

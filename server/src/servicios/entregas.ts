@@ -1,15 +1,20 @@
 // Background delivery of a notification to every registered phone: chunks claimed in the database
 // before each request and answered after it, so a restart resumes without sending anything twice;
-// receipts read after a delay, and phones the service no longer knows forgotten.
+// a chunk refused for a passing reason tried again with backoff; receipts read after a delay, and
+// phones the service no longer knows forgotten.
 import type { BD } from '../db/conexion.ts';
+import { esBloqueo } from '../db/transaccion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { datosEntregas, type Destino, type FilaEntrega } from '../datos/entregas.ts';
-import type { AvisoPush } from '../dominio/push.ts';
+import { esperaReintento, FalloPush, type AvisoPush } from '../dominio/push.ts';
 import type { Push } from './push.ts';
 
 export interface Entrega {
   id: number;
-  /** After the first chunk: null, or the error that refused it (then nothing more is sent). */
+  /**
+   * After the first chunk's last try: null when the service took it (or the server stopped),
+   * else the reason it was refused (then nothing more is sent).
+   */
   primero: Promise<string | null>;
   /** When the delivery has ended, or stopped with the server. */
   fin: Promise<void>;
@@ -32,13 +37,20 @@ const AVISO_DATA = { type: 'aviso' };
 const ESPERA_CIERRE_MS = 1500;
 const INTENTOS_RECIBOS = 3;
 const GUARDAR_DESTINOS_MS = 7 * 86400 * 1000;
+/** Between two tries of a write that found the file locked past the busy time-out. */
+const ESPERA_BLOQUEO_MS = 200;
+
+/** Stopped while waiting: what was to be written is left for the next start. */
+class Parado extends Error {}
 
 export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () => number): Entregas {
   const datos = datosEntregas(db);
   const enVuelo = new Set<Promise<unknown>>();
   const temporizadores = new Set<NodeJS.Timeout>();
+  const dormidos = new Set<() => void>();
   let parado = false;
   let cerrado = false;
+  const pauta = { baseMs: ajustes.pushReintentoBaseMs, maxMs: ajustes.pushReintentoMaxMs };
 
   const seguir = <T>(p: Promise<T>): Promise<T> => {
     enVuelo.add(p);
@@ -46,25 +58,87 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     return p;
   };
 
-  /** One chunk: claim, hand over, record. Gives the error text when the whole chunk was refused. */
-  async function entregarTrozo(id: number, trozo: Destino[], aviso: AvisoPush, enviadaEn: number) {
-    if (parado || !datos.reclamar(id, trozo)) return null;
-    const tokens = trozo.map((d) => d.token);
-    const r = await seguir(
-      push.enviar(tokens, aviso).then(
-        (t) => ({ t }),
-        (err: unknown) => ({ err }),
-      ),
-    );
-    if (cerrado) return null;
-    if ('t' in r) {
-      datos.anotarTickets(id, trozo, r.t, enviadaEn);
-      return null;
+  /** Waits `ms`, or less when the server stops. */
+  const dormir = (ms: number) =>
+    new Promise<void>((r) => {
+      const despertar = () => {
+        clearTimeout(t);
+        dormidos.delete(despertar);
+        r();
+      };
+      const t = setTimeout(despertar, ms);
+      dormidos.add(despertar);
+    });
+
+  /**
+   * A write of the delivery. Every transaction is immediate and waits for another process's lock
+   * up to the busy time-out; past it (a long import, a backup) the write is tried again, never
+   * given up, since what it records (a claim, the service's tickets) must not be lost.
+   */
+  async function escribir<T>(fn: () => T): Promise<T> {
+    for (;;) {
+      if (cerrado) throw new Parado();
+      try {
+        return fn();
+      } catch (err) {
+        if (!esBloqueo(err)) throw err;
+        console.warn('[push] la base de datos sigue bloqueada; se vuelve a intentar');
+        await dormir(ESPERA_BLOQUEO_MS);
+      }
     }
-    const texto = (r.err as Error)?.message ?? String(r.err);
-    console.warn('[push] no se pudo entregar un grupo de avisos:', id, texto);
-    datos.fallar(id, trozo, texto);
-    return texto;
+  }
+
+  /** The reason of a refused chunk, and whether another try may do better. */
+  function motivoDe(err: unknown): FalloPush {
+    if (err instanceof FalloPush) return err;
+    const texto = (err as Error)?.message ?? String(err);
+    return new FalloPush(texto, esBloqueo(err));
+  }
+
+  /**
+   * One chunk: claim, hand over (again, while the refusal may pass and tries are left), record.
+   * Gives the reason when the service never took it. `pausa` is shared by the chunks of one
+   * delivery: a Retry-After holds them all back.
+   */
+  async function entregarTrozo(
+    id: number,
+    trozo: Destino[],
+    aviso: AvisoPush,
+    enviadaEn: number,
+    pausa: { hasta: number },
+  ): Promise<string | null> {
+    if (parado || !(await escribir(() => datos.reclamar(id, trozo)))) return null;
+    const tokens = trozo.map((d) => d.token);
+    for (let intento = 0; ; intento++) {
+      const falta = pausa.hasta - performance.now();
+      if (falta > 0) await dormir(falta);
+      // Stopped before this try: the service took none of it, so the next start sends it.
+      if (parado) {
+        await escribir(() => datos.devolver(id, trozo));
+        return null;
+      }
+      const r = await seguir(
+        push.enviar(tokens, aviso).then(
+          (t) => ({ t }),
+          (err: unknown) => ({ err }),
+        ),
+      );
+      if (cerrado) return null;
+      if ('t' in r) {
+        await escribir(() => datos.anotarTickets(id, trozo, r.t, enviadaEn));
+        return null;
+      }
+      const fallo = motivoDe(r.err);
+      if (!fallo.pasajero || intento >= ajustes.pushReintentos) {
+        console.warn('[push] no se pudo entregar un grupo de avisos:', id, fallo.message);
+        await escribir(() => datos.fallar(id, trozo, fallo.message));
+        return fallo.message;
+      }
+      const espera = esperaReintento(intento + 1, pauta, fallo.esperaMs);
+      if (fallo.esperaMs !== null) pausa.hasta = Math.max(pausa.hasta, performance.now() + espera);
+      console.warn(`[push] el servicio no tomó un grupo de avisos (${fallo.message}); otra vez en ${espera} ms:`, id);
+      await dormir(espera);
+    }
   }
 
   async function correr(id: number, avisar: (e: string | null) => void, reanudada: boolean) {
@@ -74,16 +148,17 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     const pendientes = datos.pendientes(id);
     const validos = await push.validos(pendientes.map((d) => d.token));
     const malos = pendientes.filter((_, i) => !validos[i]);
-    if (malos.length && !cerrado) datos.fallar(id, malos, 'token no válido');
+    if (malos.length) await escribir(() => datos.fallar(id, malos, 'token no válido'));
     const buenos = pendientes.filter((_, i) => validos[i]);
     // The service's own chunking, mapped back to the phones in order.
     let k = 0;
     const trozos = (await push.trocear(buenos.map((d) => d.token))).map((t) => buenos.slice(k, (k += t.length)));
+    const pausa = { hasta: 0 };
 
-    const terminar = () => {
+    const terminar = async () => {
       if (parado || cerrado) return;
       const t = ahora();
-      if (!datos.terminar(id, t, t + ajustes.pushRecibosEsperaMs)) return;
+      if (!(await escribir(() => datos.terminar(id, t, t + ajustes.pushRecibosEsperaMs)))) return;
       const hecha = datos.fila(id)!;
       if (!hecha.recibos_hechos) programarRecibos(id, ajustes.pushRecibosEsperaMs);
       if (hecha.programada_id !== null && reanudada) {
@@ -92,33 +167,42 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
       }
     };
 
-    // The first chunk goes alone: a service that refuses it refuses the rest too.
-    const error = trozos.length ? await entregarTrozo(id, trozos[0]!, aviso, f.sent_at) : null;
-    if (error !== null && !cerrado) datos.fallar(id, datos.pendientes(id), `no se envió: ${error}`);
+    // The first chunk goes alone: a service that refuses it for good refuses the rest too.
+    const error = trozos.length ? await entregarTrozo(id, trozos[0]!, aviso, f.sent_at, pausa) : null;
+    if (error !== null) await escribir(() => datos.fallar(id, datos.pendientes(id), `no se envió: ${error}`));
     if (error !== null || trozos.length <= 1) {
-      terminar();
+      await terminar();
       return avisar(error);
     }
     avisar(null);
     let siguiente = 1;
     const obrero = async () => {
-      while (!parado && siguiente < trozos.length) await entregarTrozo(id, trozos[siguiente++]!, aviso, f.sent_at);
+      while (!parado && siguiente < trozos.length)
+        await entregarTrozo(id, trozos[siguiente++]!, aviso, f.sent_at, pausa);
     };
-    await Promise.all(Array.from({ length: ajustes.pushConcurrencia }, obrero));
-    terminar();
+    // Every chunk has its outcome before the delivery ends (one that failed does not end it early).
+    const obreros = await Promise.allSettled(Array.from({ length: ajustes.pushConcurrencia }, obrero));
+    const caido = obreros.find((o) => o.status === 'rejected');
+    if (caido) throw caido.reason;
+    await terminar();
   }
 
   function lanzar(id: number, reanudada = false): Entrega {
     let avisar!: (e: string | null) => void;
     const primero = new Promise<string | null>((r) => (avisar = r));
     const fin = seguir(
-      correr(id, avisar, reanudada).catch((err: unknown) => {
+      correr(id, avisar, reanudada).catch(async (err: unknown) => {
+        if (err instanceof Parado) return avisar(null);
         const texto = (err as Error).message;
         console.warn('[push] falló una entrega:', id, texto);
         // Left open it would be retried on every start; what was not handed over has failed.
-        if (!parado && !cerrado) {
-          datos.fallar(id, datos.pendientes(id), `no se envió: ${texto}`);
-          datos.terminar(id, ahora(), ahora() + ajustes.pushRecibosEsperaMs);
+        try {
+          if (!parado && !cerrado) {
+            await escribir(() => datos.fallar(id, datos.pendientes(id), `no se envió: ${texto}`));
+            await escribir(() => datos.terminar(id, ahora(), ahora() + ajustes.pushRecibosEsperaMs));
+          }
+        } catch (otro) {
+          console.warn('[push] no se pudo cerrar la entrega:', id, (otro as Error).message);
         }
         avisar(texto);
       }),
@@ -144,13 +228,13 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     try {
       for (const ids of await push.trocearRecibos(filas.map((x) => x.ticket)))
         Object.assign(encontrados, await push.recibos(ids));
+      if (cerrado || !f) return;
+      await escribir(() => datos.anotarRecibos(id, filas, encontrados, f.sent_at));
     } catch (err) {
+      if (err instanceof Parado) return;
       console.warn('[push] no se pudieron leer los recibos:', id, (err as Error).message);
       if (intento < INTENTOS_RECIBOS) programarRecibos(id, Math.max(ajustes.pushRecibosEsperaMs, 1000), intento + 1);
-      return;
     }
-    if (cerrado || !f) return;
-    datos.anotarRecibos(id, filas, encontrados, f.sent_at);
   }
 
   const crear = (title: string, body: string, programadaId: number | null) => {
@@ -178,6 +262,8 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
       parado = true;
       for (const t of temporizadores) clearTimeout(t);
       temporizadores.clear();
+      // Chunks waiting for their next try give their phones back now.
+      for (const despertar of [...dormidos]) despertar();
       let reloj: NodeJS.Timeout | undefined;
       await Promise.race([
         Promise.allSettled([...enVuelo]),
@@ -185,6 +271,7 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
       ]);
       clearTimeout(reloj);
       cerrado = true;
+      for (const despertar of [...dormidos]) despertar();
     },
   };
 }
