@@ -62,6 +62,9 @@ const POR_DEFECTO: Ajustes = {
   tiempoInactividadMs: 60000,
   keepAliveMs: 72000,
   maxSolicitudesPorConexion: 0,
+  calendarioMaxImportadas: 20000,
+  calendarioMaxDias: 400,
+  calendarioMaxEntradas: 2000,
   seedDemo: false,
   demoSeedAt: 0,
   demoAdminPassword: '',
@@ -108,6 +111,9 @@ const ENTEROS: [string, keyof Ajustes, number, number][] = [
   ['CONNECTION_TIMEOUT_MS', 'tiempoInactividadMs', 100, 3600000],
   ['KEEP_ALIVE_TIMEOUT_MS', 'keepAliveMs', 100, 600000],
   ['MAX_REQUESTS_PER_SOCKET', 'maxSolicitudesPorConexion', 0, 1000000],
+  ['ICS_IMPORT_MAX_ENTRIES', 'calendarioMaxImportadas', 1, 1000000],
+  ['CALENDAR_MAX_DAYS', 'calendarioMaxDias', 1, 3660],
+  ['CALENDAR_MAX_ENTRIES', 'calendarioMaxEntradas', 1, 100000],
   ['DEMO_SEED_AT', 'demoSeedAt', 0, 8640000000000000],
 ];
 

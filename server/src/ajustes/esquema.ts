@@ -115,7 +115,7 @@ export const EsquemaAjustes = Type.Object({
   /** Requests served on one keep-alive connection before it is closed; 0: no limit. */
   maxSolicitudesPorConexion: entero('MAX_REQUESTS_PER_SOCKET', 0, 0, 1000000),
   /** Calendar entries one import may make, recurring events expanded; a file past it is refused. */
-  calendarioMaxImportadas: entero('CALENDAR_IMPORT_MAX_ENTRIES', 20000, 1, 1000000),
+  calendarioMaxImportadas: entero('ICS_IMPORT_MAX_ENTRIES', 20000, 1, 1000000),
   /** Days one /calendar.php request may span. */
   calendarioMaxDias: entero('CALENDAR_MAX_DAYS', 400, 1, 3660),
   /** Entries one /calendar.php answer may hold; a range with more is refused (ask for fewer days). */
