@@ -1,6 +1,7 @@
 // Entry point: settings from the environment, database, demo data, scheduler, listener.
 import { ErrorDeAjustes, leerAjustes } from './ajustes.ts';
 import { iniciarServidor } from './servidor.ts';
+import { ErrorDeBD } from './db/conexion.ts';
 
 async function principal() {
   let ajustes;
@@ -13,7 +14,17 @@ async function principal() {
     }
     throw err;
   }
-  const servidor = await iniciarServidor(ajustes);
+  let servidor;
+  try {
+    servidor = await iniciarServidor(ajustes);
+  } catch (err) {
+    // A database file it cannot trust: said plainly, and nothing is written to it.
+    if (err instanceof ErrorDeBD) {
+      console.error(`No se puede arrancar: ${err.message}`);
+      process.exit(3);
+    }
+    throw err;
+  }
   console.log(`API listening on ${servidor.url}`);
   let cerrando = false;
   const cerrar = () => {

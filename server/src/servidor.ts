@@ -4,11 +4,13 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import { completarAjustes, type Ajustes } from './ajustes.ts';
 import { abrirBD, type BD } from './db/conexion.ts';
+import { cerrojoCompartido } from './db/cerrojo.ts';
 import { crearCorreo } from './servicios/correo.ts';
 import { crearPush } from './servicios/push.ts';
 import { crearOficina } from './servicios/oficina.ts';
 import { crearEntregas } from './servicios/entregas.ts';
 import { iniciarProgramador } from './servicios/programador.ts';
+import { iniciarRespaldos } from './servicios/respaldos.ts';
 import { sembrarDemo } from './semilla/demo.ts';
 import { responderError, responderErrorDeCliente, revisarTextos } from './util/erroresHttp.ts';
 import type { Contexto } from './contexto.ts';
@@ -28,10 +30,11 @@ import { rutasPush } from './rutas/push.ts';
 import { rutasProgramadas } from './rutas/programadas.ts';
 import { rutasImagenes } from './rutas/imagenes.ts';
 import { rutasSolicitudes } from './rutas/solicitudes.ts';
+import { rutasRespaldos } from './rutas/respaldos.ts';
 
 export interface OpcionesServidor {
   ahora?: () => number;
-  /** Start the background scheduler (default true). */
+  /** Start the background scheduler and the daily backup (default true). */
   programador?: boolean;
 }
 
@@ -138,6 +141,7 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasPush,
         rutasProgramadas,
         rutasSolicitudes,
+        rutasRespaldos,
       ]);
     },
     { prefix: '/api' },
@@ -172,7 +176,15 @@ export function crearContexto(
 export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: OpcionesServidor = {}): Promise<Servidor> {
   const ajustes = completarAjustes(parcial);
   const ahora = opciones.ahora ?? Date.now;
-  const db = abrirBD(ajustes.dbPath);
+  // Held until the server stops: a backup is not restored over a file a server is using.
+  const cerrojo = cerrojoCompartido(ajustes.dbPath);
+  let db: BD;
+  try {
+    db = abrirBD(ajustes.dbPath, { crear: ajustes.dbCrear });
+  } catch (err) {
+    cerrojo.soltar();
+    throw err;
+  }
   if (ajustes.seedDemo) await sembrarDemo(db, ajustes, ajustes.demoSeedAt || ahora());
   const { ctx, fijarUrl } = crearContexto(ajustes, db, ahora);
   const app = await crearApp(ctx);
@@ -184,6 +196,7 @@ export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: Opcio
   fijarUrl(url);
   ctx.entregas.reanudar();
   const programador = opciones.programador === false ? null : iniciarProgramador(ctx);
+  const respaldos = opciones.programador === false || ajustes.respaldosConservar === 0 ? null : iniciarRespaldos(ctx);
   return {
     url,
     app,
@@ -196,7 +209,10 @@ export async function iniciarServidor(parcial: Partial<Ajustes>, opciones: Opcio
       await entregas;
       await app.close();
       await ctx.correo.pendientes();
+      respaldos?.parar();
+      await respaldos?.terminado();
       db.close();
+      cerrojo.soltar();
     },
   };
 }

@@ -24,6 +24,8 @@ const ADMIN: [InjectOptions['method'], string][] = [
   ['GET', '/api/solicitudes.php'],
   ['HEAD', '/api/solicitudes.php'],
   ['POST', '/api/solicitudes.php'],
+  ['GET', '/api/respaldos.php'],
+  ['HEAD', '/api/respaldos.php'],
 ];
 
 test('admin scope', async (t) => {

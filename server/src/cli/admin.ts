@@ -10,6 +10,7 @@ import { leerAjustes } from '../ajustes.ts';
 import { crearCorreo, type Correo } from '../servicios/correo.ts';
 import { textoDeFallo } from './solicitudes.ts';
 import { AYUDA_CONTENIDO, ordenContenido } from './contenido.ts';
+import { AYUDA_RESPALDOS, ORDENES_RESPALDO, ordenRespaldo } from './respaldos.ts';
 
 const AYUDA = `Uso: npm run admin -w server -- <orden>
   crear-admin USUARIO CORREO     crea un administrador (contraseña por ADMIN_PASSWORD o por la entrada)
@@ -17,6 +18,7 @@ const AYUDA = `Uso: npm run admin -w server -- <orden>
   codigo-correo USUARIO on|off   pide o no un código por correo al entrar
   en-vivo on|off                 dice si hay un servicio al aire ahora
 ${AYUDA_CONTENIDO}
+${AYUDA_RESPALDOS}
 Base de datos: DB_PATH (por defecto data/iglesia.sqlite). Los correos salen como los del servidor
 (SMTP_URL, MAIL_FROM o la bandeja MAIL_OUTBOX_FILE).`;
 
@@ -40,6 +42,24 @@ const onOff = (v: string | undefined) =>
 async function principal(args: string[]) {
   const [orden, a, b] = args;
   if (!orden || orden === 'ayuda' || orden === '--help') return console.log(AYUDA);
+  // Backups open the file their own way: never migrated, never created, copied while it is in use.
+  if (ORDENES_RESPALDO.includes(orden)) {
+    try {
+      await ordenRespaldo(
+        {
+          ajustes: leerAjustes(process.env, { sinSecreto: true }),
+          ahora: Date.now(),
+          imprimir: (l) => console.log(l),
+          carpeta: process.env.INIT_CWD ?? process.cwd(),
+        },
+        orden,
+        args.slice(1),
+      );
+      return;
+    } catch (err) {
+      fallar((err as Error).message);
+    }
+  }
   const db = abrirBD(path.resolve(process.env.DB_PATH ?? 'data/iglesia.sqlite'));
   const ahora = Date.now();
   let correo: Correo | null = null;
@@ -82,6 +102,7 @@ async function principal(args: string[]) {
           db,
           ahora,
           zona: leerAjustes(process.env, { sinSecreto: true }).zonaHoraria,
+          ajustes: leerAjustes(process.env, { sinSecreto: true }),
           imprimir: (l: string) => console.log(l),
           correo: () => (correo ??= crearCorreo(db, leerAjustes(process.env, { sinSecreto: true }), Date.now)),
           // npm runs the script inside server/; file names are typed relative to where the operator is.

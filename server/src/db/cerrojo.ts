@@ -1,13 +1,16 @@
 // Who is using a database file, told apart across processes by SQLite's own file locks, which the
 // system drops when a process ends in any way (kill -9 included), so no stale lock is ever left.
+// They are taken on `<file>-cerrojo`, an empty SQLite file nothing is ever written to:
 //
-// A server holds a shared lock on `<file>-cerrojo` (an empty SQLite file: a read transaction
-// kept open) from before it opens the database until it stops. Restoring a backup takes that
-// lock exclusively, so it is refused while a server runs, and a server starting during a
-// restoration waits for it before it opens the file.
+// - opening the database (check, create, migrate) holds its write lock, so processes open a
+//   file one at a time: the second waits, then finds the first one's work done;
+// - a running server holds a shared lock (a read transaction kept open) from before it opens
+//   the database until it stops;
+// - restoring a backup takes it exclusively: refused while a server runs or a process opens the
+//   file, and a server starting during a restoration waits for it before it opens the file.
 import Database from 'better-sqlite3';
 import { crearArchivoPrivado } from '../util/archivos.ts';
-import { ErrorDeBD } from './conexion.ts';
+import { ErrorDeBD } from './errorBD.ts';
 
 export interface Cerrojo {
   soltar(): void;
@@ -16,6 +19,33 @@ export interface Cerrojo {
 export const rutaCerrojo = (ruta: string) => `${ruta}-cerrojo`;
 
 const esBloqueo = (err: unknown) => String((err as { code?: unknown }).code ?? '').startsWith('SQLITE_BUSY');
+
+/** Held while a process opens the database; waits up to `esperaMs` for another one opening it. */
+export function cerrojoDeApertura(ruta: string, esperaMs = 60000): Cerrojo {
+  const archivo = rutaCerrojo(ruta);
+  crearArchivoPrivado(archivo);
+  const c = new Database(archivo);
+  try {
+    c.pragma(`busy_timeout = ${esperaMs}`);
+    c.exec('BEGIN IMMEDIATE');
+  } catch (err) {
+    c.close();
+    if (esBloqueo(err)) {
+      throw new ErrorDeBD(
+        `Otro proceso lleva más de ${Math.round(esperaMs / 1000)} s abriendo o restaurando ${ruta}; ` +
+          'vuelve a intentarlo cuando termine.',
+      );
+    }
+    throw err;
+  }
+  return {
+    soltar() {
+      // Nothing was written: a rollback lets go without waiting for the servers' shared locks.
+      c.exec('ROLLBACK');
+      c.close();
+    },
+  };
+}
 
 /** A running server's hold on its file; waits up to `esperaMs` for a restoration in progress. */
 export function cerrojoCompartido(ruta: string, esperaMs = 30000): Cerrojo {

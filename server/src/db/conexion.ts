@@ -1,18 +1,18 @@
 // Opens the SQLite file and brings its schema up to date, refusing a file it cannot trust.
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRACIONES } from './migraciones.ts';
-import { crearArchivoPrivado, crearCarpetaPrivada, sincronizar } from '../util/archivos.ts';
+import { cerrojoDeApertura } from './cerrojo.ts';
+import { ErrorDeBD } from './errorBD.ts';
+import { crearArchivoPrivado, crearCarpetaPrivada } from '../util/archivos.ts';
+
+export { ErrorDeBD };
 
 export type BD = Database.Database;
 
 /** The schema version this code writes: the number of its last migration. */
 export const VERSION_ESQUEMA = MIGRACIONES.length;
-
-/** A database file the server will not start on; the message says why and what to do. */
-export class ErrorDeBD extends Error {}
 
 export interface OpcionesBD {
   /** An existing file without a schema (0 bytes, or SQLite's without a table) is given one. */
@@ -23,6 +23,9 @@ export interface OpcionesBD {
  * Opens the database at `ruta`. A path where nothing exists is created (0600, its folder 0700)
  * with its schema; an existing file is first checked: an empty one or one without a schema is
  * refused unless `crear`, a damaged one (quick_check) or one written by newer code always.
+ * Processes opening the same file do so one at a time (the opening lock of `<file>-cerrojo`), so
+ * a second one starting on a new file waits for the first to create and migrate it, then finds
+ * it whole, never empty.
  */
 export function abrirBD(ruta: string, opciones: OpcionesBD = {}): BD {
   if (ruta === ':memory:') {
@@ -31,9 +34,21 @@ export function abrirBD(ruta: string, opciones: OpcionesBD = {}): BD {
     migrar(db);
     return db;
   }
-  if (!fs.existsSync(ruta)) crearNueva(ruta);
+  crearCarpetaPrivada(path.dirname(ruta));
+  const apertura = cerrojoDeApertura(ruta);
+  try {
+    return abrirYRevisar(ruta, opciones.crear === true);
+  } finally {
+    apertura.soltar();
+  }
+}
+
+function abrirYRevisar(ruta: string, crear: boolean): BD {
+  const nueva = !fs.existsSync(ruta);
+  // SQLite gives the -wal and -shm it makes the mode of the database file.
+  if (nueva) crearArchivoPrivado(ruta);
   const vacio = fs.statSync(ruta).size === 0;
-  if (vacio && !opciones.crear) {
+  if (vacio && !nueva && !crear) {
     throw new ErrorDeBD(
       `El archivo ${ruta} existe pero está vacío (0 bytes): no tiene los datos de la iglesia. ` +
         'Si lo copiaste, la copia falló: restaura un respaldo (npm run admin -- restaurar ARCHIVO). ' +
@@ -42,9 +57,9 @@ export function abrirBD(ruta: string, opciones: OpcionesBD = {}): BD {
   }
   const db = new Database(ruta, { fileMustExist: true });
   try {
-    // Before anything that locks: a second process starting on the same file waits for the first.
+    // Before anything that locks: another process writing the file makes this one wait.
     db.pragma('busy_timeout = 5000');
-    if (!vacio) revisar(db, ruta, opciones.crear === true);
+    if (!vacio) revisar(db, ruta, crear);
     configurar(db);
     migrar(db);
   } catch (err) {
@@ -113,44 +128,6 @@ function revisar(db: BD, ruta: string, crear: boolean): void {
         'archivo principal hecha sin su -wal. Restaura un respaldo (npm run admin -- restaurar ARCHIVO); ' +
         'para empezar en él una base de datos nueva, arranca con DB_CREATE=1.',
     );
-  }
-}
-
-/**
- * A new database is built under a temporary name and linked into place with its schema, so a
- * second process starting at the same moment never finds it empty: it finds nothing, or the
- * whole file. The one that links second drops its own and opens the first one's.
- */
-function crearNueva(ruta: string): void {
-  const carpeta = path.dirname(ruta);
-  crearCarpetaPrivada(carpeta);
-  const temporal = `${ruta}.nueva-${process.pid}-${crypto.randomBytes(4).toString('hex')}`;
-  crearArchivoPrivado(temporal);
-  try {
-    const db = new Database(temporal);
-    try {
-      db.pragma('journal_mode = WAL');
-      migrar(db);
-    } finally {
-      // The only connection: closing it moves the -wal into the file and removes it.
-      db.close();
-    }
-    sincronizar(temporal);
-    try {
-      fs.linkSync(temporal, ruta);
-    } catch (err) {
-      const codigo = (err as NodeJS.ErrnoException).code;
-      if (codigo === 'EEXIST') return;
-      // A file system without hard links: a copy that never replaces a file already there.
-      try {
-        fs.copyFileSync(temporal, ruta, fs.constants.COPYFILE_EXCL);
-      } catch (errCopia) {
-        if ((errCopia as NodeJS.ErrnoException).code !== 'EEXIST') throw errCopia;
-      }
-    }
-    sincronizar(carpeta);
-  } finally {
-    for (const f of [temporal, `${temporal}-wal`, `${temporal}-shm`]) fs.rmSync(f, { force: true });
   }
 }
 

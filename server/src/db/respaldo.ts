@@ -6,7 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { crearArchivoPrivado, sincronizar } from '../util/archivos.ts';
-import { ErrorDeBD, VERSION_ESQUEMA, esquemaDe, problemaDe, type BD } from './conexion.ts';
+import { VERSION_ESQUEMA, esquemaDe, problemaDe, type BD } from './conexion.ts';
+import { ErrorDeBD } from './errorBD.ts';
 import { cerrojoExclusivo, enUso, servidorEnMarcha } from './cerrojo.ts';
 
 const COMPANEROS = ['-wal', '-shm', '-journal'];
@@ -65,6 +66,27 @@ export function abrirParaRespaldo(ruta: string): BD {
   const db = new Database(ruta, { readonly: true, fileMustExist: true });
   db.pragma('busy_timeout = 5000');
   return db;
+}
+
+/** What is wrong with a backup at a glance (quick_check and its schema), or null when it is sound. */
+export function revisionRapida(ruta: string): string | null {
+  let db: BD;
+  try {
+    db = new Database(ruta, { readonly: true, fileMustExist: true });
+  } catch (err) {
+    return `no se pudo abrir: ${(err as Error).message}`;
+  }
+  try {
+    const problema = problemaDe(db, 'quick_check');
+    if (problema) return problema;
+    const { version } = esquemaDe(db);
+    if (version === 0) return 'sin el esquema del servidor';
+    return version > VERSION_ESQUEMA ? `esquema ${version}, más nuevo que el del servidor` : null;
+  } catch (err) {
+    return (err as Error).message;
+  } finally {
+    db.close();
+  }
 }
 
 /** Checks a backup before it is restored; gives its schema version. */
