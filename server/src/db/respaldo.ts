@@ -60,10 +60,14 @@ export async function respaldar(db: BD, destino: string): Promise<number> {
   }
 }
 
-/** Opens the live file for a backup taken by another process than the server's. */
+/**
+ * Opens the live file for a backup taken by another process than the server's. Nothing is
+ * migrated or written; read-write only so that, when no server has it open, closing it removes
+ * the -wal and -shm it made, as a server's last connection does.
+ */
 export function abrirParaRespaldo(ruta: string): BD {
   if (!fs.existsSync(ruta)) throw new ErrorDeBD(`No existe la base de datos ${ruta} (revisa DB_PATH).`);
-  const db = new Database(ruta, { readonly: true, fileMustExist: true });
+  const db = new Database(ruta, { fileMustExist: true });
   db.pragma('busy_timeout = 5000');
   return db;
 }
