@@ -25,6 +25,7 @@ export function ordenes(p: Prueba): Ordenes {
         db,
         ahora: p.reloj.t,
         zona: p.ctx.ajustes.zonaHoraria,
+        ajustes: p.ctx.ajustes,
         imprimir: (l) => void lineas.push(l),
         correo: () => correo,
         carpeta: p.dir,

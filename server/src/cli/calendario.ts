@@ -78,7 +78,7 @@ export function ordenCalendario(e: Entorno, args: string[]): void {
         USO_IMPORTAR,
       );
       const { texto } = leerArchivo(e, positionals[0], USO_IMPORTAR);
-      const entradas = leerIcs(texto, e.zona, e.ahora);
+      const entradas = leerIcs(texto, e.zona, e.ahora, e.ajustes.calendarioMaxImportadas);
       const c = datos.importar(entradas, o.eventos ? 'evento' : 'entrada', o['quitar-ausentes'] === true);
       return e.imprimir(textoCambios('Calendario', c));
     }

@@ -2,14 +2,18 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs, type ParseArgsConfig } from 'node:util';
+import type { Ajustes } from '../ajustes.ts';
 import type { BD } from '../db/conexion.ts';
 import type { Correo } from '../servicios/correo.ts';
 import { ErrorDeDatos } from '../importar/comun.ts';
+import { leerTexto, TextoIlegible } from '../util/codificacion.ts';
 
 export interface Entorno {
   db: BD;
   ahora: number;
   zona: string;
+  /** The server's settings, as the command read them (limits of what one import may make). */
+  ajustes: Ajustes;
   imprimir(linea: string): void;
   /** Opened only by the commands that mail someone. */
   correo(): Correo;
@@ -17,13 +21,27 @@ export interface Entorno {
   carpeta: string;
 }
 
+/**
+ * The text of a file every import reads, in the encoding it was saved in (a byte-order mark
+ * dropped). A file not in UTF-8 is converted, and the office told so; one that is not text in an
+ * encoding read here is refused, naming what it seems to be.
+ */
 export function leerArchivo(e: Entorno, ruta: string | undefined, uso: string): { texto: string; extension: string } {
   if (!ruta) throw new ErrorDeDatos(`Uso: ${uso}`);
   const completa = path.resolve(e.carpeta, ruta);
+  let bytes: Buffer;
   try {
-    return { texto: fs.readFileSync(completa, 'utf8'), extension: path.extname(completa).toLowerCase() };
+    bytes = fs.readFileSync(completa);
   } catch (err) {
     throw new ErrorDeDatos(`No se pudo leer ${ruta}: ${(err as NodeJS.ErrnoException).code ?? (err as Error).message}`);
+  }
+  try {
+    const { texto, codificacion } = leerTexto(bytes);
+    if (codificacion !== 'UTF-8') e.imprimir(`${ruta}: leído como ${codificacion} y convertido a UTF-8.`);
+    return { texto, extension: path.extname(completa).toLowerCase() };
+  } catch (err) {
+    if (err instanceof TextoIlegible) throw new ErrorDeDatos(`No se pudo leer ${ruta}: ${err.message}`);
+    throw err;
   }
 }
 

@@ -36,14 +36,20 @@ function textoDeInicio(local: string | null, todoElDia: boolean, zona: string): 
 }
 
 export function datosCalendario(db: BD, zona: string) {
+  // Starts whose day is from `desde` to `hasta`: "YYYY-MM-DD…" sorts below `hasta` + "~" exactly
+  // when its first ten characters do not pass `hasta`, so the index on starts_at gives the range
+  // in order and the read stops at the limit.
   const rango = db.prepare(
-    `SELECT * FROM calendario WHERE substr(starts_at, 1, 10) BETWEEN @desde AND @hasta AND (@eventos = 1 OR tipo <> 'evento')
-     ORDER BY starts_at, id`,
+    `SELECT * FROM calendario WHERE starts_at >= @desde AND starts_at < @hasta || '~' AND (@eventos = 1 OR tipo <> 'evento')
+     ORDER BY starts_at, id LIMIT @limite`,
   );
   const uno = db.prepare('SELECT * FROM calendario WHERE id = ? AND tipo = ?');
   return {
-    rango(desde: string, hasta: string, eventos: boolean) {
-      return (rango.all({ desde, hasta, eventos: eventos ? 1 : 0 }) as FilaCalendario[]).map((f) =>
+    /** The entries of the days from `desde` to `hasta`; null when there are more than `maximo`. */
+    rango(desde: string, hasta: string, eventos: boolean, maximo: number) {
+      const filas = rango.all({ desde, hasta, eventos: eventos ? 1 : 0, limite: maximo + 1 }) as FilaCalendario[];
+      if (filas.length > maximo) return null;
+      return filas.map((f) =>
         sinNulos({
           uid: `${f.tipo}-${f.id}`,
           id: f.id,

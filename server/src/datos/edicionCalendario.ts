@@ -68,6 +68,7 @@ export function datosEdicionCalendario(db: BD) {
      */
     importar(entradas: EntradaIcs[], tipo: 'evento' | 'entrada', quitarAusentes: boolean): Cambios {
       const c = sinCambios();
+      // Immediate: it reads and then writes, and must wait for another process's lock, not fail.
       db.transaction(() => {
         for (const e of entradas) {
           const previo = porUid.get(e.uid) as (FilaCalendario & { ics_uid: string }) | undefined;
@@ -85,18 +86,21 @@ export function datosEdicionCalendario(db: BD) {
           for (const f of importados.all() as { id: number; ics_uid: string }[])
             if (!enArchivo.has(f.ics_uid)) c.quitados += borrar.run(f.id).changes;
         }
-      })();
+      }).immediate();
       return c;
     },
 
     agregar: (campos: Partial<CamposCalendario> & Pick<CamposCalendario, 'title' | 'starts_at'>) =>
       Number(insertar.run({ ...vacio, ...campos, ics_uid: null }).lastInsertRowid),
-    editar(id: number, campos: Partial<CamposCalendario>): boolean {
-      const previo = uno.get(id) as FilaCalendario | undefined;
-      if (!previo) return false;
-      actualizar.run({ ...previo, ...campos, id });
-      return true;
-    },
+    editar: (id: number, campos: Partial<CamposCalendario>): boolean =>
+      db
+        .transaction(() => {
+          const previo = uno.get(id) as FilaCalendario | undefined;
+          if (!previo) return false;
+          actualizar.run({ ...previo, ...campos, id });
+          return true;
+        })
+        .immediate(),
     quitar: (id: number) => borrar.run(id).changes === 1,
   };
 }

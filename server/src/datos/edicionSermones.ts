@@ -57,6 +57,7 @@ export function datosEdicionSermones(db: BD) {
       return true;
     },
     quitar: (id: number) => borrar.run(id).changes === 1,
-    transaccion: <T>(fn: () => T): T => db.transaction(fn)(),
+    /** Immediate: an import reads and then writes, and must wait for another process's lock, not fail. */
+    transaccion: <T>(fn: () => T): T => db.transaction(fn).immediate(),
   };
 }

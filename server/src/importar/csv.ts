@@ -1,7 +1,8 @@
-// CSV files as church tools export them: a header row, comma, semicolon or tab separated, UTF-8
-// (a byte-order mark is fine). Every row keeps its line number for the messages.
+// CSV files as church tools export them: a header row, comma, semicolon or tab separated (the
+// file already read from its encoding; a byte-order mark is fine). Every row keeps its line
+// number for the messages.
 import { parse } from 'csv-parse/sync';
-import { ErrorDeDatos } from './comun.ts';
+import { caracterNoValido, ErrorDeDatos, NO_VALIDO } from './comun.ts';
 
 export interface FilaCsv {
   linea: number;
@@ -40,6 +41,8 @@ export function leerCsv(texto: string, columnas: Columnas): FilaCsv[] {
   }
   const [cabecera, ...filas] = registros;
   if (!cabecera) throw new ErrorDeDatos('El archivo está vacío: falta la fila de cabecera.');
+  if (cabecera.record.some(caracterNoValido))
+    throw new ErrorDeDatos(`línea ${cabecera.info.lines}: la cabecera ${NO_VALIDO}.`);
   const nombres = cabecera.record.map(normal);
   const admitidas = new Set([...columnas.requeridas, ...(columnas.opcionales ?? [])]);
   const l1 = `línea ${cabecera.info.lines}`;
@@ -55,6 +58,8 @@ export function leerCsv(texto: string, columnas: Columnas): FilaCsv[] {
     const linea = info.lines - record.reduce((s, c) => s + (c.match(/\n/g)?.length ?? 0), 0);
     if (record.length !== nombres.length)
       throw new ErrorDeDatos(`línea ${linea}: tiene ${record.length} campos y la cabecera ${nombres.length}.`);
+    const mal = record.findIndex(caracterNoValido);
+    if (mal >= 0) throw new ErrorDeDatos(`línea ${linea}: la columna «${nombres[mal]}» ${NO_VALIDO}.`);
     return { linea, v: Object.fromEntries(nombres.map((n, i) => [n, record[i]!])) };
   });
 }

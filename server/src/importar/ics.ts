@@ -3,7 +3,7 @@
 import ICAL from 'ical.js';
 import { claveDia, instanteLocal, partesLocales, sumarDias } from '../util/zona.ts';
 import type { EntradaIcs } from '../dominio/importacion.ts';
-import { ErrorDeDatos } from './comun.ts';
+import { caracterNoValido, ErrorDeDatos, NO_VALIDO } from './comun.ts';
 
 export type { EntradaIcs };
 
@@ -78,7 +78,41 @@ function entrada(
   };
 }
 
-export function leerIcs(texto: string, zona: string, ahora: number): EntradaIcs[] {
+/** Refuses a file with a NUL or half a surrogate pair, naming its line and the property there. */
+function revisarCaracteres(texto: string): void {
+  if (!caracterNoValido(texto)) return;
+  const lineas = texto.split(/\r?\n/);
+  const i = lineas.findIndex(caracterNoValido);
+  // A folded line goes on with a space or a tab: the property is named where it starts.
+  let inicio = i;
+  while (inicio > 0 && /^[ \t]/.test(lineas[inicio]!)) inicio--;
+  const nombre = /^[A-Za-z0-9-]+/.exec(lineas[inicio]!)?.[0];
+  throw new ErrorDeDatos(
+    `línea ${i + 1}: ${nombre ? `la propiedad ${nombre.toUpperCase()}` : 'el texto'} ${NO_VALIDO}.`,
+  );
+}
+
+const miles = (n: number) => n.toLocaleString('es-ES', { useGrouping: true });
+
+/** The refusal of a file that would make more entries than one import may: the events that make most. */
+function demasiadas(total: number, maximo: number, porEvento: Map<string, { titulo: string; n: number }>): never {
+  const mayores = [...porEvento.entries()]
+    .sort((a, b) => b[1].n - a[1].n)
+    .slice(0, 5)
+    .map(([uid, { titulo, n }]) => `«${titulo}» (UID ${uid}): ${miles(n)}`);
+  throw new ErrorDeDatos(
+    `El archivo daría ${miles(total)} entradas del calendario y una importación admite como mucho ${miles(maximo)} ` +
+      `(ICS_IMPORT_MAX_ENTRIES). Las que más se repiten: ${mayores.join('; ')}. ` +
+      'Revisa sus reglas de repetición (FREQ, INTERVAL, COUNT, UNTIL).',
+  );
+}
+
+/**
+ * The file's entries; recurring events expanded inside the window. Past `maximo` entries in all
+ * the file is refused, naming the events that expand most.
+ */
+export function leerIcs(texto: string, zona: string, ahora: number, maximo: number): EntradaIcs[] {
+  revisarCaracteres(texto);
   let raiz: ICAL.Component;
   try {
     raiz = new ICAL.Component(ICAL.parse(texto));
@@ -98,10 +132,20 @@ export function leerIcs(texto: string, zona: string, ahora: number): EntradaIcs[
   const desde = ahora - VENTANA_ATRAS_DIAS * DIA;
   const hasta = ahora + VENTANA_ADELANTE_DIAS * DIA;
   const r: EntradaIcs[] = [];
+  // Past the cap nothing more is kept, but every event is still counted for the refusal.
+  let total = 0;
+  const porEvento = new Map<string, { titulo: string; n: number }>();
+  const anotar = (e: ICAL.Event, x: () => EntradaIcs) => {
+    total++;
+    const visto = porEvento.get(e.uid);
+    if (visto) visto.n++;
+    else porEvento.set(e.uid, { titulo: textoDe(e.summary, 60) || 'Sin título', n: 1 });
+    if (total <= maximo) r.push(x());
+  };
   for (const e of eventos) {
     if (e.isRecurrenceException()) continue;
     if (!e.isRecurring()) {
-      if (!cancelado(e)) r.push({ uid: e.uid, ...entrada(e, e.uid, e.startDate, e.endDate, zona) });
+      if (!cancelado(e)) anotar(e, () => ({ uid: e.uid, ...entrada(e, e.uid, e.startDate, e.endDate, zona) }));
       continue;
     }
     for (const x of excepciones.get(e.uid) ?? []) e.relateException(x);
@@ -115,10 +159,11 @@ export function leerIcs(texto: string, zona: string, ahora: number): EntradaIcs[
       if (inicioMs > hasta) break;
       if (inicioMs < desde || cancelado(o.item)) continue;
       const uid = `${e.uid}#${o.recurrenceId.toString()}`;
-      r.push({ uid, ...entrada(o.item, e.uid, o.startDate, o.endDate, zona) });
+      anotar(e, () => ({ uid, ...entrada(o.item, e.uid, o.startDate, o.endDate, zona) }));
       guardadas++;
     }
   }
+  if (total > maximo) demasiadas(total, maximo, porEvento);
   const vistos = new Set<string>();
   for (const x of r) {
     if (vistos.has(x.uid)) throw new ErrorDeDatos(`El UID ${x.uid} aparece dos veces en el archivo.`);

@@ -1,7 +1,7 @@
 // Members' own data from CSV files, one file per kind; idempotent by each row's external id.
 // The whole file is checked before anything is written, and then written in one transaction.
 import type { BD } from '../db/conexion.ts';
-import { datosImportacion, type Valores } from '../datos/importacion.ts';
+import { datosImportacion, filasEnBloque, type Valores } from '../datos/importacion.ts';
 import { codigoCarnetLibre } from '../datos/solicitudes.ts';
 import { sinCambios, type Cambios } from '../dominio/importacion.ts';
 import { ErrorDeDatos } from './comun.ts';
@@ -46,6 +46,9 @@ export function importarMiembros(
 ): Cambios {
   if (opciones.quitarAusentes && tipo === 'miembros')
     throw new ErrorDeDatos('Los registros de miembros no se borran al importar; quita --quitar-ausentes.');
+  const quitarAusentes = opciones.quitarAusentes === true;
+  // Everything that can refuse the file is checked, and the rows built, before the write lock
+  // is taken: while it is held, the running server's writes wait.
   const filas = leerCsv(texto, COLUMNAS[tipo]).map((f) => preparar(tipo, f, opciones.ahora));
   const vistos = new Map<string, number>();
   for (const f of filas) {
@@ -54,49 +57,66 @@ export function importarMiembros(
     vistos.set(f.ref, f.linea);
   }
   const datos = datosImportacion(db);
-  const c = sinCambios();
-  const miembroId = (f: Preparada): number => {
-    const m = f.miembroRef === undefined ? undefined : datos.porRef('miembros', f.miembroRef);
-    if (!m) throw new ErrorDeDatos(`línea ${f.linea}: la columna «miembro» no es el id de ningún miembro importado.`);
-    return m.id;
-  };
-
-  db.transaction(() => {
-    if (tipo === 'grupos') return importarGrupos(db, filas, miembroId, c, opciones.quitarAusentes === true);
-    const tabla = TABLA[tipo];
-    const carnet = db.prepare('SELECT id FROM miembros WHERE codigo = ?').pluck();
-    const adoptable = db.prepare(
-      'SELECT * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL AND lower(email) = ?',
-    );
-    const adoptar = db.prepare('UPDATE miembros SET ref_externa = ? WHERE id = ?');
+  const grupos = tipo === 'grupos' ? gruposDelArchivo(filas) : null;
+  if (tipo !== 'miembros') {
+    // A member's external id, once given, is never taken away, and member records are never
+    // deleted (a closed account hides its record): an id found now still holds under the lock.
+    const ids = datos.idsPorRef('miembros');
     for (const f of filas) {
-      const v = { ...f.valores };
-      if (f.miembroRef !== undefined) v.miembro_id = miembroId(f);
-      // A record made when a request was approved (same address, no external id) is this row's.
-      const previo =
-        datos.porRef(tabla, f.ref) ??
-        (tipo === 'miembros' && typeof v.email === 'string' && v.email
-          ? (adoptable.get(v.email) as (Valores & { id: number }) | undefined)
-          : undefined);
-      if (previo && previo.ref_externa === null) adoptar.run(f.ref, previo.id);
-      const alta = { ...f.alta };
-      if (tipo === 'miembros') {
-        const otro = v.codigo === undefined ? undefined : (carnet.get(v.codigo) as number | undefined);
-        if (otro !== undefined && otro !== previo?.id)
-          throw new ErrorDeDatos(`línea ${f.linea}: la columna «carnet» ya la tiene otro miembro.`);
-        if (!previo && v.codigo === undefined) alta.codigo = codigoCarnetLibre(db);
-      }
-      const iguales = c.iguales;
-      datos.guardar(tabla, f.ref, v, alta, c, previo && { ...previo, ref_externa: f.ref });
-      // Taking over a record is a change even when its fields already matched.
-      if (previo && previo.ref_externa === null && c.iguales !== iguales) {
-        c.iguales = iguales;
-        c.actualizados++;
-      }
+      const id = ids.get(f.miembroRef!);
+      if (id === undefined)
+        throw new ErrorDeDatos(`línea ${f.linea}: la columna «miembro» no es el id de ningún miembro importado.`);
+      f.valores.miembro_id = id;
     }
-    if (opciones.quitarAusentes) c.quitados = datos.quitarAusentes(tabla, new Set(vistos.keys()));
-  })();
+  }
+  const c = sinCambios();
+  const inmediata = (fn: () => void) => db.transaction(fn).immediate();
+  if (tipo === 'grupos') inmediata(() => importarGrupos(db, filas, grupos!, c, quitarAusentes));
+  else if (tipo === 'miembros') inmediata(() => importarRegistros(db, filas, c));
+  else if (!filas.length) {
+    if (quitarAusentes) inmediata(() => void (c.quitados = datos.quitarAusentes(TABLA[tipo], new Set())));
+  } else {
+    // Every row carries the columns of the file's header.
+    const bloque = filasEnBloque(db, TABLA[tipo], Object.keys(filas[0]!.valores), filas);
+    try {
+      inmediata(() => bloque.aplicar(c, quitarAusentes));
+    } finally {
+      bloque.soltar();
+    }
+  }
   return c;
+}
+
+/** The church's member records: matched by external id, or adopted by address; card numbers stay unique. */
+function importarRegistros(db: BD, filas: Preparada[], c: Cambios): void {
+  const datos = datosImportacion(db);
+  const carnet = db.prepare('SELECT id FROM miembros WHERE codigo = ?').pluck();
+  const adoptable = db.prepare(
+    'SELECT * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL AND lower(email) = ?',
+  );
+  const adoptar = db.prepare('UPDATE miembros SET ref_externa = ? WHERE id = ?');
+  for (const f of filas) {
+    const v = f.valores;
+    // A record made when a request was approved (same address, no external id) is this row's.
+    const previo =
+      datos.porRef('miembros', f.ref) ??
+      (typeof v.email === 'string' && v.email
+        ? (adoptable.get(v.email) as (Valores & { id: number }) | undefined)
+        : undefined);
+    if (previo && previo.ref_externa === null) adoptar.run(f.ref, previo.id);
+    const alta = { ...f.alta };
+    const otro = v.codigo === undefined ? undefined : (carnet.get(v.codigo) as number | undefined);
+    if (otro !== undefined && otro !== previo?.id)
+      throw new ErrorDeDatos(`línea ${f.linea}: la columna «carnet» ya la tiene otro miembro.`);
+    if (!previo && v.codigo === undefined) alta.codigo = codigoCarnetLibre(db);
+    const iguales = c.iguales;
+    datos.guardar('miembros', f.ref, v, alta, c, previo && { ...previo, ref_externa: f.ref });
+    // Taking over a record is a change even when its fields already matched.
+    if (previo && previo.ref_externa === null && c.iguales !== iguales) {
+      c.iguales = iguales;
+      c.actualizados++;
+    }
+  }
 }
 
 function preparar(tipo: TipoMiembros, f: FilaCsv, ahora: number): Preparada {
@@ -154,33 +174,36 @@ function preparar(tipo: TipoMiembros, f: FilaCsv, ahora: number): Preparada {
   }
 }
 
-function importarGrupos(
-  db: BD,
-  filas: Preparada[],
-  miembroId: (f: Preparada) => number,
-  c: Cambios,
-  quitarAusentes: boolean,
-): void {
-  const datos = datosImportacion(db);
+/** Each group of a groups file once, with its data; a group given other data on another line is refused. */
+function gruposDelArchivo(filas: Preparada[]): Map<string, { linea: number; valores: Valores }> {
   const porGrupo = new Map<string, { linea: number; valores: Valores }>();
-  const grupoIds = new Map<string, number>();
-  const cg = sinCambios();
   for (const f of filas) {
     const { ref, ...valores } = f.grupo!;
     const visto = porGrupo.get(ref);
     if (visto && JSON.stringify(visto.valores) !== JSON.stringify(valores))
       throw new ErrorDeDatos(`línea ${f.linea}: el grupo tiene otros datos que en la línea ${visto.linea}.`);
-    if (!visto) {
-      porGrupo.set(ref, { linea: f.linea, valores });
-      grupoIds.set(ref, datos.guardar('grupos', ref, valores, {}, cg));
-    }
+    if (!visto) porGrupo.set(ref, { linea: f.linea, valores });
   }
+  return porGrupo;
+}
+
+function importarGrupos(
+  db: BD,
+  filas: Preparada[],
+  porGrupo: Map<string, { linea: number; valores: Valores }>,
+  c: Cambios,
+  quitarAusentes: boolean,
+): void {
+  const datos = datosImportacion(db);
+  const grupoIds = new Map<string, number>();
+  const cg = sinCambios();
+  for (const [ref, { valores }] of porGrupo) grupoIds.set(ref, datos.guardar('grupos', ref, valores, {}, cg));
   const esta = db.prepare('SELECT 1 FROM grupo_miembros WHERE grupo_id = ? AND miembro_id = ?').pluck();
   const poner = db.prepare('INSERT INTO grupo_miembros (grupo_id, miembro_id) VALUES (?, ?)');
   const pares = new Set<string>();
   for (const f of filas) {
     const g = grupoIds.get(f.grupo!.ref)!;
-    const m = miembroId(f);
+    const m = f.valores.miembro_id as number;
     pares.add(`${g}:${m}`);
     if (esta.get(g, m)) c.iguales = (c.iguales ?? 0) + 1;
     else {

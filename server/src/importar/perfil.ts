@@ -5,7 +5,7 @@ import type { BD } from '../db/conexion.ts';
 import { datosEdicionPerfil, type Horario, type Ministerio } from '../datos/edicionPerfil.ts';
 import { mensajeDeEsquema } from '../util/errores.ts';
 import { sinCambios, type Cambios } from '../dominio/importacion.ts';
-import { ErrorDeDatos } from './comun.ts';
+import { ErrorDeDatos, NO_VALIDO, rutaNoValida } from './comun.ts';
 
 const T = (max: number, min = 0) => ({ type: 'string', maxLength: max, ...(min ? { minLength: min } : {}) });
 const URL = { type: 'string', maxLength: 500, pattern: '^https?://\\S+$' };
@@ -92,6 +92,8 @@ export function leerPerfil(texto: string): ArchivoPerfil {
   } catch (err) {
     throw new ErrorDeDatos(`El archivo no es JSON válido: ${(err as Error).message}`);
   }
+  const mala = rutaNoValida(datos);
+  if (mala) throw new ErrorDeDatos(`El campo «${mala.join('.')}» ${NO_VALIDO}.`);
   if (!validar(datos)) throw new ErrorDeDatos(mensajeDeEsquema((validar.errors ?? []) as never, 'body'));
   if (!Object.keys(datos).length) throw new ErrorDeDatos('El archivo no trae ninguna sección.');
   const nombres = (datos.ministerios ?? []).map((m) => m.name.trim());
@@ -103,13 +105,16 @@ export function leerPerfil(texto: string): ArchivoPerfil {
 export function cargarPerfil(db: BD, texto: string): CambiosPerfil {
   const archivo = leerPerfil(texto);
   const datos = datosEdicionPerfil(db);
-  return db.transaction(() => {
-    const perfil = sinCambios();
-    for (const s of REGISTROS) if (archivo[s] !== undefined) datos.ponerRegistro(s, archivo[s], perfil);
-    return {
-      perfil,
-      horarios: archivo.schedules ? datos.ponerHorarios(archivo.schedules) : null,
-      ministerios: archivo.ministerios ? datos.ponerMinisterios(archivo.ministerios) : null,
-    };
-  })();
+  // Immediate: it reads and then writes, and must wait for another process's lock, not fail.
+  return db
+    .transaction(() => {
+      const perfil = sinCambios();
+      for (const s of REGISTROS) if (archivo[s] !== undefined) datos.ponerRegistro(s, archivo[s], perfil);
+      return {
+        perfil,
+        horarios: archivo.schedules ? datos.ponerHorarios(archivo.schedules) : null,
+        ministerios: archivo.ministerios ? datos.ponerMinisterios(archivo.ministerios) : null,
+      };
+    })
+    .immediate();
 }

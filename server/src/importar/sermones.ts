@@ -2,7 +2,7 @@
 import type { BD } from '../db/conexion.ts';
 import { datosEdicionSermones, type CamposSermon } from '../datos/edicionSermones.ts';
 import { sinCambios, type Cambios } from '../dominio/importacion.ts';
-import { ErrorDeDatos } from './comun.ts';
+import { ErrorDeDatos, NO_VALIDO, rutaNoValida } from './comun.ts';
 import { lector } from './campos.ts';
 import { leerCsv } from './csv.ts';
 
@@ -84,6 +84,8 @@ function elementosJson(texto: string): Elemento[] {
   return lista.map((x, i) => {
     const donde = `elemento ${i + 1}`;
     if (!x || typeof x !== 'object' || Array.isArray(x)) throw new ErrorDeDatos(`${donde}: debe ser un objeto.`);
+    const mala = rutaNoValida(x);
+    if (mala) throw new ErrorDeDatos(`${donde}: el campo «${mala.join('.')}» ${NO_VALIDO}.`);
     const v: Record<string, string> = {};
     for (const [k, val] of Object.entries(x as Record<string, unknown>)) {
       if (!(COLUMNAS_SERMONES.opcionales as readonly string[]).includes(k) && k !== 'titulo')

@@ -10,7 +10,6 @@ import type { Api } from './api.ts';
 
 const FECHA = Type.String({ pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}$' });
 const DIGITOS = Type.Optional(Type.String({ pattern: '^[0-9]{1,12}$' }));
-const MAX_DIAS = 400;
 
 const RANGO = Type.Object(
   { desde: FECHA, hasta: FECHA, eventos: Type.Optional(opcion(['0', '1'])) },
@@ -24,6 +23,7 @@ const ENTRADA = Type.Object(
 
 export function rutasCalendario(app: Api, ctx: Contexto): void {
   const calendario = datosCalendario(ctx.db, ctx.ajustes.zonaHoraria);
+  const { calendarioMaxDias: maxDias, calendarioMaxEntradas: maxEntradas } = ctx.ajustes;
 
   app.get('/calendar.php', { schema: { querystring: RANGO } }, async (req) => {
     const { desde, hasta, eventos } = req.query;
@@ -31,10 +31,16 @@ export function rutasCalendario(app: Api, ctx: Contexto): void {
     const h = fechaReal(hasta);
     if (!d || !h) throw new Rechazo(400, 'Las fechas deben ser días reales escritos AAAA-MM-DD.');
     if (hasta < desde) throw new Rechazo(400, '«hasta» no puede ser anterior a «desde».');
-    if (Date.UTC(h.anio, h.mes - 1, h.dia) - Date.UTC(d.anio, d.mes - 1, d.dia) > MAX_DIAS * 86400000) {
-      throw new Rechazo(400, `Pide como mucho ${MAX_DIAS} días de calendario a la vez.`);
-    }
-    return calendario.rango(desde, hasta, eventos === '1');
+    // Both days count: a month is 28 to 31 days.
+    const dias = (Date.UTC(h.anio, h.mes - 1, h.dia) - Date.UTC(d.anio, d.mes - 1, d.dia)) / 86400000 + 1;
+    if (dias > maxDias) throw new Rechazo(400, `Pide como mucho ${maxDias} días de calendario a la vez.`);
+    const entradas = calendario.rango(desde, hasta, eventos === '1', maxEntradas);
+    if (!entradas)
+      throw new Rechazo(
+        400,
+        `Esas fechas tienen más de ${maxEntradas} entradas del calendario: pide menos días a la vez.`,
+      );
+    return entradas;
   });
 
   app.get('/calendar-ics.php', { schema: { querystring: ENTRADA } }, async (req, reply) => {
