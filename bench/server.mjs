@@ -2,7 +2,9 @@
 // route, on loopback, 100 connections. Prints req/s, p99 and the ratios. Then a mixed run:
 // reads of /info.php, /announcements.php and /calendar.php while a burst of prayer and visit
 // requests is written, both sides' rates, p99 and errors. Not part of the tests.
-// Usage: node bench/server.mjs [seconds]
+// With --respaldo, only the mixed run, with a backup taken in the middle of it through the admin
+// command, restored into a fresh server that must serve every write acknowledged before it began.
+// Usage: node bench/server.mjs [seconds] [--respaldo]
 import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -10,9 +12,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
+import { respaldoDuranteMixto } from './lib/respaldo.mjs';
 
 const RAIZ = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SEGUNDOS = Number(process.argv[2]) || 10;
+const SEGUNDOS = Number(process.argv.slice(2).find((a) => /^[0-9]+$/.test(a))) || 10;
+const RESPALDO = process.argv.includes('--respaldo');
 const CONEXIONES = 100;
 // The write burst of the mixed run: connections, and at most this many requests.
 const CONEXIONES_ESCRITURA = 10;
@@ -77,6 +81,38 @@ const LECTURAS = [
   { method: 'GET', path: `/api/calendar.php?desde=${mes}-01&hasta=${mes}-28` },
 ];
 
+function informeRespaldo(r) {
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  console.log(
+    `\nmixed run, ${SEGUNDOS} s: reads on ${CONEXIONES - CONEXIONES_ESCRITURA} connections, prayer and visit requests ` +
+      `on ${CONEXIONES_ESCRITURA} (at most ${MAX_ESCRITURAS}), announcements saved by the admin on 1`,
+  );
+  console.log(
+    `backup by \`npm run admin -- respaldo\` at ${r.respaldo.segundo.toFixed(1)} s: ${r.respaldo.ms.toFixed(0)} ms ` +
+      `(command included), ${mb(r.respaldo.bytes)}`,
+  );
+  console.log(`restored by \`npm run admin -- restaurar\` into a fresh folder: ${r.restauracion.ms.toFixed(0)} ms`);
+  console.log('side                              req/s      p99 ms   errors/non-2xx   total');
+  for (const [nombre, x] of [
+    ['reads (info, announcements, cal.)', r.lecturas],
+    ['writes (prayer, visit)', r.escrituras],
+  ]) {
+    console.log(
+      `${nombre.padEnd(33)} ${x.requests.average.toFixed(0).padStart(7)}  ${String(x.latency.p99).padStart(8)}   ${`${x.errors}/${x.non2xx}`.padStart(14)}   ${x.requests.total}`,
+    );
+  }
+  console.log('acknowledged before the backup began   prayer   visit   announcements');
+  console.log(
+    `  writes                               ${String(r.antes.peticion).padStart(6)}  ${String(r.antes.visita).padStart(6)}   ${String(r.antes.aviso).padStart(13)}`,
+  );
+  console.log(
+    `  missing on the restored server       ${String(r.faltan.peticion).padStart(6)}  ${String(r.faltan.visita).padStart(6)}   ${String(r.faltan.aviso).padStart(13)}`,
+  );
+  console.log(`acknowledged later and in the backup too: ${r.despues} (of ${r.confirmadas} acknowledged in all)`);
+  const ok = Object.values(r.faltan).every((n) => n === 0);
+  console.log(ok ? '\ngoal met: every acknowledged write served after the restore' : '\ngoal NOT met: writes lost');
+}
+
 /** Reads and a bounded write burst at the same time, on their own connections. */
 async function mixto(url) {
   const origen = new URL(url).origin;
@@ -94,7 +130,7 @@ async function mixto(url) {
 }
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cvb-bench-'));
-const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], {
+const entorno = {
   PORT: '0',
   DB_PATH: path.join(dir, 'db.sqlite'),
   SERVER_SECRET: crypto.randomBytes(32).toString('hex'),
@@ -102,7 +138,31 @@ const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], {
   DEMO_ADMIN_PASSWORD: crypto.randomBytes(12).toString('hex'),
   MAIL_OUTBOX_FILE: path.join(dir, 'correos.jsonl'),
   ...LIMITES_ALZADOS,
-});
+};
+const servidor = await arrancar(['--import', 'tsx', 'server/src/main.ts'], entorno);
+if (RESPALDO) {
+  try {
+    const r = await respaldoDuranteMixto({
+      raiz: RAIZ,
+      servidor,
+      env: entorno,
+      dir,
+      segundos: SEGUNDOS,
+      lecturas: LECTURAS,
+      escrituras: ESCRITURAS,
+      conexiones: CONEXIONES,
+      conexionesEscritura: CONEXIONES_ESCRITURA,
+      maxEscrituras: MAX_ESCRITURAS,
+      arrancar,
+    });
+    informeRespaldo(r);
+    process.exitCode = Object.values(r.faltan).some((n) => n > 0) ? 1 : 0;
+  } finally {
+    servidor.hijo.kill('SIGTERM');
+    setTimeout(() => fs.rmSync(dir, { recursive: true, force: true }), 500);
+  }
+  process.exit();
+}
 const bare = await arrancar(['--input-type=module', '-e', BARE], {});
 try {
   // A short warm-up of each so the JIT has seen every path.
