@@ -12,9 +12,12 @@ export interface OtroEscritor {
   parar(): Promise<number>;
 }
 
-/** `cada`: a commit every `ms`; `retener`: the write lock held `ms`, then released. */
-export function otroEscritor(ruta: string, modo: 'cada' | 'retener', ms: number): OtroEscritor {
-  const hijo = spawn(process.execPath, ['--import', 'tsx', ESCRITOR, ruta, modo, String(ms)], {
+/**
+ * `cada`: a commit every `ms`; `retener`: the write lock held `ms`, then released; `rafagas`: the
+ * lock held `ms`, released `pausa` ms, and again.
+ */
+export function otroEscritor(ruta: string, modo: 'cada' | 'retener' | 'rafagas', ms: number, pausa = 0): OtroEscritor {
+  const hijo = spawn(process.execPath, ['--import', 'tsx', ESCRITOR, ruta, modo, String(ms), String(pausa)], {
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   let salida = '';
