@@ -2,7 +2,7 @@
 // Passwords are read from ADMIN_PASSWORD or from standard input, never from the arguments.
 import path from 'node:path';
 import readline from 'node:readline';
-import { abrirBD } from '../db/conexion.ts';
+import { abrirBD, ErrorDeBD, type BD } from '../db/conexion.ts';
 import { crearAdmin } from '../datos/admins.ts';
 import { ponerEnVivo } from '../datos/perfil.ts';
 import { hashPassword } from '../util/cripto.ts';
@@ -60,7 +60,14 @@ async function principal(args: string[]) {
       fallar((err as Error).message);
     }
   }
-  const db = abrirBD(path.resolve(process.env.DB_PATH ?? 'data/iglesia.sqlite'));
+  let db: BD;
+  try {
+    db = abrirBD(path.resolve(process.env.DB_PATH ?? 'data/iglesia.sqlite'));
+  } catch (err) {
+    // An empty, damaged or newer file: said as the server says it, and left as it is.
+    if (err instanceof ErrorDeBD) fallar(err.message);
+    throw err;
+  }
   const ahora = Date.now();
   let correo: Correo | null = null;
   try {
