@@ -19,7 +19,7 @@ function ofrendas(n: number, { prefijo = 'V', malo = 0 } = {}): string {
   const filas = ['id,miembro,fecha,fondo,importe'];
   for (let i = 1; i <= n; i++)
     filas.push(
-      `${prefijo}-${i},${i === malo ? 'M-999' : `M-${1 + (i % 2)}`},2026-03-${String(1 + (i % 28)).padStart(2, '0')},Diezmo,${i % 300}.50`,
+      `${prefijo}-${i},${i === malo ? 'X-404' : `M-${1 + (i % 2)}`},2026-03-${String(1 + (i % 28)).padStart(2, '0')},Diezmo,${i % 300}.50`,
     );
   return filas.join('\n') + '\n';
 }
@@ -106,7 +106,7 @@ function admin(env: Record<string, string>, ...args: string[]): Promise<{ codigo
   return new Promise((resolve) => hijo.once('exit', (codigo) => resolve({ codigo, salida })));
 }
 
-test('while a 50,000-row giving file is imported, a running server answers every live write', async (t) => {
+test('while large files are imported, a running server answers every live write', async (t) => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cvb-importacion-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   const env = {
@@ -120,8 +120,14 @@ test('while a 50,000-row giving file is imported, a running server answers every
   t.after(() => db.close());
   const contar = () => db.prepare("SELECT COUNT(*) FROM ofrendas WHERE ref_externa LIKE 'G-%'").pluck().get();
 
-  const miembros = await admin(env, 'miembros', 'importar', 'miembros', path.join(EJEMPLOS, 'miembros.csv'));
-  assert.equal(miembros.codigo, 0, miembros.salida);
+  const miembros = path.join(dir, 'miembros.csv');
+  fs.writeFileSync(
+    miembros,
+    [
+      'id,nombre,email',
+      ...Array.from({ length: 30000 }, (_, i) => `M-${i + 1},Persona ${i + 1},p${i + 1}@correo.example`),
+    ].join('\n'),
+  );
   const bueno = path.join(dir, 'ofrendas.csv');
   fs.writeFileSync(bueno, ofrendas(50000, { prefijo: 'G' }));
   const malo = path.join(dir, 'ofrendas-mal.csv');
@@ -151,7 +157,16 @@ test('while a 50,000-row giving file is imported, a running server answers every
     return estados;
   };
 
-  await t.test('the whole file is applied, and no live write fails', async () => {
+  await t.test('30,000 member records are added, and no live write fails', async () => {
+    const importacion = admin(env, 'miembros', 'importar', 'miembros', miembros);
+    const estados = await mientras(importacion);
+    const { codigo, salida } = await importacion;
+    assert.equal(codigo, 0, salida);
+    assert.match(salida, /Miembros \(miembros\): 30000 añadidos, 0 actualizados, 0 quitados\./);
+    assert.deepEqual([...new Set(estados)], [200], `statuses during the import: ${estados.join(' ')}`);
+  });
+
+  await t.test('the whole giving file is applied, and no live write fails', async () => {
     const importacion = admin(env, 'miembros', 'importar', 'ofrendas', bueno);
     const estados = await mientras(importacion);
     const { codigo, salida } = await importacion;

@@ -91,19 +91,25 @@ export function importarMiembros(
 function importarRegistros(db: BD, filas: Preparada[], c: Cambios): void {
   const datos = datosImportacion(db);
   const carnet = db.prepare('SELECT id FROM miembros WHERE codigo = ?').pluck();
-  const adoptable = db.prepare(
-    'SELECT * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL AND lower(email) = ?',
-  );
+  // A record made when a request was approved (an address, no external id yet) is taken over by
+  // the row with its address. Such records are few: read once (a lookup by lower(email) per row
+  // would scan the whole table each time, with the lock held).
+  const adoptables = new Map<string, Valores & { id: number }>();
+  const sinRef = db
+    .prepare(
+      'SELECT lower(email) AS clave, * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL ORDER BY id',
+    )
+    .all() as (Valores & { id: number; clave: string })[];
+  for (const { clave, ...m } of sinRef) if (!adoptables.has(clave)) adoptables.set(clave, m);
   const adoptar = db.prepare('UPDATE miembros SET ref_externa = ? WHERE id = ?');
   for (const f of filas) {
     const v = f.valores;
-    // A record made when a request was approved (same address, no external id) is this row's.
     const previo =
-      datos.porRef('miembros', f.ref) ??
-      (typeof v.email === 'string' && v.email
-        ? (adoptable.get(v.email) as (Valores & { id: number }) | undefined)
-        : undefined);
-    if (previo && previo.ref_externa === null) adoptar.run(f.ref, previo.id);
+      datos.porRef('miembros', f.ref) ?? (typeof v.email === 'string' && v.email ? adoptables.get(v.email) : undefined);
+    if (previo && previo.ref_externa === null) {
+      adoptar.run(f.ref, previo.id);
+      adoptables.delete(v.email as string);
+    }
     const alta = { ...f.alta };
     const otro = v.codigo === undefined ? undefined : (carnet.get(v.codigo) as number | undefined);
     if (otro !== undefined && otro !== previo?.id)
