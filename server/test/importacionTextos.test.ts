@@ -57,6 +57,21 @@ test('imported files are read in the encoding they were saved in, or refused nam
         ['SELECT descripcion FROM sermones WHERE ref_externa = ?', 'S-9', 'Dar con alegría – 2 Corintios 9:7 (€)'],
       ],
       [
+        // A long export whose first accent comes past the part an encoding is told from.
+        'ofrendas-excel.csv',
+        encode(
+          [
+            'id,miembro,fecha,fondo,importe',
+            ...Array.from({ length: 4000 }, (_, i) => `O-${i},C-1,2026-01-04,Diezmo,10.00`),
+            'O-x,C-1,2026-01-04,Misiones en Perú – Año Nuevo,25.00',
+          ].join('\r\n'),
+          'win1252',
+        ),
+        ['miembros', 'importar', 'ofrendas'],
+        'Windows-1252',
+        ['SELECT fondo FROM ofrendas WHERE ref_externa = ?', 'O-x', 'Misiones en Perú – Año Nuevo'],
+      ],
+      [
         'hijos-unicode.csv',
         conMarca('id\tmiembro\tnombre\r\nH-9\tC-1\tÁngela Núñez\r\n', 'utf16le'),
         ['miembros', 'importar', 'hijos'],

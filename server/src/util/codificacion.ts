@@ -119,7 +119,9 @@ function detectar(bytes: Uint8Array): TextoLeido {
   } catch {
     // Not UTF-8: ask chardet.
   }
-  const candidato = chardet.analyse(bytes.subarray(0, MUESTRA))[0];
+  // Where the first byte past ASCII is: a long file may start with many plain lines.
+  const desde = Math.max(0, bytes.findIndex((b) => b >= 0x80) - 1024);
+  const candidato = chardet.analyse(bytes.subarray(desde, desde + MUESTRA))[0];
   const nombre = candidato?.name ?? 'desconocida';
   const leer = (codificacion: Codificacion) => ({ texto: decodificar(bytes, codificacion), codificacion });
   if (nombre === 'UTF-8' || casiUtf8(bytes))
