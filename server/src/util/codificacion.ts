@@ -1,8 +1,9 @@
 // The text of a file the office hands the server, in the encoding it was saved in: a spreadsheet
 // in Spanish saves "CSV" as Windows-1252, "Unicode text" as UTF-16, anything recent as UTF-8.
-// A byte-order mark decides; without one, valid UTF-8 is UTF-8, and otherwise chardet tells a
-// Western file (read as Windows-1252) from one in an encoding this church does not use. What
-// cannot be read as text is refused, naming what was found, rather than stored garbled.
+// A byte-order mark decides; without one, UTF-16 shows by its zero bytes, valid UTF-8 is UTF-8,
+// and otherwise chardet tells a Western file (read as Windows-1252) from one in an encoding this
+// church does not use. What cannot be read as text is refused, naming what was found, rather
+// than stored garbled.
 import chardet from 'chardet';
 import { decode } from 'iconv-lite';
 
@@ -48,7 +49,15 @@ const empieza = (b: Uint8Array, firma: number[]) => firma.every((x, i) => b[i] =
 const CONSEJO = 'Guárdalo como «CSV UTF-8» (o como texto UTF-8) y vuelve a intentarlo.';
 
 function decodificar(bytes: Uint8Array, codificacion: Codificacion): string {
-  if (codificacion === 'UTF-8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  if (codificacion === 'UTF-8') {
+    try {
+      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      throw new TextoIlegible(
+        `El archivo empieza como UTF-8, pero en la línea ${lineaNoUtf8(bytes)} tiene bytes que no lo son. ${CONSEJO}`,
+      );
+    }
+  }
   const t = decode(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), codificacion);
   // iconv puts U+FFFD for a half character (an odd byte count, half a surrogate pair).
   if (codificacion !== 'Windows-1252' && t.includes('\ufffd'))
