@@ -172,6 +172,11 @@ test('imported files are read in the encoding they were saved in, or refused nam
           /está en UTF-32LE, que no se admite/,
         ],
         [
+          'marca-falsa.csv',
+          Buffer.concat([BOM_UTF8, encode('id,nombre\nC-9,Begoña\n', 'win1252')]),
+          /^No se pudo leer marca-falsa\.csv: El archivo empieza como UTF-8, pero en la línea 2 tiene bytes que no lo son\./,
+        ],
+        [
           'mezclado.csv',
           Buffer.concat([
             Buffer.from('id,nombre\nC-6,José Muñoz\nC-7,María Ibáñez\n'),
