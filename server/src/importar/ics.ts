@@ -99,7 +99,7 @@ function demasiadas(total: number, maximo: number, porEvento: Map<string, { titu
   const mayores = [...porEvento.entries()]
     .sort((a, b) => b[1].n - a[1].n)
     .slice(0, 5)
-    .map(([uid, { titulo, n }]) => `«${titulo}» (UID ${uid}): ${miles(n)}`);
+    .map(([uid, { titulo, n }]) => `«${titulo}» (UID ${uid.slice(0, 100)}): ${miles(n)}`);
   throw new ErrorDeDatos(
     `El archivo daría ${miles(total)} entradas del calendario y una importación admite como mucho ${miles(maximo)} ` +
       `(ICS_IMPORT_MAX_ENTRIES). Las que más se repiten: ${mayores.join('; ')}. ` +
