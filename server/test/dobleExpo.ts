@@ -23,8 +23,9 @@ export interface OpcionesDoble {
 export interface DobleExpo {
   url: string;
   opciones: OpcionesDoble;
-  /** The size of each send request received, in order of arrival. */
+  /** The size of each send request received, in order of arrival, and when it arrived (performance.now()). */
   trozos: number[];
+  llegadas: number[];
   /** How many messages each phone received (from the send requests taken, not refused nor hung). */
   porToken: Map<string, number>;
   /** Send requests refused, and hung. */
@@ -57,6 +58,7 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
   const doble: Omit<DobleExpo, 'url'> = {
     opciones,
     trozos: [],
+    llegadas: [],
     porToken: new Map(),
     rechazados: 0,
     colgados: 0,
@@ -70,6 +72,7 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
     reiniciar(o = {}) {
       doble.opciones = o;
       doble.trozos = [];
+      doble.llegadas = [];
       doble.porToken = new Map();
       doble.rechazados = 0;
       doble.colgados = 0;
@@ -94,6 +97,7 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
     const o = doble.opciones;
     const n = recibidas++;
     doble.trozos.push(mensajes.length);
+    doble.llegadas.push(performance.now());
     if (o.rechazar) {
       doble.rechazados++;
       return responder(res, 401, { errors: [{ code: 'UNAUTHORIZED', message: 'token de acceso no válido' }] });
@@ -102,7 +106,12 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
     if (rechazo) {
       doble.rechazados++;
       if (rechazo.retryAfter !== undefined) res.setHeader('retry-after', rechazo.retryAfter);
-      const code = rechazo.status === 429 ? 'TOO_MANY_REQUESTS' : 'INTERNAL_SERVER_ERROR';
+      const code =
+        rechazo.status === 429
+          ? 'TOO_MANY_REQUESTS'
+          : rechazo.status >= 500
+            ? 'INTERNAL_SERVER_ERROR'
+            : 'VALIDATION_ERROR';
       return responder(res, rechazo.status, { errors: [{ code, message: `rechazo ${rechazo.status}` }] });
     }
     if (o.colgarEnvio?.(n, mensajes)) {

@@ -12,6 +12,7 @@ import {
   tokenAleatorio,
   verificarPassword,
 } from '../util/cripto.ts';
+import { enmascarar } from '../util/enmascarar.ts';
 import { Rechazo } from '../util/errores.ts';
 import { texto } from '../util/validar.ts';
 import type { Api } from './api.ts';
@@ -33,14 +34,6 @@ const ACCESO = Type.Object(
   },
   { additionalProperties: false },
 );
-
-/** "o****a@iglesia.example": enough to recognise the mailbox, not to read it off. */
-export function enmascarar(email: string): string {
-  const [local = '', dominio = ''] = email.split('@');
-  const visible =
-    local.length <= 2 ? local.slice(0, 1) : `${local[0]}${'*'.repeat(Math.min(6, local.length - 2))}${local.at(-1)}`;
-  return `${visible}@${dominio}`;
-}
 
 export function rutasAdminLogin(app: Api, ctx: Contexto): void {
   const admins = datosAdmins(ctx.db);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
+import { enmascarar, sinDirecciones } from '../util/enmascarar.ts';
 
 export interface Mensaje {
   para: string;
@@ -46,14 +47,22 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
           at: new Date(ahora()).toISOString(),
         });
         fs.appendFileSync(ajustes.mailOutboxFile, linea + '\n');
-        console.log(`[correo] guardado en la bandeja de salida para: ${m.para} (${ajustes.mailOutboxFile})`);
+        console.log(
+          `[correo] guardado en la bandeja de salida para: ${enmascarar(m.para)} (${ajustes.mailOutboxFile})`,
+        );
       },
       async reintentar() {},
       async pendientes() {},
     };
   }
 
-  const transporte = nodemailer.createTransport(ajustes.smtpUrl);
+  // Time-outs of our own: nodemailer's defaults would let a silent mail server hold a send for minutes.
+  const transporte = nodemailer.createTransport({
+    url: ajustes.smtpUrl,
+    connectionTimeout: ajustes.smtpConexionMs,
+    greetingTimeout: ajustes.smtpSaludoMs,
+    socketTimeout: ajustes.smtpSocketMs,
+  });
   const mandar = (id: number | bigint, m: Mensaje) => {
     const p = transporte
       .sendMail({ from: ajustes.mailFrom, to: m.para, subject: m.asunto, text: m.texto })
@@ -62,7 +71,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
         () => void marcar.run('enviado', ahora(), 1, id),
         (err: Error) => {
           marcar.run('fallido', null, 0, id);
-          console.warn('[correo] no se pudo enviar a:', m.para, err.message);
+          console.warn('[correo] no se pudo enviar a:', enmascarar(m.para), sinDirecciones(err.message));
         },
       )
       .finally(() => enCurso.delete(p));
