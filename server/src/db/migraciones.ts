@@ -191,6 +191,22 @@ ALTER TABLE solicitudes_acceso ADD COLUMN veces INTEGER NOT NULL DEFAULT 1;
 CREATE INDEX solicitudes_estado ON solicitudes_acceso (estado, updated_at);
 `;
 
+// Who asked: codes and access requests remember their source (an IPv4 address or an IPv6 /64,
+// as a keyed digest) so one source cannot spend another's allowance; admin password failures
+// are counted per user and source; a rotated refresh token keeps the pair it was given, sealed
+// with itself, for a retry within the grace time.
+const V8_ORIGENES = `
+ALTER TABLE codigos ADD COLUMN origen TEXT NOT NULL DEFAULT '';
+CREATE INDEX codigos_origen ON codigos (origen, created_at);
+ALTER TABLE solicitudes_acceso ADD COLUMN origen TEXT NOT NULL DEFAULT '';
+CREATE INDEX solicitudes_origen ON solicitudes_acceso (origen, estado);
+CREATE TABLE admin_fallos (
+  admin_id INTEGER NOT NULL REFERENCES admins(id) ON DELETE CASCADE, origen TEXT NOT NULL,
+  fallos INTEGER NOT NULL DEFAULT 0, espera_hasta INTEGER NOT NULL DEFAULT 0, updated_at INTEGER NOT NULL,
+  PRIMARY KEY (admin_id, origen)) WITHOUT ROWID;
+ALTER TABLE refrescos ADD COLUMN sucesor TEXT;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -204,4 +220,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 5, sql: V5_AVISOS_OFICINA },
   { numero: 6, sql: V6_ENTREGAS },
   { numero: 7, sql: V7_IMPORTACIONES },
+  { numero: 8, sql: V8_ORIGENES },
 ];
