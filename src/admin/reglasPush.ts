@@ -1,4 +1,5 @@
 import { esRegistro } from '../api/comprobar';
+import { t, type Idioma } from '../i18n';
 import type { EnvioPush } from './tipos';
 
 /** The history as it came, when it is a list; anything else is a bad answer. */
@@ -7,10 +8,32 @@ export function listaDeEnvios(r: unknown): EnvioPush[] {
   return r.filter(esRegistro) as EnvioPush[];
 }
 
+const numero = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
 /** How many phones a send reached, as the server counted them. */
 export function enviados(r: unknown): number {
-  const n = esRegistro(r) ? r.sent : undefined;
-  return typeof n === 'number' ? n : 0;
+  return (esRegistro(r) ? numero(r.sent) : null) ?? 0;
+}
+
+/**
+ * What the office is told of a send: "sent" only once the delivery has ended; while it is still
+ * going out (the first chunk still being tried, or the rest on its way), that it is being sent,
+ * with what the push service has taken so far when the server says. An answer without `estado`
+ * (an older server) ended before it came.
+ */
+export function avisoDeEnvio(r: unknown, lang: Idioma): { titulo: string; mensaje: string } {
+  if (!esRegistro(r) || r.estado !== 'enviando')
+    return { titulo: t(lang, 'pushSent'), mensaje: `${enviados(r)} ${t(lang, 'pushDevices')}` };
+  const aceptados = numero(r.aceptados);
+  const total = numero(r.total);
+  const resto = t(lang, 'pushSendingBody');
+  const hasta =
+    aceptados === null
+      ? null
+      : aceptados === 0
+        ? t(lang, 'pushSendingWaiting')
+        : `${t(lang, 'pushSendingTaken')}: ${aceptados}${total === null ? '' : ` / ${total}`}`;
+  return { titulo: t(lang, 'pushSendingTitle'), mensaje: hasta === null ? resto : `${hasta}\n\n${resto}` };
 }
 
 export const listoParaEnviar = (titulo: string, mensaje: string) => titulo.trim() !== '' && mensaje.trim() !== '';

@@ -6,7 +6,7 @@ import { adminGetDeviceCount, adminPushHistory, adminSendPush } from './adminApi
 import { puedeHaberseHecho } from './adminRequest';
 import { mostrarError } from './avisos';
 import { motivo } from './motivo';
-import { enviados, listaDeEnvios, listoParaEnviar } from './reglasPush';
+import { avisoDeEnvio, listaDeEnvios, listoParaEnviar } from './reglasPush';
 import type { EnvioPush } from './tipos';
 import { useCargaConsola } from './useCargaConsola';
 
@@ -36,7 +36,8 @@ export function usePushAdmin(lang: Idioma) {
     try {
       const r = await adminSendPush(titulo.trim(), mensaje.trim());
       if (vigente.current) {
-        mostrarDialogo({ titulo: t(lang, 'pushSent'), mensaje: `${enviados(r)} ${t(lang, 'pushDevices')}` });
+        // Recorded either way: sending it again would repeat it, so the form empties.
+        mostrarDialogo(avisoDeEnvio(r, lang));
         setTitulo('');
         setMensaje('');
       }

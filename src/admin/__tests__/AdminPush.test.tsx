@@ -37,6 +37,27 @@ test('a send reaches every phone, empties the form and reloads the history', asy
   await waitFor(() => expect(historiales(llamadas)).toBe(2));
 });
 
+test.each([
+  [
+    'the first chunk is still being tried (202)',
+    json(202, { ok: true, sent: 0, id: 1, estado: 'enviando', total: 3, aceptados: 0 }),
+    /^El servicio de notificaciones aún no la ha aceptado/,
+  ],
+  [
+    'the service took the first chunk, the rest goes on',
+    json(200, { ok: true, sent: 3, id: 1, estado: 'enviando', total: 3, aceptados: 1 }),
+    /^Aceptada por el servicio hasta ahora: 1 \/ 3/,
+  ],
+])('when %s, it says the notification is being sent, not sent, and empties the form', async (_caso, envio, texto) => {
+  const { llamadas, alertas } = await montarYEnviar(envio);
+  await waitFor(() => expect(alertas.titulos()).toContain('Enviando la notificación'));
+  expect(alertas.titulos()).not.toContain('¡Notificación enviada!');
+  expect(alertas.ultima().mensaje).toMatch(texto);
+  expect(alertas.ultima().mensaje).toMatch(/La lista de recientes muestra a cuántos dispositivos llegó\.$/);
+  expect(screen.getByLabelText('Título').props.value).toBe('');
+  await waitFor(() => expect(historiales(llamadas)).toBe(2));
+});
+
 test('a refusal shows "Error" with the server\'s text and keeps the form', async () => {
   const { alertas } = await montarYEnviar(json(502, { ok: false, error: 'El servicio no aceptó el envío.' }));
   await waitFor(() => expect(alertas.titulos()).toContain('Error'));
