@@ -72,15 +72,18 @@ export function datosImportacion(db: BD) {
 }
 
 let temporales = 0;
+/** Rows per statement that fills a temporary table. */
+const LOTE = 5000;
 
 /**
  * Rows of one table that all carry the same columns, matched by their external id, applied in
  * bulk. The rows go first into a temporary table: this connection's own, outside the database
- * file, so filling it takes no lock and another process's writes go on meanwhile. Then `aplicar`,
- * inside the caller's immediate transaction, compares, updates, inserts and (if asked) deletes
- * with one statement each over that table: the write lock is held for those alone, and a live
- * request waits a moment (the busy time-out) rather than the length of the whole import.
- * `soltar` drops the temporary table; call it in any case.
+ * file, so filling it takes no lock and another process's writes go on meanwhile (values keep
+ * their type through JSON: text, integer, real or null). Then `aplicar`, inside the caller's
+ * immediate transaction, compares, updates, inserts and (if asked) deletes with one statement
+ * each over that table: the write lock is held for those alone, and a live request waits a
+ * moment (the busy time-out) rather than the length of the whole import. `soltar` drops the
+ * temporary table; call it in any case.
  */
 export function filasEnBloque(
   db: BD,
@@ -96,17 +99,18 @@ export function filasEnBloque(
   );
   try {
     db.exec(`CREATE UNIQUE INDEX ${t}_ref ON importacion_${temporales} (ref)`);
+    // Each statement takes a batch of rows as one JSON text: it writes the temporary table alone,
+    // outside any transaction of the database file, so it takes no lock there.
     const poner = db.prepare(
-      `INSERT INTO ${t} (ref, ${cols}) VALUES (${['ref', ...columnas].map(() => '?').join(', ')})`,
+      `INSERT INTO ${t} (ref, ${cols}) SELECT ${['ref', ...columnas].map((_, i) => `value ->> ${i}`).join(', ')} FROM json_each(?)`,
     );
-    // Deferred on purpose: it writes the temporary table only, and an immediate one would take
-    // the database file's write lock for the whole fill.
-    db.transaction(() => {
-      for (const f of filas) {
+    for (let i = 0; i < filas.length; i += LOTE) {
+      const lote = filas.slice(i, i + LOTE).map((f) => {
         if (Object.keys(f.valores).length !== columnas.length) throw new Error(`Filas con otras columnas en ${tabla}.`);
-        poner.run(f.ref, ...columnas.map((c) => f.valores[c]));
-      }
-    })();
+        return [f.ref, ...columnas.map((c) => f.valores[c])];
+      });
+      poner.run(JSON.stringify(lote));
+    }
   } catch (err) {
     db.exec(`DROP TABLE IF EXISTS ${t}`);
     throw err;
