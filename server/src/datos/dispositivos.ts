@@ -1,6 +1,9 @@
 // Phones registered for push, and which account a sign-in tied each one to.
 import type { BD } from '../db/conexion.ts';
 
+/** The shape of an Expo push token, the only kind a phone registers or a sign-in names. */
+export const esTokenPush = (token: string) => /^(ExponentPushToken|ExpoPushToken)\[[^\]\s]+\]$/.test(token);
+
 export interface CamposDispositivo {
   platform: string;
   deviceName?: string | null;

@@ -30,6 +30,17 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
   );
   const gastar = db.prepare('UPDATE refrescos SET usado_en = ? WHERE hash = ? AND usado_en IS NULL');
   const revocar = db.prepare('UPDATE sesiones SET revocada_en = ? WHERE id = ? AND revocada_en IS NULL');
+  const deSesion = db.prepare('SELECT cuenta_id, push_token FROM sesiones WHERE id = ?');
+  // Sign-out ends what the session stood for on the phone: the push token's tie to the account
+  // (unless another account's sign-in has taken it meanwhile) and the portal links not yet opened.
+  const soltarTelefono = db.prepare('UPDATE dispositivos SET cuenta_id = NULL WHERE token = ? AND cuenta_id = ?');
+  const revocarEnlaces = db.prepare(
+    'UPDATE enlaces_web SET usado_en = ? WHERE cuenta_id = ? AND usado_en IS NULL AND expira > ?',
+  );
+  // A push token taken by another account's sign-in no longer stands for the earlier sessions.
+  const soltarDeOtras = db.prepare(
+    'UPDATE sesiones SET push_token = NULL WHERE push_token = ? AND cuenta_id != ? AND revocada_en IS NULL',
+  );
   const acceso = db.prepare(
     `SELECT s.id AS sesion_id, s.cuenta_id FROM accesos a JOIN sesiones s ON s.id = a.sesion_id
      WHERE a.hash = ? AND a.expira > ? AND s.revocada_en IS NULL`,
@@ -51,6 +62,15 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
     borrarAccesos.run(sesionId);
   }
 
+  /** A sign-out: the session ends, and with it the phone's tie and the account's open portal links. */
+  function terminar(sesionId: number, ahora: number) {
+    cerrar(sesionId, ahora);
+    const s = deSesion.get(sesionId) as { cuenta_id: number; push_token: string | null } | undefined;
+    if (!s) return;
+    if (s.push_token) soltarTelefono.run(s.push_token, s.cuenta_id);
+    revocarEnlaces.run(ahora, s.cuenta_id, ahora);
+  }
+
   return {
     abrir(cuentaId: number, d: Dispositivo, ahora: number): Llaves {
       return db
@@ -63,6 +83,7 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
             ahora,
             ahora + ttlRefrescoS * 1000,
           );
+          if (d.push) soltarDeOtras.run(d.push, cuentaId);
           return llavesPara(lastInsertRowid, ahora);
         })
         .immediate();
@@ -101,11 +122,14 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
         .immediate();
     },
 
-    /** Sign-out: ends the family of this refresh token; unknown tokens change nothing. */
+    /**
+     * Sign-out: ends the family of this refresh token, unties the phone's push token from the
+     * account and revokes the account's portal links not yet opened; unknown tokens change nothing.
+     */
     salir(refresh: string, ahora: number): void {
       db.transaction(() => {
         const f = refresco.get(resumen(refresh)) as { sesion_id: number } | undefined;
-        if (f) cerrar(f.sesion_id, ahora);
+        if (f) terminar(f.sesion_id, ahora);
       }).immediate();
     },
 

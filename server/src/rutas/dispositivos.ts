@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
-import { datosDispositivos } from '../datos/dispositivos.ts';
+import { datosDispositivos, esTokenPush } from '../datos/dispositivos.ts';
 import { correoCodigo } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
 import { EMAIL, emailNormal, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
@@ -52,7 +52,7 @@ export function rutasDispositivos(app: Api, ctx: Contexto): void {
         return { ok: true };
       }
       const r = validarCuerpo(req, REGISTRO);
-      if (!/^(ExponentPushToken|ExpoPushToken)\[[^\]\s]+\]$/.test(r.token)) {
+      if (!esTokenPush(r.token)) {
         throw new Rechazo(400, 'El token de notificaciones no es válido.');
       }
       dispositivos.registrar(r.token, r, ctx.ahora());

@@ -5,7 +5,7 @@ import type { Contexto } from '../contexto.ts';
 import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosSesiones } from '../datos/sesiones.ts';
-import { datosDispositivos } from '../datos/dispositivos.ts';
+import { datosDispositivos, esTokenPush } from '../datos/dispositivos.ts';
 import { datosEnlaces, SECCIONES } from '../datos/enlaces.ts';
 import { correoCodigo, correoSolicitudOficina, correoSolicitudRecibida } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
@@ -95,6 +95,9 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
       const b = validarCuerpo(req, CUERPOS.entrar);
       const email = emailNormal(b.email);
       const ahora = ctx.ahora();
+      // Refused before the code is checked, so a malformed token does not spend it.
+      if (b.dispositivo?.push && !esTokenPush(b.dispositivo.push))
+        throw new Rechazo(400, 'El token de notificaciones no es válido.');
       const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora);
       if (v.resultado !== 'ok') throw new Rechazo(400, MENSAJE_CODIGO[v.resultado]);
       const cuenta = cuentas.porEmail(email);
