@@ -142,31 +142,36 @@ test('member session', async (t) => {
   );
 });
 
-test('a refresh repeated within the grace window gets a new pair; later it still revokes the family', async (t) => {
+test('a refresh repeated within the grace window gets the same pair; later it still revokes the family', async (t) => {
   const p = await arrancar();
   t.after(() => p.fin());
   const refrescar = (refresh: string) => p.pedir({ method: 'POST', url: S('refrescar'), payload: { refresh } });
   const yo = async (token: string) => (await p.pedir({ url: S('yo'), headers: bearer(token) })).status;
+  const vivos = () =>
+    p.db.prepare('SELECT COUNT(*) FROM refrescos WHERE usado_en IS NULL AND sucesor IS NULL').pluck().get();
   const a = await entrarDemo(p);
 
-  // Two at once from one phone: both get a pair, and both pairs work.
+  // Two at once from one phone: both get the one pair the rotation issued.
   const dos = await Promise.all([refrescar(a.refresh), refrescar(a.refresh)]);
   assert.deepEqual(
     dos.map((r) => r.status),
     [200, 200],
   );
   const [b, c] = dos.map((r) => r.json as { token: string; refresh: string; expira_en: number });
-  assert.ok(b!.refresh !== c!.refresh && b!.refresh !== a.refresh && c!.token && c!.expira_en === 900);
+  assert.ok(b!.refresh !== a.refresh && b!.expira_en === 900);
+  assert.deepEqual(c, b);
   assert.equal(await yo(b!.token), 200);
-  assert.equal(await yo(c!.token), 200);
+  assert.equal(vivos(), 1, 'one live refresh token in the family');
 
-  // A retry after a lost answer, 10 s later: still a new pair of the same session.
+  // A retry after a lost answer, 10 s later: the same pair, its access token 10 s shorter.
   p.reloj.t += 10 * 1000;
   const reintento = await refrescar(a.refresh);
   assert.equal(reintento.status, 200);
-  assert.equal(await yo(reintento.json.token), 200);
+  assert.deepEqual(reintento.json, { ok: true, token: b!.token, refresh: b!.refresh, expira_en: 890 });
+  assert.equal(vivos(), 1);
   const siguiente = await refrescar(reintento.json.refresh);
   assert.equal(siguiente.status, 200, 'the pair from the retry goes on rotating');
+  assert.equal(await yo(siguiente.json.token), 200);
 
   // Past the window the same old token is a copy: the whole family ends.
   p.reloj.t += 1001;
@@ -174,6 +179,19 @@ test('a refresh repeated within the grace window gets a new pair; later it still
   assert.equal(await yo(siguiente.json.token), 401);
   assert.equal((await refrescar(siguiente.json.refresh)).status, 401);
   assert.equal((await refrescar(b!.refresh)).status, 401);
+});
+
+test('the pair kept for a retry is sealed: the database alone gives no live token away', async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  const a = await entrarDemo(p);
+  const b = (await p.pedir({ method: 'POST', url: S('refrescar'), payload: { refresh: a.refresh } })).json;
+  const sellos = p.db.prepare('SELECT sucesor FROM refrescos WHERE sucesor IS NOT NULL').pluck().all() as string[];
+  assert.equal(sellos.length, 1);
+  assert.ok(!sellos[0]!.includes(b.token) && !sellos[0]!.includes(b.refresh));
+  // Another refresh token cannot open it.
+  const ajeno = 'x'.repeat(43);
+  assert.equal((await p.pedir({ method: 'POST', url: S('refrescar'), payload: { refresh: ajeno } })).status, 401);
 });
 
 test('past five codes an hour an address gets the same answer and no mail', async (t) => {

@@ -1,7 +1,37 @@
 // Member sessions: short-lived access tokens and rotated refresh tokens, both stored as digests.
 // A session is one family of refresh tokens; presenting a spent one revokes the family.
+import crypto from 'node:crypto';
 import type { BD } from '../db/conexion.ts';
 import { resumen, tokenAleatorio } from '../util/cripto.ts';
+
+interface Sellado {
+  token: string;
+  refresh: string;
+  /** When the access token of the pair runs out, in ms. */
+  expira: number;
+}
+
+// The pair a rotation gave is kept sealed with the refresh token it replaced: only whoever
+// shows that token again can read it, and the database alone gives no live token away.
+const claveDe = (refresh: string) => crypto.createHash('sha256').update(`sucesor:${refresh}`).digest();
+
+function sellar(refresh: string, s: Sellado): string {
+  const iv = crypto.randomBytes(12);
+  const c = crypto.createCipheriv('aes-256-gcm', claveDe(refresh), iv);
+  const cuerpo = Buffer.concat([c.update(JSON.stringify(s), 'utf8'), c.final()]);
+  return [iv, c.getAuthTag(), cuerpo].map((b) => b.toString('base64url')).join('.');
+}
+
+function abrirSello(refresh: string, sello: string): Sellado | null {
+  try {
+    const [iv, tag, cuerpo] = sello.split('.').map((p) => Buffer.from(p, 'base64url'));
+    const d = crypto.createDecipheriv('aes-256-gcm', claveDe(refresh), iv!);
+    d.setAuthTag(tag!);
+    return JSON.parse(Buffer.concat([d.update(cuerpo!), d.final()]).toString('utf8')) as Sellado;
+  } catch {
+    return null;
+  }
+}
 
 export interface Llaves {
   token: string;
@@ -26,9 +56,11 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
   const borrarAccesos = db.prepare('DELETE FROM accesos WHERE sesion_id = ?');
   const caducados = db.prepare('DELETE FROM accesos WHERE expira <= ?');
   const refresco = db.prepare(
-    `SELECT r.sesion_id, r.usado_en, s.cuenta_id, s.expira, s.revocada_en FROM refrescos r JOIN sesiones s ON s.id = r.sesion_id WHERE r.hash = ?`,
+    `SELECT r.sesion_id, r.usado_en, r.sucesor, s.cuenta_id, s.expira, s.revocada_en FROM refrescos r JOIN sesiones s ON s.id = r.sesion_id WHERE r.hash = ?`,
   );
   const gastar = db.prepare('UPDATE refrescos SET usado_en = ? WHERE hash = ? AND usado_en IS NULL');
+  const guardarSucesor = db.prepare('UPDATE refrescos SET sucesor = ? WHERE hash = ?');
+  const accesoVivo = db.prepare('SELECT 1 FROM accesos WHERE hash = ? AND expira > ?');
   const revocar = db.prepare('UPDATE sesiones SET revocada_en = ? WHERE id = ? AND revocada_en IS NULL');
   const deSesion = db.prepare('SELECT cuenta_id, push_token FROM sesiones WHERE id = ?');
   // Sign-out ends what the session stood for on the phone: the push token's tie to the account
@@ -46,12 +78,12 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
      WHERE a.hash = ? AND a.expira > ? AND s.revocada_en IS NULL`,
   );
 
-  function llavesPara(sesionId: number | bigint, ahora: number, conservar = false): Llaves {
+  function llavesPara(sesionId: number | bigint, ahora: number): Llaves {
     const token = tokenAleatorio();
     const refresh = tokenAleatorio();
     caducados.run(ahora);
     // Older access tokens of this session stop at the rotation: one live pair per session.
-    if (!conservar) borrarAccesos.run(sesionId);
+    borrarAccesos.run(sesionId);
     nuevoAcceso.run(resumen(token), sesionId, ahora + ttlAccesoS * 1000);
     nuevoRefresco.run(resumen(refresh), sesionId, ahora);
     return { token, refresh, expira_en: ttlAccesoS };
@@ -97,6 +129,7 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
             | {
                 sesion_id: number;
                 usado_en: number | null;
+                sucesor: string | null;
                 cuenta_id: number;
                 expira: number;
                 revocada_en: number | null;
@@ -105,11 +138,14 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
           if (!f) return 'invalido';
           if (f.usado_en !== null) {
             // Shown again moments after its rotation: a retry after a lost answer, or two
-            // refreshes at once from one phone. A fresh pair of the same family; the pair the
-            // first one got stays valid, since the phone may have kept either.
+            // refreshes at once from one phone. Both get the pair the first rotation gave, so
+            // the family never has two live refresh tokens.
             const vigente = f.revocada_en === null && f.expira > ahora;
             if (vigente && ahora - f.usado_en <= graciaS * 1000) {
-              return { llaves: llavesPara(f.sesion_id, ahora, true), cuentaId: f.cuenta_id };
+              const par = f.sucesor ? abrirSello(refresh, f.sucesor) : null;
+              if (!par || !accesoVivo.get(resumen(par.token), ahora)) return 'invalido';
+              const expira_en = Math.max(1, Math.ceil((par.expira - ahora) / 1000));
+              return { llaves: { token: par.token, refresh: par.refresh, expira_en }, cuentaId: f.cuenta_id };
             }
             // Later: someone holds a copy. End the whole family.
             cerrar(f.sesion_id, ahora);
@@ -117,7 +153,14 @@ export function datosSesiones(db: BD, ttlAccesoS: number, ttlRefrescoS: number, 
           }
           if (f.revocada_en !== null || f.expira <= ahora) return 'invalido';
           if (gastar.run(ahora, h).changes !== 1) return 'invalido';
-          return { llaves: llavesPara(f.sesion_id, ahora), cuentaId: f.cuenta_id };
+          const llaves = llavesPara(f.sesion_id, ahora);
+          const sello = sellar(refresh, {
+            token: llaves.token,
+            refresh: llaves.refresh,
+            expira: ahora + llaves.expira_en * 1000,
+          });
+          guardarSucesor.run(sello, h);
+          return { llaves, cuentaId: f.cuenta_id };
         })
         .immediate();
     },
