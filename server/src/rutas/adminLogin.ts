@@ -13,14 +13,19 @@ import {
   verificarPassword,
 } from '../util/cripto.ts';
 import { enmascarar } from '../util/enmascarar.ts';
+import { origenDe } from '../util/origen.ts';
 import { Rechazo } from '../util/errores.ts';
 import { texto } from '../util/validar.ts';
 import type { Api } from './api.ts';
 
 const MAL = 'Usuario o contraseña incorrectos.';
 const MAL_CODIGO = 'Código incorrecto o vencido.';
+/** Attempts from one source that go at once; past them each waits out a growing delay. */
 const MAX_FALLOS = 5;
-const BLOQUEO_MS = 15 * 60 * 1000;
+const PRIMERA_ESPERA_MS = 60 * 1000;
+const ESPERA_MAX_MS = 15 * 60 * 1000;
+/** The k-th delay of a source (k from 0): one minute, doubled each time, at most 15 minutes. */
+const espera = (k: number) => Math.min(ESPERA_MAX_MS, PRIMERA_ESPERA_MS * 2 ** Math.min(k, 20));
 const VIGENCIA_TICKET_MS = 10 * 60 * 1000;
 const MAX_INTENTOS_CODIGO = 5;
 
@@ -69,16 +74,17 @@ export function rutasAdminLogin(app: Api, ctx: Contexto): void {
 
       if (!b.username?.trim() || !b.password) throw new Rechazo(400, 'Escribe el usuario y la contraseña.');
       const admin = admins.porNombre(b.username.trim());
-      const hasta = ahora + BLOQUEO_MS;
-      const adelante = admin ? admins.contarIntento(admin.id, MAX_FALLOS, ahora, hasta) : false;
-      // Unknown and locked users cost the same scrypt work, so timing does not tell who exists.
+      // Failures are counted per user and source: a stranger slowed down keeps no one else out.
+      const origen = origenDe(ctx.ajustes.secreto, req.ip);
+      const adelante = admin ? admins.contarIntento(admin.id, origen, MAX_FALLOS, ahora, espera) : false;
+      // Unknown users and waiting sources cost the same scrypt work, so timing does not tell who exists.
       const correcta = await verificarPassword(b.password, admin?.password_hash ?? HASH_FICTICIO);
       if (!admin || !adelante) throw new Rechazo(401, MAL);
       if (!correcta) {
-        admins.anotarFallo(admin.id, MAX_FALLOS, hasta);
+        admins.anotarFallo(admin.id, origen, MAX_FALLOS, ctx.ahora(), espera);
         throw new Rechazo(401, MAL);
       }
-      if (!admins.anotarAcierto(admin.id, ctx.ahora())) throw new Rechazo(401, MAL);
+      if (!admins.anotarAcierto(admin.id, origen, ctx.ahora())) throw new Rechazo(401, MAL);
       if (!admin.codigo_correo) return emitirToken(admin.id);
       if (!admin.email)
         throw new Rechazo(
