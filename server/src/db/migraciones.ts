@@ -207,6 +207,13 @@ CREATE TABLE admin_fallos (
 ALTER TABLE refrescos ADD COLUMN sucesor TEXT;
 `;
 
+// Sources that signed in to an address: their own asks for a code are never held back by
+// the cap on codes that other sources ask for that address.
+const V9_ORIGENES_CONOCIDOS = `
+CREATE TABLE origenes_conocidos (
+  email TEXT NOT NULL, origen TEXT NOT NULL, ultimo INTEGER NOT NULL, PRIMARY KEY (email, origen)) WITHOUT ROWID;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -221,4 +228,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 6, sql: V6_ENTREGAS },
   { numero: 7, sql: V7_IMPORTACIONES },
   { numero: 8, sql: V8_ORIGENES },
+  { numero: 9, sql: V9_ORIGENES_CONOCIDOS },
 ];
