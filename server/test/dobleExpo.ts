@@ -15,7 +15,10 @@ export interface OpcionesDoble {
   /** Refuses every send request for good (401: the access token is not valid). */
   rechazar?: boolean;
   /** Refuses the n-th send request (0, 1, … in order of arrival) with this status and Retry-After; null: answers it. */
-  rechazarEnvio?: (n: number) => { status: number; retryAfter?: string } | null;
+  rechazarEnvio?: (
+    n: number,
+    mensajes: { to: string; title: string }[],
+  ) => { status: number; retryAfter?: string } | null;
   /** The n-th send request is read and never answered, nor delivered (a service that hangs on it). */
   colgarEnvio?: (n: number, mensajes: { to: string; title: string }[]) => boolean;
 }
@@ -102,7 +105,7 @@ export async function arrancarDobleExpo(opciones: OpcionesDoble = {}): Promise<D
       doble.rechazados++;
       return responder(res, 401, { errors: [{ code: 'UNAUTHORIZED', message: 'token de acceso no válido' }] });
     }
-    const rechazo = o.rechazarEnvio?.(n);
+    const rechazo = o.rechazarEnvio?.(n, mensajes);
     if (rechazo) {
       doble.rechazados++;
       if (rechazo.retryAfter !== undefined) res.setHeader('retry-after', rechazo.retryAfter);
