@@ -113,3 +113,18 @@ export function datosSolicitudes(db: BD) {
     },
   };
 }
+
+/**
+ * Where access requests come from, for the caps on them: the pending ones of a source, the
+ * ones opened since a moment (each mails its address once), and the source a request came from.
+ */
+export function origenesSolicitudes(db: BD) {
+  const pendientes = db.prepare("SELECT COUNT(*) FROM solicitudes_acceso WHERE origen = ? AND estado = 'pendiente'");
+  const desde = db.prepare('SELECT COUNT(*) FROM solicitudes_acceso WHERE created_at > ?');
+  const anotar = db.prepare("UPDATE solicitudes_acceso SET origen = ? WHERE email = ? AND origen = ''");
+  return {
+    pendientes: (origen: string) => pendientes.pluck().get(origen) as number,
+    abiertasDesde: (t: number) => desde.pluck().get(t) as number,
+    anotar: (email: string, origen: string) => void anotar.run(origen, email),
+  };
+}
