@@ -130,31 +130,34 @@ export function datosAnuncios(db: BD, zona: string) {
       return Number(r.lastInsertRowid);
     },
 
+    /** The fields given, laid over the row as it stands under the write lock. */
     actualizar(id: number, c: CambiosAnuncio, ahora: number): boolean {
-      const previo = uno.get(id) as FilaAnuncio | undefined;
-      if (!previo) return false;
-      const f = { ...previo, ...c };
-      // Switching a hidden one on brings it back into the app, as the toggle does.
-      if (c.active === 1 && previo.active === 0) f.show_app = 1;
-      const startHecho =
-        c.start_at === undefined || c.start_at === previo.start_at
-          ? previo.start_hecho
-          : f.start_at !== null && f.start_at <= ahora
-            ? 1
-            : 0;
-      const endHecho =
-        c.end_at === undefined || c.end_at === previo.end_at
-          ? previo.end_hecho
-          : f.end_at !== null && f.end_at <= ahora
-            ? 1
-            : 0;
-      db.prepare(
-        `UPDATE anuncios SET tipo = @tipo, title = @title, title_en = @title_en, body = @body, body_en = @body_en, image = @image,
+      return transaccion(db, () => {
+        const previo = uno.get(id) as FilaAnuncio | undefined;
+        if (!previo) return false;
+        const f = { ...previo, ...c };
+        // Switching a hidden one on brings it back into the app, as the toggle does.
+        if (c.active === 1 && previo.active === 0) f.show_app = 1;
+        const startHecho =
+          c.start_at === undefined || c.start_at === previo.start_at
+            ? previo.start_hecho
+            : f.start_at !== null && f.start_at <= ahora
+              ? 1
+              : 0;
+        const endHecho =
+          c.end_at === undefined || c.end_at === previo.end_at
+            ? previo.end_hecho
+            : f.end_at !== null && f.end_at <= ahora
+              ? 1
+              : 0;
+        db.prepare(
+          `UPDATE anuncios SET tipo = @tipo, title = @title, title_en = @title_en, body = @body, body_en = @body_en, image = @image,
            cta_label = @cta_label, cta_label_en = @cta_label_en, cta_href = @cta_href, active = @active, show_app = @show_app,
            start_at = @start_at, end_at = @end_at, start_hecho = @start_hecho, end_hecho = @end_hecho, updated_at = @ahora
          WHERE id = @id`,
-      ).run({ ...f, start_hecho: startHecho, end_hecho: endHecho, ahora, id });
-      return true;
+        ).run({ ...f, start_hecho: startHecho, end_hecho: endHecho, ahora, id });
+        return true;
+      });
     },
   };
   return datos;

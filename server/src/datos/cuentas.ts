@@ -1,5 +1,6 @@
 // Member accounts of the app, the church records they are linked to, and access requests.
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import { listaDeTextos } from '../util/registros.ts';
 
 export interface FilaCuenta {
@@ -31,9 +32,11 @@ export function datosCuentas(db: BD) {
     porId: (id: number) => porId.get(id) as FilaCuenta | undefined,
     /** A first-time address becomes a request a pastor reviews; true when it is new. */
     pedirAcceso(email: string, ahora: number): boolean {
-      if (solicitud.run(email, ahora, ahora).changes === 1) return true;
-      otraVez.run(ahora, email);
-      return false;
+      return transaccion(db, () => {
+        if (solicitud.run(email, ahora, ahora).changes === 1) return true;
+        otraVez.run(ahora, email);
+        return false;
+      });
     },
     publica: (c: FilaCuenta) => ({ email: c.email, nombre: c.nombre, areas: listaDeTextos(c.areas) }),
     /**
