@@ -100,6 +100,12 @@ export const EsquemaAjustes = Type.Object({
   limiteDispositivosPorMinuto: entero('RATE_LIMIT_DEVICES_PER_MIN', 10, 1, 1000000),
   /** Mails to the office per hour; past them notices wait for one digest. */
   correosOficinaPorHora: entero('OFFICE_MAIL_PER_HOUR', 6, 1, 10000),
+  /** Codes one address may be mailed in 24 hours at the ask of sources that never signed in to it. */
+  correosCodigoAjenosPorDia: entero('CODE_MAIL_PER_ADDRESS_PER_DAY', 10, 1, 1000),
+  /** Pending access requests one source (an IPv4 address, an IPv6 /64) may have open at once. */
+  solicitudesPorOrigen: entero('ACCESS_REQUESTS_PER_SOURCE', 3, 1, 100000),
+  /** New access requests in 24 hours whose address is told by mail that it was received. */
+  correosSolicitudPorDia: entero('ACCESS_REQUEST_MAIL_PER_DAY', 50, 0, 100000),
   intervaloProgramadorMs: entero('SCHEDULER_INTERVAL_MS', 15000, 50, HORA * 1000),
   graciaProgramadorS: entero('SCHEDULER_GRACE_S', HORA, 60, 7 * DIA),
   limiteCuerpo: entero('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),

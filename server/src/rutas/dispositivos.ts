@@ -1,11 +1,12 @@
 // /devices.php (registration, diagnostic reports, admin count) and /device-cuenta.php.
 import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
-import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
+import { datosCodigos, MAX_CODIGOS_POR_HORA, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosDispositivos, esTokenPush } from '../datos/dispositivos.ts';
 import { correoCodigo } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
+import { origenDe } from '../util/origen.ts';
 import { EMAIL, emailNormal, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
 import type { Api } from './api.ts';
 
@@ -36,6 +37,7 @@ export function rutasDispositivos(app: Api, ctx: Contexto): void {
   const dispositivos = datosDispositivos(ctx.db);
   const cuentas = datosCuentas(ctx.db);
   const codigos = datosCodigos(ctx.db, ctx.ajustes.secreto);
+  const topesAjenos = { porHora: MAX_CODIGOS_POR_HORA, porDia: ctx.ajustes.correosCodigoAjenosPorDia };
 
   app.post(
     '/devices.php',
@@ -75,13 +77,14 @@ export function rutasDispositivos(app: Api, ctx: Contexto): void {
       if (!b.codigo) {
         // Issued for any address (mailed only to an account), so the second step answers
         // a wrong code alike for both.
-        if (codigos.puedeEmitir(email, 'vincular', ahora)) {
-          const codigo = codigos.emitir(email, 'vincular', ahora, b.token);
+        const origen = origenDe(ctx.ajustes.secreto, req.ip);
+        if (codigos.puedeEmitir(email, 'vincular', origen, ahora, topesAjenos)) {
+          const codigo = codigos.emitir(email, 'vincular', origen, ahora, b.token);
           if (cuentas.porEmail(email)) ctx.correo.enviar(correoCodigo(email, codigo));
         }
         return { ok: true, paso: 'codigo' };
       }
-      const v = codigos.verificar(email, 'vincular', b.codigo.trim(), ahora);
+      const v = codigos.verificar(email, 'vincular', b.codigo.trim(), ahora, origenDe(ctx.ajustes.secreto, req.ip));
       if (v.resultado !== 'ok') throw new Rechazo(400, MENSAJE_CODIGO[v.resultado]);
       const cuenta = cuentas.porEmail(email);
       // The code was issued for one phone: it links that phone only.

@@ -2,13 +2,15 @@
 import type { FastifyRequest } from 'fastify';
 import { Type, type TSchema } from 'typebox';
 import type { Contexto } from '../contexto.ts';
-import { datosCodigos, MENSAJE_CODIGO } from '../datos/codigos.ts';
+import { datosCodigos, MAX_CODIGOS_POR_HORA, MENSAJE_CODIGO } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosSesiones } from '../datos/sesiones.ts';
 import { datosDispositivos, esTokenPush } from '../datos/dispositivos.ts';
 import { datosEnlaces, SECCIONES } from '../datos/enlaces.ts';
+import { origenesSolicitudes } from '../datos/solicitudes.ts';
 import { correoCodigo, correoSolicitudOficina, correoSolicitudRecibida } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
+import { origenDe } from '../util/origen.ts';
 import { EMAIL, emailNormal, oNulo, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
 import type { Api } from './api.ts';
 import { tokenBearer } from './guardias.ts';
@@ -62,6 +64,10 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
   const sesiones = datosSesiones(ctx.db, ajustes.accessTokenTtlS, ajustes.refreshTokenTtlS, ajustes.graciaRefrescoS);
   const dispositivos = datosDispositivos(ctx.db);
   const enlaces = datosEnlaces(ctx.db);
+  const solicitudes = origenesSolicitudes(ctx.db);
+  const solicitud = ctx.db.prepare('SELECT 1 FROM solicitudes_acceso WHERE email = ?').pluck();
+  const solicitudesAbiertas = (email: string) => solicitud.get(email) !== undefined;
+  const topesAjenos = { porHora: MAX_CODIGOS_POR_HORA, porDia: ajustes.correosCodigoAjenosPorDia };
 
   /** The account of the request's access token; 401 otherwise. */
   const cuentaDe = (req: FastifyRequest) => {
@@ -76,16 +82,25 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
     pedir_codigo(req) {
       const email = emailNormal(validarCuerpo(req, CUERPOS.pedir_codigo).email);
       const ahora = ctx.ahora();
+      const origen = origenDe(ajustes.secreto, req.ip);
       // The answer is the same whether or not the address has an account.
-      if (!codigos.puedeEmitir(email, 'sesion', ahora)) return { ok: true };
+      if (!codigos.puedeEmitir(email, 'sesion', origen, ahora, topesAjenos)) return { ok: true };
       // A code is issued for any address, so a wrong, spent or exhausted code is answered
       // alike whether or not it has an account; only a member's code is mailed.
-      const codigo = codigos.emitir(email, 'sesion', ahora);
+      const codigo = codigos.emitir(email, 'sesion', origen, ahora);
       const cuenta = cuentas.porEmail(email);
       if (cuenta) {
         ctx.correo.enviar(correoCodigo(email, codigo));
-      } else if (cuentas.pedirAcceso(email, ahora)) {
-        ctx.correo.enviar(correoSolicitudRecibida(email));
+        return { ok: true };
+      }
+      // One source opens a few requests at a time; asking again for one already open only counts.
+      const yaPedida = solicitudesAbiertas(email);
+      if (!yaPedida && solicitudes.pendientes(origen) >= ajustes.solicitudesPorOrigen) return { ok: true };
+      if (cuentas.pedirAcceso(email, ahora)) {
+        solicitudes.anotar(email, origen);
+        // The office hears of every request; the address itself only within the day's mails.
+        if (solicitudes.abiertasDesde(ahora - 86400000) <= ajustes.correosSolicitudPorDia)
+          ctx.correo.enviar(correoSolicitudRecibida(email));
         ctx.oficina.avisar(correoSolicitudOficina(ajustes.officeEmail, email));
       }
       return { ok: true };
@@ -98,7 +113,7 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
       // Refused before the code is checked, so a malformed token does not spend it.
       if (b.dispositivo?.push && !esTokenPush(b.dispositivo.push))
         throw new Rechazo(400, 'El token de notificaciones no es válido.');
-      const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora);
+      const v = codigos.verificar(email, 'sesion', b.codigo.trim(), ahora, origenDe(ajustes.secreto, req.ip));
       if (v.resultado !== 'ok') throw new Rechazo(400, MENSAJE_CODIGO[v.resultado]);
       const cuenta = cuentas.porEmail(email);
       if (!cuenta) throw new Rechazo(400, MENSAJE_CODIGO.caducado);
