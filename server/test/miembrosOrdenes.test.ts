@@ -165,11 +165,12 @@ test('member data and access-request commands', async (t) => {
       'Solicitud de spam@correo.example cerrada sin avisar a esa dirección.',
     ]);
     assert.equal(p.correos().length, antes);
-    // A record made at approval is adopted by the member file's row with the same address.
+    // A record made at approval is never taken over by a row with the same address: records
+    // are matched by their external id only.
     assert.deepEqual(anotar(importar('miembros', 'luz.csv', 'id,nombre,email\nM-7,Luz Mar,luz@correo.example\n')), [
-      'Miembros (miembros): 0 añadidos, 1 actualizado, 0 quitados.',
+      'Miembros (miembros): 1 añadido, 0 actualizados, 0 quitados.',
     ]);
-    assert.equal(p.db.prepare("SELECT COUNT(*) FROM miembros WHERE email = 'luz@correo.example'").pluck().get(), 1);
+    assert.equal(p.db.prepare("SELECT COUNT(*) FROM miembros WHERE email = 'luz@correo.example'").pluck().get(), 2);
   });
 
   await t.test('no command printed a member name, fund or amount', () => {

@@ -43,8 +43,9 @@ export function datosSolicitudes(db: BD) {
   const miembro = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE id = ?');
   const porRef = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE ref_externa = ?');
   const mismoEmail = db.prepare(
-    `SELECT m.id, m.nombre FROM miembros m WHERE lower(m.email) = ? AND m.oculto = 0
-       AND NOT EXISTS (SELECT 1 FROM cuentas c WHERE c.miembro_id = m.id)`,
+    `SELECT m.id, m.nombre, m.ref_externa AS ref,
+       EXISTS (SELECT 1 FROM cuentas c WHERE c.miembro_id = m.id) AS con_cuenta
+     FROM miembros m WHERE lower(m.email) = ? AND m.oculto = 0 ORDER BY m.id`,
   );
   const enlazado = db.prepare('SELECT 1 FROM cuentas WHERE miembro_id = ?').pluck();
   const cuentaDe = db.prepare('SELECT 1 FROM cuentas WHERE email = ?').pluck();
@@ -74,16 +75,21 @@ export function datosSolicitudes(db: BD) {
       if (enlazado.get(m.id)) throw new Rechazo(409, 'Ese miembro ya tiene una cuenta en la app.');
       return { ...m, nuevo: false };
     }
-    const candidatos = mismoEmail.all(email) as { id: number; nombre: string }[];
-    if (candidatos.length !== 1) {
-      throw new Rechazo(
-        400,
-        candidatos.length
-          ? 'Hay varios miembros con ese correo: indica cuál.'
-          : 'Ningún miembro tiene ese correo: indica un miembro existente o el nombre de uno nuevo.',
-      );
-    }
-    return { ...candidatos[0]!, nuevo: false };
+    // One address may be a family's: with several records, the office says which one.
+    const candidatos = mismoEmail.all(email) as {
+      id: number;
+      nombre: string;
+      ref: string | null;
+      con_cuenta: number;
+    }[];
+    if (candidatos.length > 1)
+      throw new Rechazo(409, 'Hay varios miembros con ese correo: indica cuál en «miembro».', {
+        miembros: candidatos.map((m) => ({ id: m.id, nombre: m.nombre, ref: m.ref, con_cuenta: m.con_cuenta === 1 })),
+      });
+    const libre = candidatos.find((m) => m.con_cuenta === 0);
+    if (!libre)
+      throw new Rechazo(400, 'Ningún miembro tiene ese correo: indica un miembro existente o el nombre de uno nuevo.');
+    return { id: libre.id, nombre: libre.nombre, nuevo: false };
   }
 
   return {

@@ -87,41 +87,24 @@ export function importarMiembros(
   return c;
 }
 
-/** The church's member records: matched by external id, or adopted by address; card numbers stay unique. */
+/**
+ * The church's member records, matched by external id only: a record without one (made when a
+ * request was approved) is never taken over by a row with its address, since one address may be
+ * a family's and the row another member's. Card numbers stay unique.
+ */
 function importarRegistros(db: BD, filas: Preparada[], c: Cambios): void {
   const datos = datosImportacion(db);
   const carnet = db.prepare('SELECT id FROM miembros WHERE codigo = ?').pluck();
-  // A record made when a request was approved (an address, no external id yet) is taken over by
-  // the row with its address. Such records are few: read once (a lookup by lower(email) per row
-  // would scan the whole table each time, with the lock held).
-  const adoptables = new Map<string, Valores & { id: number }>();
-  const sinRef = db
-    .prepare(
-      'SELECT lower(email) AS clave, * FROM miembros WHERE ref_externa IS NULL AND oculto = 0 AND email IS NOT NULL ORDER BY id',
-    )
-    .all() as (Valores & { id: number; clave: string })[];
-  for (const { clave, ...m } of sinRef) if (!adoptables.has(clave)) adoptables.set(clave, m);
-  const adoptar = db.prepare('UPDATE miembros SET ref_externa = ? WHERE id = ?');
   for (const f of filas) {
     const v = f.valores;
-    const previo =
-      datos.porRef('miembros', f.ref) ?? (typeof v.email === 'string' && v.email ? adoptables.get(v.email) : undefined);
-    if (previo && previo.ref_externa === null) {
-      adoptar.run(f.ref, previo.id);
-      adoptables.delete(v.email as string);
-    }
+    // A hidden record (its account was deleted) is still the member's: it keeps being updated.
+    const previo = datos.porRef('miembros', f.ref);
     const alta = { ...f.alta };
     const otro = v.codigo === undefined ? undefined : (carnet.get(v.codigo) as number | undefined);
     if (otro !== undefined && otro !== previo?.id)
       throw new ErrorDeDatos(`línea ${f.linea}: la columna «carnet» ya la tiene otro miembro.`);
     if (!previo && v.codigo === undefined) alta.codigo = codigoCarnetLibre(db);
-    const iguales = c.iguales;
-    datos.guardar('miembros', f.ref, v, alta, c, previo && { ...previo, ref_externa: f.ref });
-    // Taking over a record is a change even when its fields already matched.
-    if (previo && previo.ref_externa === null && c.iguales !== iguales) {
-      c.iguales = iguales;
-      c.actualizados++;
-    }
+    datos.guardar('miembros', f.ref, v, alta, c, previo);
   }
 }
 

@@ -1,0 +1,84 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { arrancar, bearer } from './ayuda.ts';
+import { ordenes } from './ordenes.ts';
+
+const S = (accion: string) => `/api/sesion.php?accion=${accion}`;
+
+test('whose record an account reads', async (t) => {
+  const p = await arrancar();
+  const orden = ordenes(p);
+  t.after(async () => {
+    orden.cerrar();
+    await p.fin();
+  });
+  const h = bearer(await p.tokenAdmin());
+  const pedirCodigo = (email: string) => p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email } });
+  const solicitud = async (email: string) =>
+    ((await p.pedir({ url: '/api/solicitudes.php', headers: h })).json as { id: number; email: string }[]).find(
+      (s) => s.email === email,
+    )?.id;
+  const aprobar = async (email: string, mas: object = {}) =>
+    p.pedir({
+      method: 'POST',
+      url: '/api/solicitudes.php',
+      headers: h,
+      payload: { accion: 'aprobar', id: await solicitud(email), ...mas },
+    });
+  const importar = (tipo: string, texto: string) =>
+    orden('miembros', 'importar', tipo, orden.archivo(`${tipo}.csv`, texto));
+  const entrar = async (email: string) => {
+    p.reloj.t += 3600 * 1000;
+    await pedirCodigo(email);
+    const r = await p.pedir({
+      method: 'POST',
+      url: S('entrar'),
+      payload: { email, codigo: p.ultimoCodigo(email), dispositivo: { nombre: 'Moto', plataforma: 'android' } },
+    });
+    assert.equal(r.status, 200, r.body);
+    return bearer(r.json.token);
+  };
+  const miCuenta = async (headers: Record<string, string>) =>
+    (await p.pedir({ method: 'POST', url: '/api/mi-cuenta.php', headers, payload: {} })).json;
+
+  await t.test("a family's shared address: the import never hands the approved account another record", async () => {
+    const email = 'familia.ruiz@correo.example';
+    await pedirCodigo(email);
+    const r = await aprobar(email, { miembro: { nombre: 'Ana Ruiz' } });
+    assert.equal(r.status, 200, r.body);
+    const ana = r.json.miembro as number;
+    importar('miembros', `id,nombre,email\nR-1,Luis Ruiz,${email}\nR-2,Ana Ruiz,${email}\n`);
+    importar('ofrendas', 'id,miembro,fecha,fondo,importe\nO-1,R-1,2026-03-01,Diezmo,2500.00\n');
+    importar('hijos', 'id,miembro,nombre\nH-1,R-1,Pablo Ruiz\n');
+    p.db.prepare("UPDATE miembros SET puede_ofrendas = 1 WHERE ref_externa = 'R-1'").run();
+    // The record made at approval is still the account's, and was not taken by Luis's row.
+    const cuenta = p.db.prepare('SELECT miembro_id FROM cuentas WHERE email = ?').pluck().get(email);
+    assert.equal(cuenta, ana);
+    assert.equal(p.db.prepare('SELECT ref_externa FROM miembros WHERE id = ?').pluck().get(ana), null);
+    const c = await miCuenta(await entrar(email));
+    assert.equal(c.nombre, 'Ana Ruiz');
+    assert.deepEqual(c.hijos, []);
+    assert.equal(c.ofrendas, undefined);
+    assert.ok(!JSON.stringify(c).includes('Luis') && !JSON.stringify(c).includes('Pablo'));
+  });
+
+  await t.test('approval by address with several records of it asks which (409 listing them)', async () => {
+    const email = 'casa.paz@correo.example';
+    importar('miembros', `id,nombre,email\nP-1,Rosa Paz,${email}\nP-2,Tomás Paz,${email}\n`);
+    await pedirCodigo(email);
+    const r = await aprobar(email);
+    assert.equal(r.status, 409, r.body);
+    assert.match(r.json.error, /varios miembros con ese correo/);
+    assert.deepEqual(
+      r.json.miembros.map((m: { nombre: string; ref: string; con_cuenta: boolean }) => [m.nombre, m.ref, m.con_cuenta]),
+      [
+        ['Rosa Paz', 'P-1', false],
+        ['Tomás Paz', 'P-2', false],
+      ],
+    );
+    assert.equal(p.db.prepare('SELECT COUNT(*) FROM cuentas WHERE email = ?').pluck().get(email), 0);
+    const elegido = await aprobar(email, { miembro: { ref: 'P-2' } });
+    assert.equal(elegido.status, 200, elegido.body);
+    assert.equal((await miCuenta(await entrar(email))).nombre, 'Tomás Paz');
+  });
+});
