@@ -31,6 +31,7 @@ import { rutasProgramadas } from './rutas/programadas.ts';
 import { rutasImagenes } from './rutas/imagenes.ts';
 import { rutasSolicitudes } from './rutas/solicitudes.ts';
 import { rutasRespaldos } from './rutas/respaldos.ts';
+import { peticionParaRegistro } from './util/registros.ts';
 
 export interface OpcionesServidor {
   ahora?: () => number;
@@ -68,7 +69,8 @@ export function intervaloDeComprobacion(tiempoSolicitudMs: number): number {
 export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   const { ajustes } = ctx;
   const app = Fastify({
-    logger: { level: ajustes.logLevel },
+    // Request lines drop the card's QR signature and tokens, and mask e-mail addresses.
+    logger: { level: ajustes.logLevel, serializers: { req: peticionParaRegistro } },
     bodyLimit: ajustes.limiteCuerpo,
     // A client that trickles its request in holds a socket until these run out.
     requestTimeout: ajustes.tiempoSolicitudMs,
