@@ -3,10 +3,13 @@
 // any other refusal is final. And the console is told only what the service took.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import Database from 'better-sqlite3';
 import { arrancar, bearer, type Prueba } from './ayuda.ts';
 import { arrancarDobleExpo, type OpcionesDoble } from './dobleExpo.ts';
 import { esperaReintento, leerRetryAfter } from '../src/dominio/push.ts';
 import type { Ajustes } from '../src/ajustes.ts';
+import { iniciarServidor } from '../src/servidor.ts';
 
 const T0 = Date.UTC(2026, 5, 10, 17, 0);
 const token = (i: number) => `ExponentPushToken[reintento-${i}]`;
@@ -167,5 +170,51 @@ test('chunks refused for a passing reason are tried again; the console hears onl
     assert.equal(r.respuesta.json.estado, 'enviando');
     assert.deepEqual([r.fila.estado, r.fila.device_count, r.fila.fallidos], ['fallida', 0, 1000]);
     assert.equal(doble.porToken.size, 0);
+  });
+
+  await t.test('stopped while a chunk waits for its next try: its phones go out on the next start', async () => {
+    doble.reiniciar({ rechazarEnvio: (n) => (n === 1 ? { status: 429, retryAfter: '30' } : null) });
+    const p = await arrancar({ pushTransport: 'expo', expoPushUrl: doble.url, pushConcurrencia: 1 });
+    const ins = p.db.prepare(
+      "INSERT INTO dispositivos (token, platform, created_at, updated_at) VALUES (?, 'android', ?, ?)",
+    );
+    for (let i = 0; i < 250; i++) ins.run(token(i), p.reloj.t - 60000 + i, p.reloj.t - 60000 + i);
+    const e = p.ctx.entregas.iniciar('Culto de domingo', 'Hoy a las 10:30', null);
+    const hasta = performance.now() + 10000;
+    while (doble.rechazados === 0) {
+      if (performance.now() > hasta) throw new Error('el rechazo no llegó');
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const t0 = performance.now();
+    await p.cerrar();
+    assert.ok(performance.now() - t0 < 1000, 'the stop does not wait out the 30 s the service asked for');
+    const leer = new Database(p.ctx.ajustes.dbPath);
+    const estados = leer.prepare('SELECT estado, COUNT(*) n FROM push_destinos WHERE envio_id = ? GROUP BY estado');
+    const tras = estados.all(e.id);
+    leer.close();
+    assert.deepEqual(tras, [
+      { estado: 'ok', n: 100 },
+      { estado: 'pendiente', n: 150 },
+    ]);
+
+    const otro = await iniciarServidor(
+      { ...p.ctx.ajustes, port: 0, seedDemo: false },
+      { ahora: () => p.reloj.t, programador: false },
+    );
+    try {
+      const fila = () => otro.ctx.entregas.fila(e.id)!;
+      const hasta2 = performance.now() + 10000;
+      while (fila().estado === 'enviando') {
+        if (performance.now() > hasta2) throw new Error('la entrega no terminó');
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      assert.equal(doble.porToken.size, 250);
+      assert.ok(unaVez());
+      const f = fila();
+      assert.deepEqual([f.estado, f.device_count, f.sin_confirmar, f.fallidos], ['enviada', 250, 0, 0]);
+    } finally {
+      await otro.cerrar();
+      fs.rmSync(p.dir, { recursive: true, force: true });
+    }
   });
 });

@@ -48,6 +48,8 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
   const enVuelo = new Set<Promise<unknown>>();
   const temporizadores = new Set<NodeJS.Timeout>();
   const dormidos = new Set<() => void>();
+  // Requests still in flight once the server has stopped waiting for them are ended.
+  const corte = new AbortController();
   let parado = false;
   let cerrado = false;
   const pauta = { baseMs: ajustes.pushReintentoBaseMs, maxMs: ajustes.pushReintentoMaxMs };
@@ -111,14 +113,14 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     const tokens = trozo.map((d) => d.token);
     for (let intento = 0; ; intento++) {
       const falta = pausa.hasta - performance.now();
-      if (falta > 0) await dormir(falta);
+      if (falta > 0 && !parado) await dormir(falta);
       // Stopped before this try: the service took none of it, so the next start sends it.
       if (parado) {
         await escribir(() => datos.devolver(id, trozo));
         return null;
       }
       const r = await seguir(
-        push.enviar(tokens, aviso).then(
+        push.enviar(tokens, aviso, corte.signal).then(
           (t) => ({ t }),
           (err: unknown) => ({ err }),
         ),
@@ -137,7 +139,8 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
       const espera = esperaReintento(intento + 1, pauta, fallo.esperaMs);
       if (fallo.esperaMs !== null) pausa.hasta = Math.max(pausa.hasta, performance.now() + espera);
       console.warn(`[push] el servicio no tomó un grupo de avisos (${fallo.message}); otra vez en ${espera} ms:`, id);
-      await dormir(espera);
+      // The loop's next turn gives the phones back if the server stopped meanwhile.
+      if (!parado) await dormir(espera);
     }
   }
 
@@ -227,7 +230,7 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     const encontrados = {};
     try {
       for (const ids of await push.trocearRecibos(filas.map((x) => x.ticket)))
-        Object.assign(encontrados, await push.recibos(ids));
+        Object.assign(encontrados, await push.recibos(ids, corte.signal));
       if (cerrado || !f) return;
       await escribir(() => datos.anotarRecibos(id, filas, encontrados, f.sent_at));
     } catch (err) {
@@ -271,6 +274,7 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
       ]);
       clearTimeout(reloj);
       cerrado = true;
+      corte.abort();
       for (const despertar of [...dormidos]) despertar();
     },
   };

@@ -26,13 +26,13 @@ export interface Push {
   trocear(tokens: string[]): Promise<string[][]>;
   /**
    * Hands one chunk over; one ticket per token, in order. Raises when the whole chunk was refused
-   * (a FalloPush says whether the refusal may pass).
+   * (a FalloPush says whether the refusal may pass). `corte` ends the request early (the server stops).
    */
-  enviar(tokens: string[], aviso: AvisoPush): Promise<TicketPush[]>;
+  enviar(tokens: string[], aviso: AvisoPush, corte?: AbortSignal): Promise<TicketPush[]>;
   /** Receipt ids split as the service takes them. */
   trocearRecibos(ids: string[]): Promise<string[][]>;
   /** The receipts known for these tickets; an id missing from the answer has none yet. */
-  recibos(ids: string[]): Promise<Record<string, ReciboPush>>;
+  recibos(ids: string[], corte?: AbortSignal): Promise<Record<string, ReciboPush>>;
 }
 
 export const TROZO_BANDEJA = 100;
@@ -96,7 +96,7 @@ function pushExpo(ajustes: Ajustes, ahora: () => number): Push {
   const cargar = () => (sdk ??= import('expo-server-sdk').then(({ Expo }) => ({ Expo, expo: new Expo() })));
 
   /** One POST; gives the answer's `data`, or raises a FalloPush. */
-  async function pedir(ruta: string, cuerpo: unknown): Promise<unknown> {
+  async function pedir(ruta: string, cuerpo: unknown, corte?: AbortSignal): Promise<unknown> {
     const json = JSON.stringify(cuerpo);
     const comprimir = json.length > 1024;
     const cabeceras: Record<string, string> = {
@@ -115,7 +115,9 @@ function pushExpo(ajustes: Ajustes, ahora: () => number): Push {
         method: 'POST',
         headers: cabeceras,
         body: comprimir ? zlib.gzipSync(json) : json,
-        signal: AbortSignal.timeout(ajustes.pushTiempoMs),
+        signal: corte
+          ? AbortSignal.any([AbortSignal.timeout(ajustes.pushTiempoMs), corte])
+          : AbortSignal.timeout(ajustes.pushTiempoMs),
       });
       status = r.status;
       retryAfter = r.headers.get('retry-after');
@@ -147,7 +149,7 @@ function pushExpo(ajustes: Ajustes, ahora: () => number): Push {
       const { expo } = await cargar();
       return expo.chunkPushNotifications(tokens.map((to) => ({ to }))).map((trozo) => trozo.map((m) => m.to as string));
     },
-    async enviar(tokens, aviso) {
+    async enviar(tokens, aviso, corte) {
       const mensajes = tokens.map((to) => ({
         to,
         title: aviso.title,
@@ -156,7 +158,7 @@ function pushExpo(ajustes: Ajustes, ahora: () => number): Push {
         sound: 'default' as const,
         channelId: 'default',
       }));
-      const datos = await pedir(RUTA_ENVIO, mensajes);
+      const datos = await pedir(RUTA_ENVIO, mensajes, corte);
       if (!Array.isArray(datos) || datos.length !== tokens.length) {
         const n = Array.isArray(datos) ? datos.length : 0;
         throw new FalloPush(`el servicio dio ${n} respuestas para ${tokens.length} avisos`, false);
@@ -164,8 +166,8 @@ function pushExpo(ajustes: Ajustes, ahora: () => number): Push {
       return datos as TicketPush[];
     },
     trocearRecibos: async (ids) => (await cargar()).expo.chunkPushNotificationReceiptIds(ids),
-    async recibos(ids) {
-      const datos = await pedir(RUTA_RECIBOS, { ids });
+    async recibos(ids, corte) {
+      const datos = await pedir(RUTA_RECIBOS, { ids }, corte);
       if (!datos || typeof datos !== 'object' || Array.isArray(datos))
         throw new FalloPush('los recibos no vinieron como un mapa', true);
       return datos as Record<string, ReciboPush>;
