@@ -1,6 +1,7 @@
 // The member's account against the church server: signing in with the code from the server's
 // outbox and reading the demo member's data, a portal row opened signed in, signing out with
-// nothing of the member left in storage, and deleting the account with the old session refused.
+// nothing of the member left in storage nor readable by the phone's token, and deleting the
+// account with the old session refused.
 import assert from 'node:assert/strict';
 
 import { abrirApp, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
@@ -163,6 +164,59 @@ test('signing out asks first, then the card is back to signing in, also after a 
   await irA(pagina, 'Más');
   await boton(pagina, 'Entrar').waitFor();
   assert.equal(await pagina.getByText('Vinculado como', { exact: false }).count(), 0);
+  sinErrores(errores);
+});
+
+test("after sign-out the phone's token reads nothing: no record, no prayer request under her name, no portal link", async ({
+  entorno,
+}) => {
+  const { pagina, errores } = await enMas(entorno);
+  const api = entorno.servidor.url;
+  // A phone's push token, as the installed app sends it with its sign-in (the web build has none).
+  const push = 'ExponentPushToken[telefono-de-maria-e2e]';
+  await pagina.route(/accion=entrar/, (ruta) => {
+    const cuerpo = JSON.parse(ruta.request().postData() ?? '{}');
+    ruta.continue({ postData: JSON.stringify({ ...cuerpo, dispositivo: { ...cuerpo.dispositivo, push } }) });
+  });
+  const llaves = await iniciarSesion(pagina, entorno.servidor);
+  const enviar = (ruta, cuerpo) =>
+    fetch(`${api}/${ruta}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(cuerpo),
+    }).then(async (r) => ({ status: r.status, json: await r.json() }));
+  const leer = () => enviar('mi-cuenta.php', { email: EMAIL_DEMO, token: push });
+  const orar = () => enviar('peticion-oracion.php', { request: 'Oren por mi familia', private: true, token: push });
+
+  // Signed in, the phone's token reads her record and ties a prayer request to her.
+  const antes = await leer();
+  assert.equal(antes.json.vinculada, true);
+  assert.equal(antes.json.nombre, NOMBRE_DEMO);
+  assert.equal((await orar()).json.vinculada, true);
+  const enlace = await fetch(`${api}/sesion.php?accion=enlace_web`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${llaves.token}` },
+    body: JSON.stringify({ seccion: 'carta' }),
+  }).then((r) => r.json());
+  const token = new URL(enlace.url).searchParams.get('enlace');
+
+  await abrirCuenta(pagina);
+  await boton(pagina, 'Cerrar sesión').click();
+  const dialogo = pagina.getByRole('alertdialog', { name: '¿Cerrar sesión en este teléfono?' });
+  await Promise.all([
+    pagina.waitForResponse((r) => r.url().includes('accion=salir')),
+    dialogo.getByRole('button', { name: 'Cerrar sesión', exact: true }).click(),
+  ]);
+  await boton(pagina, 'Entrar').waitFor();
+
+  assert.deepEqual((await leer()).json, { ok: true, vinculada: false });
+  const peticion = await orar();
+  assert.equal(peticion.json.vinculada, false);
+  assert.deepEqual(consultarBD(entorno.servidor, 'SELECT miembro_id FROM peticiones WHERE id = ?', peticion.json.id), [
+    { miembro_id: null },
+  ]);
+  // The portal link made before the sign-out no longer opens the portal.
+  assert.equal((await enviar('enlace-web.php', { enlace: token })).status, 404);
   sinErrores(errores);
 });
 
