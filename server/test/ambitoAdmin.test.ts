@@ -24,6 +24,9 @@ const ADMIN: [InjectOptions['method'], string][] = [
   ['GET', '/api/solicitudes.php'],
   ['HEAD', '/api/solicitudes.php'],
   ['POST', '/api/solicitudes.php'],
+  ['GET', '/api/cuentas.php'],
+  ['HEAD', '/api/cuentas.php'],
+  ['POST', '/api/cuentas.php'],
   ['GET', '/api/respaldos.php'],
   ['HEAD', '/api/respaldos.php'],
 ];

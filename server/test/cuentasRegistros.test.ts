@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { arrancar, bearer } from './ayuda.ts';
+import { arrancar, bearer, EMAIL_DEMO, entrarDemo } from './ayuda.ts';
 import { ordenes } from './ordenes.ts';
 
 const S = (accion: string) => `/api/sesion.php?accion=${accion}`;
@@ -80,5 +80,51 @@ test('whose record an account reads', async (t) => {
     const elegido = await aprobar(email, { miembro: { ref: 'P-2' } });
     assert.equal(elegido.status, 200, elegido.body);
     assert.equal((await miCuenta(await entrar(email))).nombre, 'Tomás Paz');
+  });
+
+  await t.test('the office lists, moves and closes accounts, by command and by route', async () => {
+    const cuentasRuta = (headers: Record<string, string> = h) => p.pedir({ url: '/api/cuentas.php', headers });
+    const postCuentas = (payload: object, headers: Record<string, string> = h) =>
+      p.pedir({ method: 'POST', url: '/api/cuentas.php', headers, payload });
+    for (const headers of [{}, bearer('b'.repeat(43))]) {
+      assert.equal((await cuentasRuta(headers)).status, 401);
+      assert.equal((await postCuentas({ accion: 'cerrar', email: EMAIL_DEMO }, headers)).status, 401);
+    }
+    const telefono = 'ExponentPushToken[telefono-de-maria]';
+    const viejo = await entrarDemo(p, telefono);
+    const maria = p.db.prepare('SELECT miembro_id FROM cuentas WHERE email = ?').pluck().get(EMAIL_DEMO) as number;
+    const fila = (await cuentasRuta()).json.find((c: { email: string }) => c.email === EMAIL_DEMO);
+    assert.equal(fila.miembro.id, maria);
+    assert.match(fila.ultima_entrada, /^\d{4}-\d{2}-\d{2}T/);
+    assert.deepEqual(fila.telefonos, [{ nombre: 'Pixel', plataforma: 'android' }]);
+    const lineas = orden('cuentas');
+    assert.ok(lineas.some((l) => l.startsWith(`${EMAIL_DEMO}  registro nº ${maria}`) && l.includes('Pixel android')));
+
+    // María's new address: the old mailbox's session and phone read nothing more.
+    const nuevo = 'maria.nueva@correo.example';
+    assert.match(orden('cuenta', 'mover', EMAIL_DEMO, 'Maria.Nueva@correo.example')[0]!, /pasada a maria\.nueva@/);
+    assert.equal((await miCuenta(bearer(viejo.token))).ok, false);
+    assert.equal(p.db.prepare('SELECT cuenta_id FROM dispositivos WHERE token = ?').pluck().get(telefono), null);
+    assert.equal(
+      (await miCuenta(await entrar(nuevo))).nombre,
+      await p.db.prepare('SELECT nombre FROM miembros WHERE id = ?').pluck().get(maria),
+    );
+    p.reloj.t += 3600 * 1000;
+    await pedirCodigo(EMAIL_DEMO);
+    assert.throws(() => p.ultimoCodigo(EMAIL_DEMO));
+    assert.throws(() => orden('cuenta', 'mover', nuevo, 'familia.ruiz@correo.example'), /ya tiene una cuenta/);
+    assert.throws(() => orden('cuenta', 'cerrar'), /Uso: cuenta cerrar EMAIL/);
+
+    // Closed by the route: the record is free for the address the office approves next.
+    const sesion = await entrar(nuevo);
+    const cerrada = await postCuentas({ accion: 'cerrar', email: nuevo });
+    assert.deepEqual(cerrada.json, { ok: true, miembro: maria });
+    assert.equal((await miCuenta(sesion)).ok, false);
+    assert.equal((await postCuentas({ accion: 'cerrar', email: nuevo })).status, 404);
+    await pedirCodigo(EMAIL_DEMO);
+    const r = await aprobar(EMAIL_DEMO, { miembro: maria });
+    assert.equal(r.status, 200, r.body);
+    const movida = await postCuentas({ accion: 'mover', email: EMAIL_DEMO, nuevo_email: nuevo });
+    assert.deepEqual(movida.json, { ok: true, email: nuevo, miembro: maria });
   });
 });

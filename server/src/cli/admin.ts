@@ -18,6 +18,9 @@ const AYUDA = `Uso: npm run admin -w server -- <orden>
   codigo-correo USUARIO on|off   pide o no un código por correo al entrar
   en-vivo on|off                 dice si hay un servicio al aire ahora
 ${AYUDA_CONTENIDO}
+  cuentas                        lista las cuentas: correo, registro, última entrada, teléfonos
+  cuenta cerrar EMAIL            cierra la cuenta (sesiones, enlaces y teléfonos) y libera su registro
+  cuenta mover EMAIL NUEVO_EMAIL pasa la cuenta a otro correo; el anterior deja de entrar
 ${AYUDA_RESPALDOS}
 Base de datos: DB_PATH (por defecto data/iglesia.sqlite). Los correos salen como los del servidor
 (SMTP_URL, MAIL_FROM o la bandeja MAIL_OUTBOX_FILE).`;

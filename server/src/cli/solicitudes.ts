@@ -1,8 +1,11 @@
-// `solicitudes`, `aprobar EMAIL`, `rechazar EMAIL`: access requests for an office without the console.
+// `solicitudes`, `aprobar EMAIL`, `rechazar EMAIL`: access requests for an office without the console;
+// `cuentas`, `cuenta cerrar EMAIL`, `cuenta mover EMAIL NUEVO_EMAIL`: the accounts they made.
+import { datosCuentas } from '../datos/cuentas.ts';
 import { AREAS, datosSolicitudes, type Eleccion } from '../datos/solicitudes.ts';
 import { ErrorDeDatos } from '../importar/comun.ts';
 import { correoSolicitudAprobada } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
+import { emailNormal } from '../util/validar.ts';
 import { isoLocal } from '../util/zona.ts';
 import { numero, opciones, type Entorno } from './entorno.ts';
 
@@ -67,10 +70,48 @@ export function ordenSolicitudes(e: Entorno, orden: string, args: string[]): boo
       e.imprimir(`Solicitud de ${s.email} cerrada sin avisar a esa dirección.`);
       return true;
     }
+    case 'cuentas': {
+      const lista = datosCuentas(e.db).lista();
+      for (const c of lista) {
+        const registro =
+          c.miembro_id === null
+            ? 'sin registro'
+            : `registro nº ${c.miembro_id}${c.miembro_ref ? ` (${c.miembro_ref})` : ''}`;
+        const entrada = c.ultima_entrada === null ? 'nunca entró' : `entró ${isoLocal(c.ultima_entrada, e.zona)}`;
+        const telefonos = c.telefonos.map((t) => [t.nombre, t.plataforma].filter(Boolean).join(' ')).join(', ');
+        e.imprimir(`${c.email}  ${registro}  ${entrada}  teléfonos: ${telefonos || 'ninguno'}`);
+      }
+      e.imprimir(`${lista.length} cuenta${lista.length === 1 ? '' : 's'}.`);
+      return true;
+    }
+    case 'cuenta': {
+      const [que, email, nuevo] = args;
+      const cuentas = datosCuentas(e.db);
+      if (que === 'cerrar' && email && args.length === 2) {
+        const miembro = cuentas.cerrar(correo(email));
+        e.imprimir(
+          `Cuenta de ${correo(email)} cerrada: sus sesiones, enlaces y teléfonos terminaron` +
+            `${miembro === null ? '' : `; el registro nº ${miembro} queda libre`}.`,
+        );
+        return true;
+      }
+      if (que === 'mover' && email && nuevo && args.length === 3) {
+        const c = cuentas.mover(correo(email), correo(nuevo));
+        e.imprimir(
+          `Cuenta de ${correo(email)} pasada a ${c.email}: la dirección anterior ya no entra; la nueva entra con un código.`,
+        );
+        return true;
+      }
+      throw new ErrorDeDatos(`Uso: ${USO_CUENTA}`);
+    }
     default:
       return false;
   }
 }
+
+const USO_CUENTA = 'cuenta cerrar EMAIL | cuenta mover EMAIL NUEVO_EMAIL';
+
+const correo = (email: string) => emailNormal(email);
 
 /** Route refusals carry a status; here only their text matters. */
 export const textoDeFallo = (err: unknown) =>

@@ -7,6 +7,7 @@ import { Rechazo } from '../util/errores.ts';
 import { ID, idNumerico, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
 import { isoLocal } from '../util/zona.ts';
 import type { Api } from './api.ts';
+import { rutasCuentas } from './cuentas.ts';
 
 // One object shape (not a oneOf of objects: dropping unknown fields while trying one branch would
 // strip the fields of the other).
@@ -45,6 +46,8 @@ export function eleccionDe(miembro: Static<typeof APROBAR>['miembro']): Eleccion
 
 /** The admin's access requests. */
 export function rutasSolicitudes(app: Api, ctx: Contexto): void {
+  // The accounts that approvals make, in the same admin scope.
+  rutasCuentas(app, ctx);
   const solicitudes = datosSolicitudes(ctx.db);
   const zona = ctx.ajustes.zonaHoraria;
 
