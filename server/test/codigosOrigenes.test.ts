@@ -98,3 +98,13 @@ test('unknown addresses: requests and mails capped per source and per day', asyn
     assert.ok(oficina.length + (avisados.get() as number) >= 5, 'every request reaches the office');
   });
 });
+
+test('the per-minute limits count an IPv6 source by its /64', async (t) => {
+  const p = await arrancar({ limiteAccesoPorMinuto: 3 });
+  t.after(() => p.fin());
+  const estados: number[] = [];
+  for (let i = 0; i < 5; i++) estados.push((await pedir(p, `x${i}@correo.example`, `2001:db8:9:9::${i + 1}`)).status);
+  assert.deepEqual(estados, [200, 200, 200, 429, 429]);
+  assert.equal((await pedir(p, 'y@correo.example', '2001:db8:9:a::1')).status, 200, 'the next /64 has its own');
+  assert.equal((await pedir(p, 'z@correo.example', '192.0.2.1')).status, 200);
+});
