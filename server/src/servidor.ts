@@ -32,7 +32,6 @@ import { rutasImagenes } from './rutas/imagenes.ts';
 import { rutasSolicitudes } from './rutas/solicitudes.ts';
 import { rutasRespaldos } from './rutas/respaldos.ts';
 import { peticionParaRegistro } from './util/registros.ts';
-import { redDe } from './util/origen.ts';
 
 export interface OpcionesServidor {
   ahora?: () => number;
@@ -111,8 +110,6 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
   }
   await app.register(rateLimit, {
     global: false,
-    // An IPv4 address counts by itself, an IPv6 one by its /64: a host picks any address in it.
-    keyGenerator: (req) => redDe(req.ip),
     errorResponseBuilder: (_req, c) => ({
       statusCode: 429,
       ok: false,

@@ -99,6 +99,7 @@ test('unknown addresses: requests and mails capped per source and per day', asyn
   });
 });
 
+// @fastify/rate-limit itself groups IPv6 addresses by /64; this keeps it so.
 test('the per-minute limits count an IPv6 source by its /64', async (t) => {
   const p = await arrancar({ limiteAccesoPorMinuto: 3 });
   t.after(() => p.fin());
