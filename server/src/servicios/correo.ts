@@ -2,11 +2,11 @@
 // The request that asks for a mail never waits for SMTP, so answers take the same time
 // whether or not a mail goes out.
 import fs from 'node:fs';
-import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { enmascarar, sinDirecciones } from '../util/enmascarar.ts';
+import { crearArchivoPrivado } from '../util/archivos.ts';
 
 export interface Mensaje {
   para: string;
@@ -35,7 +35,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
   const enCurso = new Set<Promise<void>>();
 
   if (!ajustes.smtpUrl) {
-    fs.mkdirSync(path.dirname(ajustes.mailOutboxFile), { recursive: true });
+    crearArchivoPrivado(ajustes.mailOutboxFile);
     return {
       enviar(m) {
         // The outbox is the demo's mailbox: it keeps the text, codes included.
