@@ -12,7 +12,8 @@ test('whose record an account reads', async (t) => {
     orden.cerrar();
     await p.fin();
   });
-  const h = bearer(await p.tokenAdmin());
+  // Signing members in moves the clock on by hours: the admin signs in again when the office acts.
+  let h = bearer(await p.tokenAdmin());
   const pedirCodigo = (email: string) => p.pedir({ method: 'POST', url: S('pedir_codigo'), payload: { email } });
   const solicitud = async (email: string) =>
     ((await p.pedir({ url: '/api/solicitudes.php', headers: h })).json as { id: number; email: string }[]).find(
@@ -29,6 +30,7 @@ test('whose record an account reads', async (t) => {
     orden('miembros', 'importar', tipo, orden.archivo(`${tipo}.csv`, texto));
   const entrar = async (email: string) => {
     p.reloj.t += 3600 * 1000;
+    h = bearer(await p.tokenAdmin());
     await pedirCodigo(email);
     const r = await p.pedir({
       method: 'POST',
@@ -127,4 +129,76 @@ test('whose record an account reads', async (t) => {
     const movida = await postCuentas({ accion: 'mover', email: EMAIL_DEMO, nuevo_email: nuevo });
     assert.deepEqual(movida.json, { ok: true, email: nuevo, miembro: maria });
   });
+  await t.test('approval answers the record it tied, and another address needs confirming', async () => {
+    importar('miembros', 'id,nombre,email\nJ-1,Juan Paz,juan.paz@correo.example\n');
+    const juan = p.db.prepare("SELECT id FROM miembros WHERE ref_externa = 'J-1'").pluck().get() as number;
+    const email = 'desconocido@correo.example';
+    await pedirCodigo(email);
+    for (const miembro of [juan, { ref: 'J-1' }]) {
+      const r = await aprobar(email, { miembro });
+      assert.equal(r.status, 409, r.body);
+      assert.match(r.json.error, /otro correo que la solicitud/);
+      assert.deepEqual(r.json.registro, { id: juan, nombre: 'Juan Paz', email: 'juan.paz@correo.example' });
+    }
+    assert.equal(p.db.prepare('SELECT COUNT(*) FROM cuentas WHERE email = ?').pluck().get(email), 0);
+    const r = await aprobar(email, { miembro: juan, otro_correo: true });
+    assert.equal(r.status, 200, r.body);
+    assert.deepEqual(r.json.registro, { id: juan, nombre: 'Juan Paz', email: 'juan.paz@correo.example' });
+    assert.equal(r.json.miembro, juan);
+    // A new record carries the request's own address.
+    await pedirCodigo('nueva@correo.example');
+    const nueva = await aprobar('nueva@correo.example', { miembro: { nombre: 'Eva Sol' } });
+    assert.deepEqual(nueva.json.registro, { id: nueva.json.miembro, nombre: 'Eva Sol', email: 'nueva@correo.example' });
+  });
+
+  await t.test(
+    'a deleted account: its record stays hidden, is still imported, and is brought back only by name',
+    async () => {
+      const email = 'rosa.luna@correo.example';
+      importar('miembros', `id,nombre,email\nL-1,Rosa Luna,${email}\n`);
+      importar('hijos', 'id,miembro,nombre\nLH-1,L-1,Nico Luna\n');
+      const rosa = p.db.prepare("SELECT id FROM miembros WHERE ref_externa = 'L-1'").pluck().get() as number;
+      await pedirCodigo(email);
+      assert.equal((await aprobar(email)).status, 200);
+      const sesion = await entrar(email);
+      const borrada = await p.pedir({
+        method: 'POST',
+        url: S('borrar_cuenta'),
+        headers: sesion,
+        payload: { confirmar: 'ELIMINAR' },
+      });
+      assert.equal(borrada.status, 200, borrada.body);
+      assert.equal(p.db.prepare('SELECT oculto FROM miembros WHERE id = ?').pluck().get(rosa), 1);
+      // The member file still updates the hidden record.
+      importar('miembros', `id,nombre,email\nL-1,Rosa Luna de Paz,${email}\n`);
+      assert.equal(p.db.prepare('SELECT nombre FROM miembros WHERE id = ?').pluck().get(rosa), 'Rosa Luna de Paz');
+
+      // She comes back: her address no longer reaches the hidden record.
+      await pedirCodigo(email);
+      const porEmail = await aprobar(email);
+      assert.equal(porEmail.status, 400, porEmail.body);
+      for (const miembro of [rosa, { ref: 'L-1' }]) {
+        const r = await aprobar(email, { miembro });
+        assert.equal(r.status, 404, r.body);
+        assert.match(r.json.error, /oculto/);
+      }
+      const nueva = await aprobar(email, { miembro: { nombre: 'Rosa Luna' } });
+      assert.equal(nueva.status, 200, nueva.body);
+      assert.notEqual(nueva.json.miembro, rosa);
+      const c = await miCuenta(await entrar(email));
+      assert.deepEqual([c.nombre, c.hijos, c.grupos], ['Rosa Luna', [], []]);
+      assert.equal(c.ofrendas, undefined);
+
+      // The office names the hidden record explicitly: it is visible again, with its children.
+      orden('cuenta', 'cerrar', email);
+      await pedirCodigo(email);
+      const vuelta = await aprobar(email, { miembro: { ref: 'L-1' }, recuperar: true });
+      assert.equal(vuelta.status, 200, vuelta.body);
+      assert.equal(vuelta.json.miembro, rosa);
+      assert.equal(p.db.prepare('SELECT oculto FROM miembros WHERE id = ?').pluck().get(rosa), 0);
+      const otra = await miCuenta(await entrar(email));
+      assert.equal(otra.nombre, 'Rosa Luna de Paz');
+      assert.deepEqual(otra.hijos, [{ nombre: 'Nico Luna', salon: '' }]);
+    },
+  );
 });

@@ -10,7 +10,7 @@ import { isoLocal } from '../util/zona.ts';
 import { numero, opciones, type Entorno } from './entorno.ts';
 
 const USO_APROBAR =
-  'aprobar EMAIL [--miembro N | --ref ID | --nombre "Nombre" [--condicion miembro] [--carnet CODIGO]] [--areas discipulado,servir]';
+  'aprobar EMAIL [--miembro N | --ref ID [--recuperar] [--otro-correo] | --nombre "Nombre" [--condicion miembro] [--carnet CODIGO]] [--areas discipulado,servir]';
 
 function pendiente(e: Entorno, email: string | undefined, uso: string) {
   if (!email) throw new ErrorDeDatos(`Uso: ${uso}`);
@@ -42,6 +42,8 @@ export function ordenSolicitudes(e: Entorno, orden: string, args: string[]): boo
           condicion: { type: 'string' },
           carnet: { type: 'string' },
           areas: { type: 'string' },
+          recuperar: { type: 'boolean' },
+          'otro-correo': { type: 'boolean' },
         },
         USO_APROBAR,
       );
@@ -51,9 +53,10 @@ export function ordenSolicitudes(e: Entorno, orden: string, args: string[]): boo
       const areas = o.areas ? o.areas.split(',').map((a) => a.trim()) : [];
       const mala = areas.find((a) => !(AREAS as readonly string[]).includes(a));
       if (mala !== undefined) throw new ErrorDeDatos(`Área desconocida «${mala}»; se admiten: ${AREAS.join(', ')}.`);
+      const confirmado = { recuperar: o.recuperar === true, otroCorreo: o['otro-correo'] === true };
       let eleccion: Eleccion = { tipo: 'por_email' };
-      if (o.miembro !== undefined) eleccion = { tipo: 'existente', id: numero(o.miembro, USO_APROBAR) };
-      else if (o.ref !== undefined) eleccion = { tipo: 'ref', ref: o.ref };
+      if (o.miembro !== undefined) eleccion = { tipo: 'existente', id: numero(o.miembro, USO_APROBAR), ...confirmado };
+      else if (o.ref !== undefined) eleccion = { tipo: 'ref', ref: o.ref, ...confirmado };
       else if (o.nombre !== undefined)
         eleccion = { tipo: 'nuevo', nombre: o.nombre, condicion: o.condicion, codigo: o.carnet };
       const r = solicitudes.aprobar(s, eleccion, areas, e.ahora);

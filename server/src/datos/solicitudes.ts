@@ -13,11 +13,20 @@ export interface FilaSolicitud {
   updated_at: number;
 }
 
+/**
+ * What the office confirmed about an existing record: that it is the hidden record of a deleted
+ * account to bring back (`recuperar`), or that it carries another address than the request's.
+ */
+export interface Confirmaciones {
+  recuperar?: boolean;
+  otroCorreo?: boolean;
+}
+
 /** Which church record the new account stands for. */
 export type Eleccion =
-  | { tipo: 'existente'; id: number }
+  | ({ tipo: 'existente'; id: number } & Confirmaciones)
   /** A record imported from the church's member file, by its id there. */
-  | { tipo: 'ref'; ref: string }
+  | ({ tipo: 'ref'; ref: string } & Confirmaciones)
   | { tipo: 'nuevo'; nombre: string; condicion?: string; codigo?: string }
   /** The one visible, unlinked record that carries the same address. */
   | { tipo: 'por_email' };
@@ -40,10 +49,11 @@ export function datosSolicitudes(db: BD) {
   const cerrar = db.prepare(
     "UPDATE solicitudes_acceso SET estado = ?, updated_at = ? WHERE id = ? AND estado = 'pendiente'",
   );
-  const miembro = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE id = ?');
-  const porRef = db.prepare('SELECT id, nombre, oculto FROM miembros WHERE ref_externa = ?');
+  const miembro = db.prepare('SELECT id, nombre, email, oculto FROM miembros WHERE id = ?');
+  const porRef = db.prepare('SELECT id, nombre, email, oculto FROM miembros WHERE ref_externa = ?');
+  const mostrar = db.prepare('UPDATE miembros SET oculto = 0 WHERE id = ?');
   const mismoEmail = db.prepare(
-    `SELECT m.id, m.nombre, m.ref_externa AS ref,
+    `SELECT m.id, m.nombre, m.email, m.ref_externa AS ref,
        EXISTS (SELECT 1 FROM cuentas c WHERE c.miembro_id = m.id) AS con_cuenta
      FROM miembros m WHERE lower(m.email) = ? AND m.oculto = 0 ORDER BY m.id`,
   );
@@ -59,26 +69,43 @@ export function datosSolicitudes(db: BD) {
 
   const codigoLibre = () => codigoCarnetLibre(db);
 
-  function miembroPara(email: string, e: Eleccion, ahora: number): { id: number; nombre: string; nuevo: boolean } {
+  type Registro = { id: number; nombre: string; email: string | null; nuevo: boolean };
+
+  function miembroPara(email: string, e: Eleccion, ahora: number): Registro {
     if (e.tipo === 'nuevo') {
       const nombre = e.nombre.trim();
       if (!nombre) throw new Rechazo(400, 'Escribe el nombre del nuevo miembro.');
       const codigo = e.codigo?.trim() || codigoLibre();
       if (codigoUsado.get(codigo)) throw new Rechazo(409, 'Ese número de carnet ya lo tiene otro miembro.');
       const r = nuevoMiembro.run(nombre, email, e.condicion?.trim() || 'visitante', codigo, ahora);
-      return { id: Number(r.lastInsertRowid), nombre, nuevo: true };
+      return { id: Number(r.lastInsertRowid), nombre, email, nuevo: true };
     }
     if (e.tipo === 'existente' || e.tipo === 'ref') {
       const m = (e.tipo === 'ref' ? porRef.get(e.ref) : miembro.get(e.id)) as
-        { id: number; nombre: string; oculto: number } | undefined;
-      if (!m || m.oculto === 1) throw new Rechazo(404, 'Ese registro de miembro no existe.');
+        { id: number; nombre: string; email: string | null; oculto: number } | undefined;
+      if (!m) throw new Rechazo(404, 'Ese registro de miembro no existe.');
+      // The record of a deleted account is hidden: it is given an account again only when the
+      // office says so by name.
+      if (m.oculto === 1 && !e.recuperar)
+        throw new Rechazo(
+          404,
+          'Ese registro de miembro está oculto porque su cuenta se borró: para volver a unirlo, indica «recuperar» (--recuperar en la orden).',
+        );
       if (enlazado.get(m.id)) throw new Rechazo(409, 'Ese miembro ya tiene una cuenta en la app.');
-      return { ...m, nuevo: false };
+      if (m.email !== null && m.email.toLowerCase() !== email && !e.otroCorreo)
+        throw new Rechazo(
+          409,
+          'Ese registro de miembro tiene otro correo que la solicitud: si es de esa persona, confírmalo con «otro_correo» (--otro-correo en la orden).',
+          { registro: { id: m.id, nombre: m.nombre, email: m.email } },
+        );
+      if (m.oculto === 1) mostrar.run(m.id);
+      return { id: m.id, nombre: m.nombre, email: m.email, nuevo: false };
     }
     // One address may be a family's: with several records, the office says which one.
     const candidatos = mismoEmail.all(email) as {
       id: number;
       nombre: string;
+      email: string;
       ref: string | null;
       con_cuenta: number;
     }[];
@@ -89,7 +116,7 @@ export function datosSolicitudes(db: BD) {
     const libre = candidatos.find((m) => m.con_cuenta === 0);
     if (!libre)
       throw new Rechazo(400, 'Ningún miembro tiene ese correo: indica un miembro existente o el nombre de uno nuevo.');
-    return { id: libre.id, nombre: libre.nombre, nuevo: false };
+    return { id: libre.id, nombre: libre.nombre, email: libre.email, nuevo: false };
   }
 
   return {
@@ -108,7 +135,7 @@ export function datosSolicitudes(db: BD) {
         nuevaCuenta.run(s.email, m.nombre, JSON.stringify([...new Set(areas)]), m.id, ahora);
         if (cerrar.run('aprobada', ahora, s.id).changes !== 1)
           throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
-        return { miembroId: m.id, miembroNuevo: m.nuevo };
+        return { miembroId: m.id, miembroNuevo: m.nuevo, registro: { id: m.id, nombre: m.nombre, email: m.email } };
       });
     },
 

@@ -1,7 +1,7 @@
 // /solicitudes.php (admin): pending access requests; approve ("aprobar") or close ("rechazar") one.
 import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
-import { AREAS, datosSolicitudes, type Eleccion } from '../datos/solicitudes.ts';
+import { AREAS, datosSolicitudes, type Confirmaciones, type Eleccion } from '../datos/solicitudes.ts';
 import { correoSolicitudAprobada } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
 import { ID, idNumerico, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
@@ -28,20 +28,24 @@ const APROBAR = Type.Object(
     // absent: the record with the same address.
     miembro: Type.Optional(Type.Union([ID, MIEMBRO])),
     areas: Type.Optional(Type.Array(opcion([...AREAS]), { maxItems: AREAS.length })),
+    // With a named record: bring back the hidden record of a deleted account, and accept a
+    // record whose address is not the request's.
+    recuperar: Type.Optional(Type.Boolean()),
+    otro_correo: Type.Optional(Type.Boolean()),
   },
   { additionalProperties: false },
 );
 const RECHAZAR = Type.Object({ accion: Type.String(), id: ID }, { additionalProperties: false });
 
-export function eleccionDe(miembro: Static<typeof APROBAR>['miembro']): Eleccion {
+export function eleccionDe(miembro: Static<typeof APROBAR>['miembro'], confirmado: Confirmaciones = {}): Eleccion {
   if (miembro === undefined) return { tipo: 'por_email' };
   if (typeof miembro === 'object') {
     const { ref, nombre, ...resto } = miembro;
-    if (ref !== undefined && nombre === undefined) return { tipo: 'ref', ref };
+    if (ref !== undefined && nombre === undefined) return { tipo: 'ref', ref, ...confirmado };
     if (nombre !== undefined && ref === undefined) return { tipo: 'nuevo', nombre, ...resto };
     throw new Rechazo(400, 'En «miembro» indica «ref» de un miembro importado o «nombre» de uno nuevo.');
   }
-  return { tipo: 'existente', id: idNumerico(miembro) };
+  return { tipo: 'existente', id: idNumerico(miembro), ...confirmado };
 }
 
 /** The admin's access requests. */
@@ -74,9 +78,10 @@ export function rutasSolicitudes(app: Api, ctx: Contexto): void {
         solicitudes.rechazar(s, ctx.ahora());
         return { ok: true };
       }
-      const r = solicitudes.aprobar(s, eleccionDe(b.miembro), b.areas ?? [], ctx.ahora());
+      const eleccion = eleccionDe(b.miembro, { recuperar: b.recuperar, otroCorreo: b.otro_correo });
+      const r = solicitudes.aprobar(s, eleccion, b.areas ?? [], ctx.ahora());
       ctx.correo.enviar(correoSolicitudAprobada(s.email));
-      return { ok: true, miembro: r.miembroId, miembro_nuevo: r.miembroNuevo };
+      return { ok: true, miembro: r.miembroId, miembro_nuevo: r.miembroNuevo, registro: r.registro };
     },
   );
 }
