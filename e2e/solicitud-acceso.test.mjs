@@ -1,16 +1,21 @@
 // A new member's first sign-in: an address the church does not know asks for a code in the
 // account card, which creates an access request and mails the office, not the address; the
 // office approves it through the admin route; the new member asks again, gets a code by mail,
-// signs in and sees their own account.
+// signs in and sees their own account. The address is a family's: after the approval the
+// church's member file brings two records with it (Luis, with his giving and his child, and
+// Ana), and Ana's account still shows Ana's data only.
 import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
 
-import { abrirApp, entrar, irA, sinErrores } from './lib/app.mjs';
+import { abrirApp, consultarBD, entrar, irA, sinErrores } from './lib/app.mjs';
 import { tokenDirecto } from './lib/consola.mjs';
 import { abrirHojaEntrar, codigoMandadoA, correoNumero, pedirCodigo } from './lib/cuenta.mjs';
 import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
+import { partesLocales } from './lib/reloj.mjs';
 
-const NUEVA = 'ana.ruiz@correo.example';
+const NUEVA = 'familia.ruiz@correo.example';
 
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
 
@@ -53,6 +58,22 @@ test('an unknown address asks, the office approves, then the new member signs in
   // The approval is mailed to the new member.
   await correoNumero(servidor, NUEVA, primeros + 1);
 
+  // The member file comes in with the family: Luis first, with the same address, his giving and
+  // his child, then Ana. Neither row takes over the record the office made for Ana's account.
+  const importar = (tipo, texto) => {
+    const archivo = path.join(servidor.carpeta, `${tipo}.csv`);
+    writeFileSync(archivo, texto);
+    return servidor.admin('miembros', 'importar', tipo, archivo);
+  };
+  importar('miembros', `id,nombre,email,ve_ofrendas\nR-1,Luis Ruiz,${NUEVA},sí\nR-2,Ana Ruiz,${NUEVA},sí\n`);
+  importar(
+    'ofrendas',
+    `id,miembro,fecha,fondo,importe\nO-1,R-1,${partesLocales(entorno.ahora).anio}-01-01,Diezmo,2500.00\n`,
+  );
+  importar('hijos', 'id,miembro,nombre\nH-1,R-1,Pablo Ruiz\n');
+  const [cuenta] = consultarBD(servidor, 'SELECT miembro_id FROM cuentas WHERE email = ?', NUEVA);
+  assert.equal(cuenta.miembro_id, aprobada.cuerpo.miembro, 'the account keeps the record it was approved with');
+
   // A fresh start of the page: the sheet from before is gone, the session never existed.
   await pagina.reload();
   await irA(pagina, 'Más');
@@ -66,6 +87,9 @@ test('an unknown address asks, the office approves, then the new member signs in
   await boton(pagina, 'Abrir mi cuenta').click();
   await pagina.getByRole('heading', { name: 'Ana Ruiz', exact: true }).waitFor();
   await pagina.waitForLoadState('networkidle');
+  const pantalla = await pagina.locator('body').innerText();
+  for (const ajeno of ['Luis Ruiz', 'Pablo Ruiz', '2,500', '2500'])
+    assert.ok(!pantalla.includes(ajeno), `Ana's account shows nothing of Luis's record (${ajeno})`);
   await captura(pagina, 'cuenta-nueva-aprobada');
   sinErrores(errores);
 });
