@@ -32,6 +32,12 @@ test('the mail and push outboxes, and the folder made for them, are readable by 
   });
   assert.equal(r.statusCode, 200);
   assert.match(fs.readFileSync(path.join(salida, 'correos.jsonl'), 'utf8'), /ana@correo\.example/);
+  await s.ctx.push.enviar(['ExponentPushToken[bandeja-0000000000000]'], {
+    title: 'Hola',
+    body: 'Prueba',
+    data: { type: 'aviso' },
+  });
+  assert.match(fs.readFileSync(path.join(salida, 'push.jsonl'), 'utf8'), /bandeja-0000000000000/);
   assert.deepEqual(
     [
       modo(path.join(salida, 'correos.jsonl')),

@@ -2,11 +2,12 @@
 // The request that asks for a mail never waits for SMTP, so answers take the same time
 // whether or not a mail goes out.
 import fs from 'node:fs';
+import path from 'node:path';
 import nodemailer from 'nodemailer';
 import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { enmascarar, sinDirecciones } from '../util/enmascarar.ts';
-import { crearArchivoPrivado } from '../util/archivos.ts';
+import { crearCarpetaPrivada, MODO_ARCHIVO } from '../util/archivos.ts';
 
 export interface Mensaje {
   para: string;
@@ -35,7 +36,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
   const enCurso = new Set<Promise<void>>();
 
   if (!ajustes.smtpUrl) {
-    crearArchivoPrivado(ajustes.mailOutboxFile);
+    crearCarpetaPrivada(path.dirname(ajustes.mailOutboxFile));
     return {
       enviar(m) {
         // The outbox is the demo's mailbox: it keeps the text, codes included.
@@ -46,7 +47,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
           text: m.texto,
           at: new Date(ahora()).toISOString(),
         });
-        fs.appendFileSync(ajustes.mailOutboxFile, linea + '\n');
+        fs.appendFileSync(ajustes.mailOutboxFile, linea + '\n', { mode: MODO_ARCHIVO });
         console.log(
           `[correo] guardado en la bandeja de salida para: ${enmascarar(m.para)} (${ajustes.mailOutboxFile})`,
         );

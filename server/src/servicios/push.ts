@@ -2,6 +2,7 @@
 // file). A transport only hands over one chunk and reads receipts; servicios/entregas.ts runs the
 // delivery around it, and tries a chunk again when the transport says its refusal may pass.
 import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import type { BD } from '../db/conexion.ts';
 import { transaccion } from '../db/transaccion.ts';
@@ -15,7 +16,7 @@ import {
   type ReciboPush,
   type TicketPush,
 } from '../dominio/push.ts';
-import { crearArchivoPrivado } from '../util/archivos.ts';
+import { crearCarpetaPrivada, MODO_ARCHIVO } from '../util/archivos.ts';
 
 export type { AvisoPush, ReciboPush, TicketPush };
 
@@ -43,7 +44,7 @@ export function crearPush(db: BD, ajustes: Ajustes, ahora: () => number): Push {
 
 function pushBandeja(db: BD, ajustes: Ajustes, ahora: () => number): Push {
   const insertar = db.prepare('INSERT INTO push_salida (token, title, body, data, created_at) VALUES (?, ?, ?, ?, ?)');
-  crearArchivoPrivado(ajustes.pushOutboxFile);
+  crearCarpetaPrivada(path.dirname(ajustes.pushOutboxFile));
   return {
     validos: async (tokens) => tokens.map(() => true),
     trocear: async (tokens) => trocear(tokens, TROZO_BANDEJA),
@@ -58,7 +59,7 @@ function pushBandeja(db: BD, ajustes: Ajustes, ahora: () => number): Push {
         });
         // Inside the transaction: a file that cannot be written leaves no rows, so a try again
         // puts nothing in the outbox twice.
-        if (lineas.length) fs.appendFileSync(ajustes.pushOutboxFile, lineas.join('\n') + '\n');
+        if (lineas.length) fs.appendFileSync(ajustes.pushOutboxFile, lineas.join('\n') + '\n', { mode: MODO_ARCHIVO });
         return tickets;
       });
     },
