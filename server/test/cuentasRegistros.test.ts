@@ -201,4 +201,59 @@ test('whose record an account reads', async (t) => {
       assert.deepEqual(otra.hijos, [{ nombre: 'Nico Luna', salon: '' }]);
     },
   );
+  await t.test(
+    'after a rejection, asking again past the wait opens a new request; the office can reopen one',
+    async () => {
+      const email = 'rechazada@correo.example';
+      const rechazar = async () =>
+        p.pedir({
+          method: 'POST',
+          url: '/api/solicitudes.php',
+          headers: h,
+          payload: { accion: 'rechazar', id: await solicitud(email) },
+        });
+      const aOficina = () =>
+        p.correos().filter((c) => c.to === p.ctx.ajustes.officeEmail && c.text.includes(email)).length;
+      await pedirCodigo(email);
+      assert.equal((await rechazar()).status, 200);
+      const espera = p.ctx.ajustes.esperaTrasRechazoS * 1000;
+      p.reloj.t += espera - 60_000;
+      h = bearer(await p.tokenAdmin());
+      await pedirCodigo(email);
+      assert.equal(await solicitud(email), undefined, 'within the wait, asking again changes nothing');
+      assert.equal(aOficina(), 1);
+      p.reloj.t += 60_000;
+      await pedirCodigo(email);
+      assert.ok(await solicitud(email), 'past the wait, a new request');
+      assert.equal(aOficina(), 2, 'the office hears of the new request');
+      assert.equal((await aprobar(email, { miembro: { nombre: 'Otra Vez' } })).status, 200);
+
+      // The office reopens a rejected request, by route and by command, and approves it.
+      const otra = 'segunda@correo.example';
+      const reabrir = (e: string) =>
+        p.pedir({ method: 'POST', url: '/api/solicitudes.php', headers: h, payload: { accion: 'reabrir', email: e } });
+      await pedirCodigo(otra);
+      assert.equal((await reabrir(otra)).status, 409, 'a pending request is not reopened');
+      assert.equal((await reabrir('nadie@correo.example')).status, 404);
+      for (const como of ['ruta', 'orden']) {
+        const id = await solicitud(otra);
+        assert.equal(
+          (
+            await p.pedir({
+              method: 'POST',
+              url: '/api/solicitudes.php',
+              headers: h,
+              payload: { accion: 'rechazar', id },
+            })
+          ).status,
+          200,
+        );
+        assert.equal(await solicitud(otra), undefined);
+        if (como === 'ruta') assert.deepEqual((await reabrir(otra)).json, { ok: true, id });
+        else assert.match(orden('reabrir', otra)[0]!, /abierta de nuevo/);
+        assert.equal(await solicitud(otra), id);
+      }
+      assert.equal((await aprobar(otra, { miembro: { nombre: 'Segunda' } })).status, 200);
+    },
+  );
 });

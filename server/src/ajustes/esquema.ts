@@ -106,6 +106,8 @@ export const EsquemaAjustes = Type.Object({
   solicitudesPorOrigen: entero('ACCESS_REQUESTS_PER_SOURCE', 3, 1, 100000),
   /** New access requests in 24 hours whose address is told by mail that it was received. */
   correosSolicitudPorDia: entero('ACCESS_REQUEST_MAIL_PER_DAY', 50, 0, 100000),
+  /** After a rejection, asking again with the address this long later opens a new request. */
+  esperaTrasRechazoS: entero('ACCESS_REQUEST_RETRY_AFTER_S', 7 * DIA, 0, 365 * DIA),
   intervaloProgramadorMs: entero('SCHEDULER_INTERVAL_MS', 15000, 50, HORA * 1000),
   graciaProgramadorS: entero('SCHEDULER_GRACE_S', HORA, 60, 7 * DIA),
   limiteCuerpo: entero('BODY_LIMIT_BYTES', 64 * 1024, 1024, 10 * 1024 * 1024),

@@ -20,6 +20,7 @@ const AYUDA = `Uso: npm run admin -w server -- <orden>
 ${AYUDA_CONTENIDO}
   aprobar … --otro-correo         une la cuenta a un registro con otro correo (--miembro o --ref)
   aprobar … --recuperar          une la cuenta al registro oculto de una cuenta borrada y lo muestra
+  reabrir EMAIL                  vuelve a abrir una solicitud rechazada
   cuentas                        lista las cuentas: correo, registro, última entrada, teléfonos
   cuenta cerrar EMAIL            cierra la cuenta (sesiones, enlaces y teléfonos) y libera su registro
   cuenta mover EMAIL NUEVO_EMAIL pasa la cuenta a otro correo; el anterior deja de entrar

@@ -1,4 +1,4 @@
-// `solicitudes`, `aprobar EMAIL`, `rechazar EMAIL`: access requests for an office without the console;
+// `solicitudes`, `aprobar EMAIL`, `rechazar EMAIL`, `reabrir EMAIL`: access requests for an office without the console;
 // `cuentas`, `cuenta cerrar EMAIL`, `cuenta mover EMAIL NUEVO_EMAIL`: the accounts they made.
 import { datosCuentas } from '../datos/cuentas.ts';
 import { AREAS, datosSolicitudes, type Eleccion } from '../datos/solicitudes.ts';
@@ -71,6 +71,12 @@ export function ordenSolicitudes(e: Entorno, orden: string, args: string[]): boo
       const s = pendiente(e, args[0], 'rechazar EMAIL');
       solicitudes.rechazar(s, e.ahora);
       e.imprimir(`Solicitud de ${s.email} cerrada sin avisar a esa dirección.`);
+      return true;
+    }
+    case 'reabrir': {
+      if (!args[0] || args.length !== 1) throw new ErrorDeDatos('Uso: reabrir EMAIL');
+      const s = solicitudes.reabrir(correo(args[0]), e.ahora);
+      e.imprimir(`Solicitud de ${s.email} abierta de nuevo: vuelve a estar pendiente.`);
       return true;
     }
     case 'cuentas': {

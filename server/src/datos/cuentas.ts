@@ -23,6 +23,11 @@ export function datosCuentas(db: BD) {
   const otraVez = db.prepare(
     "UPDATE solicitudes_acceso SET veces = veces + 1, updated_at = ? WHERE email = ? AND estado = 'pendiente'",
   );
+  // A rejected request is opened anew once the wait after its rejection is over.
+  const deNuevo = db.prepare(
+    `UPDATE solicitudes_acceso SET estado = 'pendiente', veces = 1, origen = '', created_at = ?, updated_at = ?
+     WHERE email = ? AND estado = 'rechazada' AND updated_at <= ?`,
+  );
   const ocultarMiembro = db.prepare('UPDATE miembros SET oculto = 1 WHERE id = ?');
   const borrarCuenta = db.prepare('DELETE FROM cuentas WHERE id = ?');
   const soltarTelefonos = db.prepare('UPDATE dispositivos SET cuenta_id = NULL WHERE cuenta_id = ?');
@@ -47,10 +52,14 @@ export function datosCuentas(db: BD) {
   return {
     porEmail: (email: string) => porEmail.get(email) as FilaCuenta | undefined,
     porId: (id: number) => porId.get(id) as FilaCuenta | undefined,
-    /** A first-time address becomes a request a pastor reviews; true when it is new. */
-    pedirAcceso(email: string, ahora: number): boolean {
+    /**
+     * A first-time address becomes a request a pastor reviews; true when it is new. A rejected
+     * address asking again `esperaTrasRechazoMs` or more after the rejection opens a new one.
+     */
+    pedirAcceso(email: string, ahora: number, esperaTrasRechazoMs = Infinity): boolean {
       return transaccion(db, () => {
         if (solicitud.run(email, ahora, ahora).changes === 1) return true;
+        if (deNuevo.run(ahora, ahora, email, ahora - esperaTrasRechazoMs).changes === 1) return true;
         otraVez.run(ahora, email);
         return false;
       });

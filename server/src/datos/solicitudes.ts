@@ -49,6 +49,9 @@ export function datosSolicitudes(db: BD) {
   const cerrar = db.prepare(
     "UPDATE solicitudes_acceso SET estado = ?, updated_at = ? WHERE id = ? AND estado = 'pendiente'",
   );
+  const reabrir = db.prepare(
+    "UPDATE solicitudes_acceso SET estado = 'pendiente', veces = 1, created_at = ?, updated_at = ? WHERE id = ?",
+  );
   const miembro = db.prepare('SELECT id, nombre, email, oculto FROM miembros WHERE id = ?');
   const porRef = db.prepare('SELECT id, nombre, email, oculto FROM miembros WHERE ref_externa = ?');
   const mostrar = db.prepare('UPDATE miembros SET oculto = 0 WHERE id = ?');
@@ -136,6 +139,17 @@ export function datosSolicitudes(db: BD) {
         if (cerrar.run('aprobada', ahora, s.id).changes !== 1)
           throw new Rechazo(409, 'Esa solicitud ya no está pendiente.');
         return { miembroId: m.id, miembroNuevo: m.nuevo, registro: { id: m.id, nombre: m.nombre, email: m.email } };
+      });
+    },
+
+    /** Opens a rejected request again, as pending; the address is told nothing. */
+    reabrir(email: string, ahora: number): FilaSolicitud {
+      return transaccion(db, () => {
+        const s = porEmail.get(email) as FilaSolicitud | undefined;
+        if (!s) throw new Rechazo(404, 'Esa solicitud no existe.');
+        if (s.estado !== 'rechazada') throw new Rechazo(409, 'Esa solicitud no está rechazada.');
+        reabrir.run(ahora, ahora, s.id);
+        return porId.get(s.id) as FilaSolicitud;
       });
     },
 

@@ -96,7 +96,7 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
       // One source opens a few requests at a time; asking again for one already open only counts.
       const yaPedida = solicitudesAbiertas(email);
       if (!yaPedida && solicitudes.pendientes(origen) >= ajustes.solicitudesPorOrigen) return { ok: true };
-      if (cuentas.pedirAcceso(email, ahora)) {
+      if (cuentas.pedirAcceso(email, ahora, ajustes.esperaTrasRechazoS * 1000)) {
         solicitudes.anotar(email, origen);
         // The office hears of every request; the address itself only within the day's mails.
         if (solicitudes.abiertasDesde(ahora - 86400000) <= ajustes.correosSolicitudPorDia)

@@ -1,10 +1,11 @@
-// /solicitudes.php (admin): pending access requests; approve ("aprobar") or close ("rechazar") one.
+// /solicitudes.php (admin): pending access requests; approve ("aprobar") or close ("rechazar") one,
+// or open a rejected one again ("reabrir").
 import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { AREAS, datosSolicitudes, type Confirmaciones, type Eleccion } from '../datos/solicitudes.ts';
 import { correoSolicitudAprobada } from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
-import { ID, idNumerico, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
+import { EMAIL, emailNormal, ID, idNumerico, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
 import { isoLocal } from '../util/zona.ts';
 import type { Api } from './api.ts';
 import { rutasCuentas } from './cuentas.ts';
@@ -36,6 +37,8 @@ const APROBAR = Type.Object(
   { additionalProperties: false },
 );
 const RECHAZAR = Type.Object({ accion: Type.String(), id: ID }, { additionalProperties: false });
+// A rejected request is not listed: it is named by its address.
+const REABRIR = Type.Object({ accion: Type.String(), email: EMAIL }, { additionalProperties: false });
 
 export function eleccionDe(miembro: Static<typeof APROBAR>['miembro'], confirmado: Confirmaciones = {}): Eleccion {
   if (miembro === undefined) return { tipo: 'por_email' };
@@ -68,9 +71,13 @@ export function rutasSolicitudes(app: Api, ctx: Contexto): void {
   app.post(
     '/solicitudes.php',
     // The other fields are checked by the schema of the action.
-    { schema: { body: Type.Object({ accion: opcion(['aprobar', 'rechazar']) }) } },
+    { schema: { body: Type.Object({ accion: opcion(['aprobar', 'rechazar', 'reabrir']) }) } },
     async (req) => {
       const { accion } = req.body;
+      if (accion === 'reabrir') {
+        const r = solicitudes.reabrir(emailNormal(validarCuerpo(req, REABRIR).email), ctx.ahora());
+        return { ok: true, id: r.id };
+      }
       const b: Static<typeof APROBAR> = validarCuerpo(req, accion === 'aprobar' ? APROBAR : RECHAZAR);
       const s = solicitudes.porId(idNumerico(b.id));
       if (!s) throw new Rechazo(404, 'Esa solicitud no existe.');
