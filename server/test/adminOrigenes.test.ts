@@ -2,8 +2,10 @@
 // with growing delays, while the office's own sign-in from elsewhere still works.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 import { redDe } from '../src/util/origen.ts';
-import { arrancar, PASSWORD_ADMIN } from './ayuda.ts';
+import { arrancar, PASSWORD_ADMIN, SECRETO } from './ayuda.ts';
 
 const EXTRANO = '203.0.113.9';
 const OFICINA = '198.51.100.4';
@@ -70,4 +72,36 @@ test('the network a source is counted by', () => {
     ['2001:db8:1:2:3:4:192.0.2.1', '2001:db8:1:2::/64'],
   ];
   for (const [ip, red] of casos) assert.equal(redDe(ip), red, ip);
+});
+
+test('a new password set by the admin command clears the waits left by failed sign-ins', async (t) => {
+  const p = await arrancar();
+  t.after(() => p.fin());
+  for (let i = 0; i < 6; i++) {
+    await p.pedir({
+      method: 'POST',
+      url: '/api/admin-login.php',
+      payload: { username: 'admin', password: `mala-${i}` },
+      remoteAddress: EXTRANO,
+    });
+  }
+  const esperas = () => (p.db.prepare('SELECT COUNT(*) FROM admin_fallos').pluck().get() as number) > 0;
+  assert.ok(esperas(), 'the stranger left a wait');
+  const raiz = path.resolve(import.meta.dirname, '..');
+  const r = spawnSync(
+    path.join(raiz, '..', 'node_modules', '.bin', 'tsx'),
+    ['src/cli/admin.ts', 'poner-password', 'admin'],
+    {
+      cwd: raiz,
+      env: {
+        ...process.env,
+        DB_PATH: p.ctx.ajustes.dbPath,
+        SERVER_SECRET: SECRETO,
+        ADMIN_PASSWORD: 'una-clave-nueva-larga',
+      },
+      encoding: 'utf8',
+    },
+  );
+  assert.equal(r.status, 0, r.stderr);
+  assert.equal(esperas(), false);
 });

@@ -94,6 +94,8 @@ async function principal(args: string[]) {
           .run(await hashPassword(pw), a);
         if (r.changes !== 1) fallar(`No existe el administrador ${a}.`);
         db.prepare('DELETE FROM admin_tokens WHERE admin_id = (SELECT id FROM admins WHERE username = ?)').run(a);
+        // A new password starts with no waits left from failed sign-ins, from any source.
+        db.prepare('DELETE FROM admin_fallos WHERE admin_id = (SELECT id FROM admins WHERE username = ?)').run(a);
         return console.log(`Contraseña de ${a} cambiada; sus sesiones abiertas se cerraron.`);
       }
       case 'codigo-correo': {
