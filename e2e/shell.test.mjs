@@ -145,3 +145,59 @@ test('the page paints the welcome screen before any script runs; the live screen
   await pagina.getByRole('tablist').waitFor();
   assert.deepEqual(errores, []);
 });
+
+test.describe('a page built without the loader hook still reaches Home', () => {
+  /** Serves the page with `cambiar` applied to its HTML (the rest of the build as it is). */
+  async function paginaCambiada(pagina, cambiar) {
+    await pagina.route(
+      (url) => url.pathname === '/' || url.pathname.endsWith('.html'),
+      async (ruta) => {
+        const respuesta = await ruta.fetch();
+        const html = await respuesta.text();
+        const nueva = cambiar(html);
+        assert.notEqual(nueva, html, 'the page as built is not the one this test expects');
+        await ruta.fulfill({ response: respuesta, body: nueva });
+      },
+    );
+  }
+
+  const casos = [
+    ['its entry script without data-compartido', (html) => html.replace(/ data-compartido="[^"]*"/, ''), null],
+    [
+      'a bundler loader that cannot be wrapped',
+      (html) => html,
+      () => {
+        // The bundler's loader keeps its first value: the app's wrapper is ignored.
+        let valor;
+        Object.defineProperty(window, '__loadBundleAsync', {
+          configurable: true,
+          get: () => valor,
+          set: (v) => {
+            valor ??= v;
+          },
+        });
+      },
+    ],
+  ];
+  for (const [caso, cambiar, antesDeLaApp] of casos) {
+    test(caso, async ({ context }) => {
+      const { pagina, errores, consola } = await nuevaPagina(context);
+      if (antesDeLaApp) await pagina.addInitScript(antesDeLaApp);
+      else await paginaCambiada(pagina, cambiar);
+      const scripts = scriptsPedidos(pagina);
+      await pagina.goto(web.url);
+      await pagina.getByRole('button', { name: 'Entrar' }).click();
+      await pagina.getByRole('tab', { name: 'Inicio', selected: true }).waitFor();
+      await pagina.getByRole('tab', { name: 'Ofrendar' }).click();
+      await pagina.getByText('Zelle').waitFor();
+      assert.ok(!(await pagina.getByText(/No pudimos conectar/).count()), 'the lazy screen failed to load');
+      assert.equal(scripts.filter((s) => s === '__common').length, 1, scripts.join(' '));
+      if (antesDeLaApp)
+        assert.ok(
+          consola.some((l) => l.includes('could not be wrapped')),
+          consola.join('\n'),
+        );
+      assert.deepEqual(errores, []);
+    });
+  }
+});

@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { diferirCompartidoEn } from './codigo-compartido.mjs';
+import { diferirCompartidoDeLaApp } from './codigo-compartido.mjs';
 import { incrustarPrimerCuadro } from './primer-cuadro.mjs';
 
 /** Exports the web build of the project at `raiz` into `carpeta`; throws when it fails. */
@@ -17,7 +17,8 @@ export async function exportarWebEn(raiz, carpeta, { extra = [], env = process.e
     if (stdio !== 'inherit') process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
     throw new Error(`web export into ${carpeta} failed`);
   }
-  diferirCompartidoEn(path.resolve(raiz, carpeta));
+  // A page the step could not rewrite would only work by luck: the export fails instead.
+  diferirCompartidoDeLaApp(path.resolve(raiz, carpeta));
   // The copy only makes the first paint earlier: a build without it still works.
   try {
     await incrustarPrimerCuadro(path.resolve(raiz, carpeta));

@@ -122,14 +122,11 @@ describe('the code lazy screens share, fetched before the first of them', () => 
     return { cargar, pedidos, responder };
   }
 
-  test('a page that names none, or no bundler loader, leaves everything as it was', () => {
+  test('a page that names none leaves everything as it was', () => {
     const { cargar } = cargadorAMano();
     const global: Record<string, unknown> = { [CLAVE]: cargar };
     cargarCompartidoAntes(pagina() as unknown as Document, global);
     expect(global[CLAVE]).toBe(cargar);
-    const sinCargador: Record<string, unknown> = {};
-    cargarCompartidoAntes(pagina('/c.js') as unknown as Document, sinCargador);
-    expect(sinCargador[CLAVE]).toBeUndefined();
   });
 
   test('each lazy script waits for the shared one, which comes once', async () => {
