@@ -56,6 +56,8 @@ test('a backup by the admin command while the server takes writes holds every on
     SEED_DEMO: '1',
     DEMO_ADMIN_PASSWORD: CLAVE_DEMO,
     RATE_LIMIT_FORMS_PER_MIN: '1000000',
+    // No daily backup: before the day's backup hour a start takes yesterday's into the same folder.
+    BACKUP_KEEP: '0',
   });
   t.after(() => s.parar());
 
