@@ -79,7 +79,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-android/*',
-      'dist-e2e/*',
+      'dist-e2e*/*',
       '.demo/*',
       'artifacts/*',
       'node_modules/*',

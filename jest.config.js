@@ -5,7 +5,7 @@
  *   in jsdom with react-native-web, for the browser twins. The android project leaves them out.
  */
 const ignorados = ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.demo/'];
-const modulosIgnorados = ['<rootDir>/dist/', '<rootDir>/dist-android/', '<rootDir>/dist-e2e/', '<rootDir>/.demo/'];
+const modulosIgnorados = ['<rootDir>/dist/', '<rootDir>/dist-android/', '<rootDir>/dist-e2e[^/]*/', '<rootDir>/.demo/'];
 const DE_LA_WEB = '\\.web\\.test\\.[jt]sx?$';
 
 // The web preset's Babel step, with import() turned into a deferred require (jest/importDinamico.js).
