@@ -12,6 +12,7 @@ import { NAVY } from '../theme/tokens';
 import { buscarActualizacion } from './actualizaciones';
 import { Disposiciones, precargarDisposiciones, reintentarDisposiciones } from './cargaDisposiciones';
 import { NAVEGACION_INICIAL, navegar, type EventoNavegacion } from './navegacion';
+import { usePantallaDeInicio } from './pantallaDeInicio';
 import type { Pestana } from './pestanas';
 import { marcarIdiomaDocumento } from './idiomaDocumento';
 import { guardarEntrado, leerEntrado, leerIdioma } from './preferencias';
@@ -26,6 +27,7 @@ export function AppInner() {
   const [destacado, setDestacado] = useState<string | null>(null);
 
   useEffect(() => marcarIdiomaDocumento(lang), [lang]);
+  usePantallaDeInicio({ lang, modo: tema.mode, vista });
 
   // Leaving the welcome gate is a transition: in the browser build the welcome screen stays up
   // until the layouts' script is here, rather than a blank frame in between.
