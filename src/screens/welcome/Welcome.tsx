@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
 import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
@@ -8,6 +8,7 @@ import { BotonGlass, Cruz, CruzDivisor, Degradado, ORO, ORO_CLARO, ORO_HONDO, SE
 import { LOGO_APP } from '../../theme/imagenes';
 import { TOQUE_MINIMO } from '../../theme/accesible';
 import { CONTENT_MAX } from '../../theme/tokens';
+import { FondoBienvenida } from './FondoBienvenida';
 import { Atajo, Dato } from './Tiles';
 import { textoHoraDomingo } from './horaDelDomingo';
 
@@ -20,13 +21,7 @@ type Props = {
   onEnter: (pestana?: AtajoBienvenida) => void;
 };
 
-const FONDO = ['#1b4a83', '#12355f', '#0c1e39'] as const;
-const LAVADO = ['rgba(255,235,200,0.16)', 'rgba(255,235,200,0)'] as const;
 const LINEA_ORO = ['rgba(227,183,79,0)', ORO, 'rgba(227,183,79,0)'] as const;
-const FONDO_DESDE = { x: 0.1, y: 0 };
-const FONDO_HASTA = { x: 0.7, y: 1 };
-const LAVADO_DESDE = { x: 0, y: 0 };
-const LAVADO_HASTA = { x: 0.5, y: 0.5 };
 const LINEA_DESDE = { x: 0, y: 0 };
 const LINEA_HASTA = { x: 1, y: 0 };
 
@@ -35,20 +30,11 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
   // Redrawn when the server's schedule replaces the built-in one.
   const servicios = useServiciosEnVigor();
   const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
-  // The screen fills the window: the browser build slants its gradients by the window's size
-  // rather than measuring them.
-  const { width, height } = useWindowDimensions();
-  const medida = { width, height };
 
+  // The screen fills the window: the browser build slants its background by the window's size
+  // rather than measuring it.
   return (
-    <Degradado colors={FONDO} start={FONDO_DESDE} end={FONDO_HASTA} medida={medida} style={styles.raiz}>
-      <Degradado
-        colors={LAVADO}
-        start={LAVADO_DESDE}
-        end={LAVADO_HASTA}
-        medida={medida}
-        style={StyleSheet.absoluteFill}
-      />
+    <FondoBienvenida style={styles.raiz}>
       <ScrollView
         contentContainerStyle={styles.contenido}
         showsVerticalScrollIndicator={false}
@@ -131,7 +117,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
           <Text style={styles.cita}>{t(lang, 'welcomeVerseRef')}</Text>
         </View>
       </ScrollView>
-    </Degradado>
+    </FondoBienvenida>
   );
 }
 
