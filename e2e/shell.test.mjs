@@ -201,3 +201,109 @@ test.describe('a page built without the loader hook still reaches Home', () => {
     });
   }
 });
+
+test.describe('the first frame comes from what the visitor stored, with the scripts held back', () => {
+  const RETRASO_MS = 1500;
+  const retrasarScripts = (pagina) =>
+    pagina.route('**/*.js', async (ruta) => {
+      await new Promise((r) => setTimeout(r, RETRASO_MS));
+      await ruta.continue();
+    });
+
+  // In the page: its language, the background painted at two points, and the Spanish words seen.
+  function muestra() {
+    const luz = (x, y) => {
+      let nodo = document.elementFromPoint(x, y);
+      let color = '';
+      // The first colour that covers at least half of what lies under it.
+      const tapa = (c) => c && c !== 'transparent' && Number(c.match(/rgba\(.*, ([\d.]+)\)$/)?.[1] ?? 1) >= 0.5;
+      for (; nodo; nodo = nodo.parentElement) {
+        color = getComputedStyle(nodo).backgroundColor;
+        if (tapa(color)) break;
+      }
+      if (!nodo) {
+        color = getComputedStyle(document.documentElement).backgroundColor;
+        if (!tapa(color)) color = getComputedStyle(document.body).backgroundColor;
+        if (!tapa(color)) color = 'rgb(255, 255, 255)'; // the canvas
+      }
+      const [r, g, b] = color.match(/\d+/g).map(Number);
+      return { color, luz: (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255 };
+    };
+    // A word counts when its element is on top at its own middle (not under the splash).
+    const visible = (el) => {
+      const r = el.getBoundingClientRect();
+      if (!r.width || !r.height) return false;
+      const arriba = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return !!arriba && (el.contains(arriba) || arriba.contains(el));
+    };
+    const palabras = ['Entrar', 'Inicio', 'Ofrendar', 'Noticias', 'En vivo', 'Buenos', 'Buenas'];
+    const espanol = [...(document.body?.querySelectorAll('*') ?? [])]
+      .filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && palabras.some((p) => n.data.includes(p))))
+      .filter(visible)
+      .map((el) => el.textContent.trim());
+    return {
+      lang: document.documentElement.lang,
+      puntos: document.body ? [luz(5, 5), luz(innerWidth / 2, innerHeight / 2)] : [],
+      espanol,
+      pestanas: !!document.querySelector('[role="tablist"]'),
+      delaPagina: !!document.querySelector('[data-primer-cuadro]'),
+    };
+  }
+
+  test('a returning English, dark visitor sees no Spanish and no light frame at any moment', async ({ context }) => {
+    const { pagina, errores } = await nuevaPagina(context);
+    await pagina.goto(web.url);
+    await pagina.getByRole('button', { name: 'EN', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Enter' }).click();
+    await pagina.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    await pagina.getByRole('button', { name: 'Modo oscuro' }).click();
+    await pagina.getByRole('button', { name: 'Modo claro' }).waitFor();
+
+    await retrasarScripts(pagina);
+    const muestras = [];
+    const recarga = pagina.reload({ waitUntil: 'commit' });
+    const fin = Date.now() + 30_000;
+    while (Date.now() < fin) {
+      const m = await pagina.evaluate(muestra).catch(() => null); // between the two documents
+      if (m?.puntos.length) muestras.push(m);
+      if (m?.pestanas) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await recarga;
+    await captura(pagina, 'shell-vuelta-en-oscuro');
+    assert.ok(muestras.at(-1)?.pestanas, 'the tabs never came');
+    // The page has to be seen before its scripts arrive for this to mean anything.
+    assert.ok(
+      muestras.filter((m) => m.delaPagina).length > RETRASO_MS / 100,
+      `only ${muestras.length} looks at the page`,
+    );
+    for (const [i, m] of muestras.entries()) {
+      const donde = `look ${i} of ${muestras.length}: ${JSON.stringify(m)}`;
+      // The page's own frames carry the stored language; the live app's, from its tabs on.
+      if (m.delaPagina || m.pestanas) assert.equal(m.lang, 'en', donde);
+      assert.deepEqual(m.espanol, [], donde);
+      for (const p of m.puntos) assert.ok(p.luz < 0.5, donde);
+    }
+    await pagina.getByText(/^Good (morning|afternoon|evening)/).waitFor();
+    assert.deepEqual(errores, []);
+  });
+
+  test('a first-time visitor\'s early tap on the drawn "Entrar" leads to Home without a second tap', async ({
+    context,
+  }) => {
+    const { pagina, errores } = await nuevaPagina(context);
+    await retrasarScripts(pagina);
+    await pagina.goto(web.url, { waitUntil: 'commit' });
+    // The drawn copy: no button for screen readers, but a place a finger can tap.
+    const copia = pagina.locator('[data-primer-cuadro]').getByText('Entrar', { exact: true });
+    await copia.waitFor();
+    assert.equal(await pagina.getByRole('button', { name: 'Entrar' }).count(), 0, 'the app was already live');
+    const caja = await copia.boundingBox();
+    await pagina.mouse.click(caja.x + caja.width / 2, caja.y + caja.height / 2);
+    // At once it shows that the app is starting, before the app itself is there.
+    await expect(pagina.locator('[data-inicio]')).toBeVisible();
+    assert.equal(await pagina.getByRole('button', { name: 'Entrar' }).count(), 0, 'the app was already live');
+    await pagina.getByRole('tab', { name: 'Inicio', selected: true }).waitFor({ timeout: 20_000 });
+    assert.deepEqual(errores, []);
+  });
+});

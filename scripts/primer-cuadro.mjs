@@ -13,23 +13,83 @@ import { servirCarpeta } from './serve-web.mjs';
 const RAIZ_VACIA = '<div id="root"></div>';
 // The id src/app/primerCuadro.web.ts removes.
 const ID_ESTILOS = 'primer-cuadro';
+// What the app's storage writes (src/app/preferencias.ts, src/theme/preferenciaTema.ts) and the
+// theme's backgrounds (src/theme/tokens.ts), as the page's inline scripts read them.
+const CLAVES = { idioma: 'cvb-language', entrado: 'cvb-entered', tema: 'cvb-theme' };
+const FONDO = { claro: '#f5f7fa', oscuro: '#0c1520' };
 
-/** The page with `{html, css}` written in; throws when the page has no empty root. */
-export function conPrimerCuadro(pagina, { html, css }) {
+// In <head>, before anything is painted: the stored language on <html lang>, and what the page
+// paints first on <html data-arranque> ("copia": the welcome copy; "inicio": the logo on the
+// theme's background, for a visitor who has entered) and <html data-tema>.
+const DECIDIR = `(function(){var d=document.documentElement;try{var s=localStorage,l=s.getItem('${CLAVES.idioma}'),t=s.getItem('${CLAVES.tema}');
+if(l==='en'||l==='es')d.lang=l;
+d.setAttribute('data-tema',t==='dark'||(t==='system'&&matchMedia('(prefers-color-scheme: dark)').matches)?'oscuro':'claro');
+d.setAttribute('data-arranque',s.getItem('${CLAVES.entrado}')==='1'?'inicio':'copia');}catch(e){d.setAttribute('data-arranque','copia')}})()`;
+
+// After the root: only the copy in the page's language stays. The splash (a sibling of the
+// root, so that React's first render leaves it) stays for a visitor who has entered while the
+// live app still shows the welcome gate it is leaving (or nothing yet): it goes when the tabs
+// or any other screen (an error) are drawn, or CAP_INICIO_MS after the app's first render. A
+// tap on the copy's "Entrar" before the app is live is kept as the visitor's entry (the app
+// reads it on start) and brings the splash at once, to show that the app is starting.
+const CAP_INICIO_MS = 10000;
+const ATENDER = `(function(){var d=document.documentElement,c=document.querySelectorAll('[data-copia]'),i,
+n=document.querySelector('[data-inicio]'),raiz=document.getElementById('root');
+for(i=0;i<c.length;i++)if(c[i].getAttribute('data-copia')!==(d.lang==='en'?'en':'es'))c[i].remove();
+n.style.background=d.getAttribute('data-tema')==='oscuro'?'${FONDO.oscuro}':'${FONDO.claro}';
+var puesto=d.getAttribute('data-arranque')==='inicio',cap=null;if(!puesto)n.remove();
+function quitar(){n.remove();o.disconnect()}
+function puerta(){var b=raiz.querySelectorAll('[role=button]');for(var j=0;j<b.length;j++)if(/^(Entrar|Enter)$/.test(b[j].getAttribute('aria-label')||b[j].textContent.trim()))return true;return false}
+var o=new MutationObserver(function(){if(!puesto||raiz.querySelector('[data-primer-cuadro]'))return;
+if(raiz.querySelector('[role=tablist]')||(raiz.innerText.trim()&&!puerta()))return quitar();
+if(!cap)cap=setTimeout(quitar,${CAP_INICIO_MS})});
+o.observe(raiz,{childList:true,subtree:true});
+function tocar(e){var b=document.querySelector('[data-copia] [data-entrar]');if(!b){document.removeEventListener('click',tocar,true);return}
+var r=b.getBoundingClientRect();if(e.clientX<r.left||e.clientX>r.right||e.clientY<r.top||e.clientY>r.bottom)return;
+try{localStorage.setItem('${CLAVES.entrado}','1')}catch(x){}if(!puesto){puesto=true;raiz.after(n)}}
+document.addEventListener('click',tocar,true);})()`;
+
+const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-copia]{display:none}
+html[lang=en] [data-copia=es],html:not([lang=en]) [data-copia=en]{display:none}
+html[data-arranque=inicio][data-tema=oscuro],html[data-arranque=inicio][data-tema=oscuro] body{background:${FONDO.oscuro}}`;
+
+const incrustable = (js) => js.replaceAll('</', '<\\/').replace(/\n/g, '');
+
+/**
+ * The page with its first frames written in: `copias` ({es, en}, each `{html, css}`) and the
+ * logo's address for the splash; throws when the page has no empty root.
+ */
+export function conPrimerCuadro(pagina, { copias, logo }) {
   if (!pagina.includes(RAIZ_VACIA) || !pagina.includes('</head>')) throw new Error('the page has no empty root');
+  if (!/<html[^>]*\slang="[^"]*"/.test(pagina)) throw new Error('the page has no <html lang>');
+  const reglas = [...new Set(Object.values(copias).flatMap(({ css }) => css.split('\n')))].join('\n');
   // "</" inside the copied text could close the style element early.
-  const estilos = `<style id="${ID_ESTILOS}">${css.replaceAll('</', '<\\/')}</style>`;
-  const copia = `<div id="root"><div data-primer-cuadro inert aria-hidden="true" style="display:contents">${html}</div></div>`;
-  return pagina.replace('</head>', `${estilos}</head>`).replace(RAIZ_VACIA, () => copia);
+  const estilos = `<style id="${ID_ESTILOS}">${ESTILOS_ARRANQUE}\n${reglas.replaceAll('</', '<\\/')}</style>`;
+  const decidir = `<script>${incrustable(DECIDIR)}</script>`;
+  const cada = Object.entries(copias)
+    .map(([idioma, { html }]) => `<div data-copia="${idioma}" style="display:contents">${html}</div>`)
+    .join('');
+  // Styled inline: the copy's style sheet goes with the app's first render, the splash may stay.
+  const inicio = `<div data-inicio aria-hidden="true" style="position:fixed;inset:0;z-index:100;display:flex;align-items:center;justify-content:center"><img alt="" src="${logo}" style="width:96px;height:96px"></div>`;
+  const copia = `<div id="root"><div data-primer-cuadro inert aria-hidden="true" style="display:contents">${cada}</div></div>${inicio}<script>${incrustable(ATENDER)}</script>`;
+  return pagina
+    .replace(/(<html[^>]*\slang=")[^"]*"/, '$1es"') // a first visit is in Spanish
+    .replace('</head>', `${decidir}${estilos}</head>`)
+    .replace(RAIZ_VACIA, () => copia);
 }
 
 // In the page: the root's markup and every style the app added (the page's own reset excluded).
 function leerCuadro() {
+  const entrar = [...document.querySelectorAll('[role="button"]')].find((b) =>
+    /^(Entrar|Enter)$/.test(b.getAttribute('aria-label') ?? b.textContent.trim()),
+  );
+  entrar?.setAttribute('data-entrar', '');
+  const logo = [...document.images].find((i) => /logo/.test(i.src))?.getAttribute('src') ?? '';
   const css = [...document.styleSheets]
     .filter((hoja) => hoja.ownerNode?.id !== 'expo-reset')
     .flatMap((hoja) => [...hoja.cssRules].map((regla) => regla.cssText))
     .join('\n');
-  return { html: document.getElementById('root').innerHTML, css };
+  return { html: document.getElementById('root').innerHTML, css, logo };
 }
 
 // In the page: true once every image and font of the frame has arrived.
@@ -51,20 +111,32 @@ export async function incrustarPrimerCuadro(carpeta, { avisar = console.log } = 
   const { servidor, url } = await servirCarpeta(raiz, 0);
   const navegador = await chromium.launch({ executablePath: ejecutable, headless: true, args: ARGUMENTOS_CHROMIUM });
   try {
-    const contexto = await navegador.newContext(VENTANA_TELEFONO);
-    // Only the app's own files: no church server, so the frame is the one the app draws
-    // before any answer.
-    await contexto.route('**/*', (ruta) =>
-      ruta.request().url().startsWith(`${url}/`) ? ruta.continue() : ruta.abort('internetdisconnected'),
-    );
-    const pagina = await contexto.newPage();
-    await pagina.goto(url);
-    await pagina.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 30000 });
-    await pagina.waitForFunction(cuadroCompleto, null, { timeout: 30000 });
-    // The layout's second pass (sizes measured after the first) settles within a few frames.
-    await pagina.waitForTimeout(300);
-    const cuadro = await pagina.evaluate(leerCuadro);
-    writeFileSync(indice, conPrimerCuadro(readFileSync(indice, 'utf8'), cuadro));
+    const copias = {};
+    let logo = '';
+    for (const [idioma, boton] of [
+      ['es', 'Entrar'],
+      ['en', 'Enter'],
+    ]) {
+      const contexto = await navegador.newContext(VENTANA_TELEFONO);
+      // Only the app's own files: no church server, so the frame is the one the app draws
+      // before any answer.
+      await contexto.route('**/*', (ruta) =>
+        ruta.request().url().startsWith(`${url}/`) ? ruta.continue() : ruta.abort('internetdisconnected'),
+      );
+      await contexto.addInitScript(([clave, valor]) => localStorage.setItem(clave, valor), [CLAVES.idioma, idioma]);
+      const pagina = await contexto.newPage();
+      await pagina.goto(url);
+      await pagina.getByRole('button', { name: boton, exact: true }).waitFor({ timeout: 30000 });
+      await pagina.waitForFunction(cuadroCompleto, null, { timeout: 30000 });
+      // The layout's second pass (sizes measured after the first) settles within a few frames.
+      await pagina.waitForTimeout(300);
+      const cuadro = await pagina.evaluate(leerCuadro);
+      copias[idioma] = { html: cuadro.html, css: cuadro.css };
+      logo ||= cuadro.logo;
+      await contexto.close();
+    }
+    if (!logo) throw new Error('the welcome screen shows no logo for the splash');
+    writeFileSync(indice, conPrimerCuadro(readFileSync(indice, 'utf8'), { copias, logo }));
     return true;
   } finally {
     await navegador.close();
