@@ -1,12 +1,15 @@
 // Benchmark of the app against a blank Expo app built in the same run:
 //   - JS gzip level 9 that the first frame needs (goal: ≤ 1.5× blank), and all of it, every
 //     lazy script included (goal: ≤ 3× blank);
-//   - first-contentful-paint over cold loads in Chromium, median (goal: ≤ 1.3× blank), of the
-//     page as the build script leaves it (with its drawn copy of the first frame) and, beside
-//     it, of the same page without the copy: the app's own first render;
+//   - first-contentful-paint over cold loads in Chromium, median, of the page as the build
+//     script leaves it, with its drawn copy of the first frame (goal: ≤ 0.5× blank) and, beside
+//     it, of the same page without the copy: the app's own first render (goal: ≤ 1.5× blank);
+//   - a returning visitor's cold load (entered before, English and dark stored) to the first
+//     frame showing the tabs, against the blank's first paint;
 //   - the Hermes bundle of the Android export (goal: ≤ 1.7× blank);
 //   - the time from a tab press to its content, the server on loopback answering from memory,
 //     median of 20 presses per tab (goal: ≤ 100 ms);
+//   - components rendered in the welcome screen's first frame, and in the second after it;
 //   - components rendered on each countdown tick on Home (goal: the countdown's own only).
 // Prints figures and ratios; not part of the tests. The machine is shared: figures are medians
 // and move from run to run. When a size or first-frame goal is missed (or with --breakdown) it
@@ -27,7 +30,9 @@ import { carpetaInteraccion, medirInteraccion, resumirInteraccion } from './lib/
 import { medirPeso, pesoDeRutas, pesoHermes } from './lib/peso.mjs';
 import { perfilarInicio } from './lib/perfilInicio.mjs';
 import { compararFcp, mediana, scriptsDelPrimerCuadro } from './lib/primerCuadro.mjs';
+import { medirRendersBienvenida } from './lib/rendersBienvenida.mjs';
 import { medirRendersPorTic } from './lib/rendersPorTic.mjs';
+import { compararVuelta } from './lib/vueltaAPestanas.mjs';
 
 const opciones = process.argv.slice(2);
 const CARGAS = Number(opciones.find((o) => /^\d+$/.test(o))) || 9;
@@ -83,8 +88,13 @@ try {
   };
   console.log(`first-contentful-paint: ${CARGAS} cold loads each, alternating…`);
   const fcp = await compararFcp(navegador, { ...urls, sinCopia: urlSinCopia }, CARGAS);
+  console.log(`returning visitor: ${CARGAS} cold loads to the tabs…`);
+  const vuelta = await compararVuelta(navegador, urls.app, CARGAS);
   console.log('countdown ticks on Home…');
-  const tics = await medirRendersPorTic(navegador, await servir(dir.appLegible));
+  const urlLegible = await servir(dir.appLegible);
+  const tics = await medirRendersPorTic(navegador, urlLegible);
+  console.log("components on the welcome screen's first frame…");
+  const bienvenida = await medirRendersBienvenida(navegador, urlLegible);
   console.log('tab presses against the reference server on loopback (one more build)…');
   const interaccion = resumirInteraccion(await medirInteraccion(navegador, carpetaInteraccion(tmp)));
 
@@ -94,7 +104,9 @@ try {
     primerCuadro,
     android,
     fcp: { app: mediana(fcp.app), blanco: mediana(fcp.blanco), sinCopia: mediana(fcp.sinCopia), todos: fcp },
+    vuelta: { mediana: mediana(vuelta), todos: vuelta },
     tics,
+    bienvenida,
     interaccion,
   });
   const porPeso = DESGLOSE || !resumen.pesoCumple;

@@ -3,7 +3,8 @@ import { mediana } from './primerCuadro.mjs';
 
 export const META_PESO = 3;
 export const META_PRIMER_CUADRO = 1.5;
-export const META_FCP = 1.3;
+export const META_FCP = 0.5;
+export const META_PRIMER_RENDER = 1.5;
 export const META_ANDROID = 1.7;
 export const META_PESTANA_MS = 100;
 const RAIZ_CUENTA = 'CuentaAtras';
@@ -75,16 +76,17 @@ function resumenTics({ commits, cambio, ventanaMs }) {
 const marca = (ok) => (ok ? 'met' : 'MISSED');
 
 /** Prints the summary table and says which goals are met. */
-export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, interaccion }) {
+export function imprimirResumen({ peso, primerCuadro, android, fcp, vuelta, tics, bienvenida, interaccion }) {
   const ratioPeso = peso.app.js.gzip / peso.blanco.js.gzip;
   const ratioPrimer = primerCuadro.app.gzip / primerCuadro.blanco.gzip;
   const ratioAndroid = android.app / android.blanco;
   const ratioFcp = fcp.app / fcp.blanco;
+  const ratioPropio = fcp.sinCopia / fcp.blanco;
   const t = resumenTics(tics);
   const anchos = [32, 9, 9, 7, 7, 7];
   const r = {
     pesoCumple: ratioPeso <= META_PESO && ratioPrimer <= META_PRIMER_CUADRO,
-    fcpCumple: ratioFcp <= META_FCP,
+    fcpCumple: ratioFcp <= META_FCP && ratioPropio <= META_PRIMER_RENDER,
   };
   console.log('\n' + fila(['', 'app', 'blank', 'ratio', 'goal', ''], anchos));
   if (peso.app.bundles.length > 1) {
@@ -156,14 +158,32 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, intera
         "  the app's own first render (ms)",
         fcp.sinCopia.toFixed(0),
         fcp.blanco.toFixed(0),
-        (fcp.sinCopia / fcp.blanco).toFixed(2),
-        '',
-        '',
+        ratioPropio.toFixed(2),
+        `≤ ${META_PRIMER_RENDER}`,
+        marca(ratioPropio <= META_PRIMER_RENDER),
       ],
       anchos,
     ),
   );
   console.log('    (the same page without the drawn copy of the first frame it carries)');
+  if (vuelta) {
+    console.log(
+      fila(
+        [
+          '  returning visitor → tabs (ms)',
+          vuelta.mediana.toFixed(0),
+          fcp.blanco.toFixed(0),
+          (vuelta.mediana / fcp.blanco).toFixed(2),
+          '',
+          '',
+        ],
+        anchos,
+      ),
+    );
+    console.log(
+      `    (entered before, English and dark in storage: the first frame showing the tab bar, median of ${vuelta.todos.length}, range ${rango(vuelta.todos)}; against the blank's first paint)`,
+    );
+  }
   console.log(
     fila(
       [
@@ -193,6 +213,12 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, tics, intera
         anchos,
       ),
     );
+  }
+  if (bienvenida) {
+    console.log(
+      `components in the welcome screen's first frame: ${bienvenida.total}, then ${bienvenida.despues} in ${bienvenida.commitsDespues} commits of the next second`,
+    );
+    console.log(`  in the first frame: ${nombres(bienvenida.nombres)}`);
   }
   console.log(`renders per countdown tick on Home: ${t.tics} — goal: the countdown alone: ${marca(t.ticsCumplen)}`);
   console.log(`  in a tick: ${t.vistos || '(none)'}`);
