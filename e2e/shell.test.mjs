@@ -307,3 +307,38 @@ test.describe('the first frame comes from what the visitor stored, with the scri
     assert.deepEqual(errores, []);
   });
 });
+
+test('with no script at all, the page paints the copy in the stored language, and the splash for one who has entered', async ({
+  context,
+}) => {
+  const { pagina, errores } = await nuevaPagina(context);
+  await pagina.route('**/*.js', (ruta) => ruta.abort());
+  const respuesta = await pagina.goto(web.url);
+  // A first visit is in Spanish from the first byte.
+  assert.match(await respuesta.text(), /<html[^>]*\slang="es"/);
+
+  const casos = [
+    // stored values, the page's language, the words of the copy seen, and whether the splash shows
+    [{ 'cvb-language': 'en' }, 'en', ['Enter'], false],
+    [{ 'cvb-language': 'es', 'cvb-theme': 'dark' }, 'es', ['Entrar'], false],
+    [{ 'cvb-language': 'en', 'cvb-entered': '1', 'cvb-theme': 'dark' }, 'en', [], true],
+  ];
+  for (const [guardado, lang, palabras, inicio] of casos) {
+    await pagina.evaluate((g) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(g)) localStorage.setItem(k, v);
+    }, guardado);
+    await pagina.reload();
+    const donde = JSON.stringify(guardado);
+    assert.equal(await pagina.evaluate(() => document.documentElement.lang), lang, donde);
+    const vistas = [];
+    for (const p of ['Entrar', 'Enter']) if (await pagina.getByText(p, { exact: true }).isVisible()) vistas.push(p);
+    assert.deepEqual(vistas, palabras, donde);
+    assert.equal(await pagina.locator('[data-inicio]').isVisible(), inicio, donde);
+    if (inicio) {
+      const fondo = await pagina.locator('[data-inicio]').evaluate((n) => getComputedStyle(n).backgroundColor);
+      assert.equal(fondo, 'rgb(12, 21, 32)', donde); // the dark theme's background
+    }
+  }
+  assert.deepEqual(errores, []);
+});

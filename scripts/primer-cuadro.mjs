@@ -49,8 +49,8 @@ var r=b.getBoundingClientRect();if(e.clientX<r.left||e.clientX>r.right||e.client
 try{localStorage.setItem('${CLAVES.entrado}','1')}catch(x){}if(!puesto){puesto=true;raiz.after(n)}}
 document.addEventListener('click',tocar,true);})()`;
 
-const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-copia]{display:none}
-html[lang=en] [data-copia=es],html:not([lang=en]) [data-copia=en]{display:none}
+const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-copia]{display:none!important}
+html[lang=en] [data-copia=es],html:not([lang=en]) [data-copia=en]{display:none!important}
 html[data-arranque=inicio][data-tema=oscuro],html[data-arranque=inicio][data-tema=oscuro] body{background:${FONDO.oscuro}}`;
 
 const incrustable = (js) => js.replaceAll('</', '<\\/').replace(/\n/g, '');
