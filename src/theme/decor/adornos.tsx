@@ -1,7 +1,9 @@
 // Gold ornaments: a Latin cross and the dividers that frame titles and verses.
 import { StyleSheet, View } from 'react-native';
 
-import { ESCALA, ORO } from './constantes';
+import { LINEA_ORO, ORO } from './constantes';
+
+export { Adorno, type AdornoProps } from './adorno';
 
 export type CruzProps = { alto?: number; color?: string };
 
@@ -32,19 +34,6 @@ export function Cruz({ alto = 38, color = ORO }: CruzProps) {
   );
 }
 
-export type AdornoProps = { ancho: number; escalar?: boolean };
-
-/** A line, a gold diamond and a line, scaled with the window unless told not to. */
-export function Adorno({ ancho, escalar = true }: AdornoProps) {
-  return (
-    <View aria-hidden testID="adorno" style={[estilos.fila, { width: escalar ? ancho * ESCALA : ancho }]}>
-      <View style={estilos.linea} />
-      <View style={estilos.rombo} />
-      <View style={estilos.linea} />
-    </View>
-  );
-}
-
 export type CruzDivisorProps = { ancho?: number };
 
 export function CruzDivisor({ ancho = 240 }: CruzDivisorProps) {
@@ -67,13 +56,6 @@ const estilos = StyleSheet.create({
     alignSelf: 'center',
     marginVertical: 14,
   },
-  linea: { flex: 1, height: 1, backgroundColor: 'rgba(227,183,79,0.42)' },
-  rombo: {
-    width: 6,
-    height: 6,
-    marginHorizontal: 11,
-    backgroundColor: ORO,
-    transform: [{ rotate: '45deg' }],
-  },
+  linea: { flex: 1, height: 1, backgroundColor: LINEA_ORO },
   hueco: { marginHorizontal: 12 },
 });

@@ -3,10 +3,11 @@
 // and lays out one element per ornament instead of up to nine.
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ESCALA, ORO } from './constantes';
+import { LINEA_ORO as LINEA, ORO } from './constantes';
+
+export { Adorno, type AdornoProps } from './adorno';
 
 export type CruzProps = { alto?: number; color?: string };
-export type AdornoProps = { ancho: number; escalar?: boolean };
 export type CruzDivisorProps = { ancho?: number };
 
 /** Bar thickness of a cross this tall: thinner on small crosses. */
@@ -15,7 +16,6 @@ export const grosorCruz = (alto: number) => (alto < 24 ? 1.2 : 1.6);
 /** A filled rectangle of an ornament, in px from its view's top left corner. */
 export type Rectangulo = { x: number; y: number; ancho: number; alto: number; color: string };
 
-const LINEA = 'rgba(227,183,79,0.42)';
 const HUECO_DIVISOR = 12;
 
 /** The two bars of a cross `alto` tall whose box starts at `x`. */
@@ -60,17 +60,6 @@ export function Cruz({ alto = 38, color = ORO }: CruzProps) {
   );
 }
 
-/** A line, a gold diamond and a line, scaled with the window unless told not to. */
-export function Adorno({ ancho, escalar = true }: AdornoProps) {
-  return (
-    <View aria-hidden testID="adorno" style={[estilos.fila, { width: escalar ? ancho * ESCALA : ancho }]}>
-      <View style={estilos.linea} />
-      <View style={estilos.rombo} />
-      <View style={estilos.linea} />
-    </View>
-  );
-}
-
 export function CruzDivisor({ ancho = 240 }: CruzDivisorProps) {
   return (
     <View
@@ -82,19 +71,5 @@ export function CruzDivisor({ ancho = 240 }: CruzDivisorProps) {
 }
 
 const estilos = StyleSheet.create({
-  fila: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginVertical: 14,
-  },
   divisor: { alignSelf: 'center', marginVertical: 14 },
-  linea: { flex: 1, height: 1, backgroundColor: LINEA },
-  rombo: {
-    width: 6,
-    height: 6,
-    marginHorizontal: 11,
-    backgroundColor: ORO,
-    transform: [{ rotate: '45deg' }],
-  },
 });

@@ -2,6 +2,8 @@ import { Dimensions } from 'react-native';
 
 /** Gold of ornaments, welcome-screen accents and selected pills. */
 export const ORO = '#e3b74f';
+/** The thin gold lines of ornaments. */
+export const LINEA_ORO = 'rgba(227,183,79,0.42)';
 /** Light end of gold buttons. */
 export const ORO_CLARO = '#f6dc9b';
 /** Dark end of gold buttons. */
