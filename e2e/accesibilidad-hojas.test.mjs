@@ -3,8 +3,7 @@
 // critical or serious violation, one main landmark and one top-level heading each (the open
 // dialog's title), full-size touch targets (lib/accesibilidad.mjs).
 import { esperarTitulo, irA } from './lib/app.mjs';
-import { comprobarPantalla, TEMAS } from './lib/accesibilidad.mjs';
-import { test } from './lib/entorno.mjs';
+import { calendarioConNocheDeAlabanza, probarPantallas } from './lib/accesibilidad.mjs';
 
 /** Each sheet, and how to reach it from Home (see comprobarPantalla). */
 const PANTALLAS = [
@@ -33,20 +32,10 @@ const PANTALLAS = [
   {
     id: 'entrada-del-calendario',
     abrir: async (p) => {
-      // The page's month is the server's (the file's moment): the demo seeds its worship night in it.
-      await irA(p, 'Anuncios');
-      await p.getByRole('radio', { name: 'Calendario', exact: true }).click();
-      await p
-        .getByRole('button', { name: /Noche de alabanza/ })
-        .first()
-        .click();
+      await (await calendarioConNocheDeAlabanza(p)).click();
       await esperarTitulo(p, 'Noche de alabanza');
     },
   },
 ];
 
-for (const tema of TEMAS) {
-  for (const pantalla of PANTALLAS) {
-    test(`axe: ${pantalla.id}, ${tema} theme`, ({ entorno }) => comprobarPantalla(entorno, tema, pantalla));
-  }
-}
+probarPantallas(PANTALLAS);

@@ -3,8 +3,7 @@
 // one main landmark and one top-level heading each (the screen's title), full-size touch
 // targets (lib/accesibilidad.mjs).
 import { esperarTitulo } from './lib/app.mjs';
-import { abrirMas, comprobarPantalla, TEMAS } from './lib/accesibilidad.mjs';
-import { test } from './lib/entorno.mjs';
+import { abrirMas, probarPantallas } from './lib/accesibilidad.mjs';
 
 /** Each screen, and how to reach it from Home (see comprobarPantalla). */
 const PANTALLAS = [
@@ -20,8 +19,4 @@ const PANTALLAS = [
   { id: 'chat', abrir: (p) => abrirMas(p, /Pregúntale a la iglesia /, 'Pregúntale a la iglesia') },
 ];
 
-for (const tema of TEMAS) {
-  for (const pantalla of PANTALLAS) {
-    test(`axe: ${pantalla.id}, ${tema} theme`, ({ entorno }) => comprobarPantalla(entorno, tema, pantalla));
-  }
-}
+probarPantallas(PANTALLAS);

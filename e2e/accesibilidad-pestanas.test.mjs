@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 
 import { irA, sinErrores } from './lib/app.mjs';
-import { abrirCon, comprobarPantalla, TEMAS } from './lib/accesibilidad.mjs';
+import { abrirCon, calendarioConNocheDeAlabanza, probarPantallas } from './lib/accesibilidad.mjs';
 import { test } from './lib/entorno.mjs';
 import { diaDeEstaSemana } from './lib/reloj.mjs';
 
@@ -24,24 +24,12 @@ const PANTALLAS = [
   { id: 'anuncios', abrir: (p) => irA(p, 'Anuncios') },
   {
     id: 'calendario',
-    abrir: async (p) => {
-      // The page's month is the server's (the file's moment): the demo seeds its worship night in it.
-      await irA(p, 'Anuncios');
-      await p.getByRole('radio', { name: 'Calendario', exact: true }).click();
-      await p
-        .getByRole('button', { name: /Noche de alabanza/ })
-        .first()
-        .waitFor();
-    },
+    abrir: (p) => calendarioConNocheDeAlabanza(p),
   },
   { id: 'mas', abrir: (p) => irA(p, 'Más') },
 ];
 
-for (const tema of TEMAS) {
-  for (const pantalla of PANTALLAS) {
-    test(`axe: ${pantalla.id}, ${tema} theme`, ({ entorno }) => comprobarPantalla(entorno, tema, pantalla));
-  }
-}
+probarPantallas(PANTALLAS);
 
 test('the page language follows the app language', async ({ entorno }) => {
   const { pagina, errores } = await abrirCon(entorno, 'light', { sinEntrar: true });

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { esperarQuieto, irA, sinErrores } from './app.mjs';
+import { test } from './entorno.mjs';
 import { nuevaPagina } from './navegador.mjs';
 import { RAIZ } from './web.mjs';
 
@@ -162,6 +163,27 @@ export async function comprobarPantalla(entorno, tema, pantalla) {
   await pantalla.abrir(pagina);
   assert.deepEqual(await revisar(pagina, pantalla.id, tema, { apartadas: pantalla.aparte }), []);
   sinErrores(errores);
+}
+
+/** One test per screen and theme, each on a page of its own (see comprobarPantalla). */
+export function probarPantallas(pantallas) {
+  for (const tema of TEMAS) {
+    for (const pantalla of pantallas) {
+      test(`axe: ${pantalla.id}, ${tema} theme`, ({ entorno }) => comprobarPantalla(entorno, tema, pantalla));
+    }
+  }
+}
+
+/**
+ * The news tab's calendar view, on the page's month (the server's, the file's moment: the demo
+ * seeds its worship night in it); gives that night's entry once it is drawn.
+ */
+export async function calendarioConNocheDeAlabanza(p) {
+  await irA(p, 'Anuncios');
+  await p.getByRole('radio', { name: 'Calendario', exact: true }).click();
+  const entrada = p.getByRole('button', { name: /Noche de alabanza/ }).first();
+  await entrada.waitFor();
+  return entrada;
 }
 
 /**
