@@ -56,6 +56,17 @@ function contarPlaywright(archivo, ok) {
 }
 
 const npx = 'npx';
+
+/**
+ * Under faketime (`faketime -f '@2027-01-01 00:30:00' npm test`), the journeys' runner must stay
+ * on the real clock, since Playwright's page clocks are kept against it: it runs without the
+ * preloaded library, and the faked moment reaches the pages and each file's server as
+ * E2E_AHORA instead (e2e/lib/entorno.mjs).
+ */
+function relojDeLasPaginas() {
+  if (!process.env.FAKETIME || process.env.E2E_AHORA) return {};
+  return { LD_PRELOAD: '', FAKETIME: '', E2E_AHORA: new Date().toISOString() };
+}
 const informe = (nombre) => path.join(informes, nombre);
 const nucleos = os.availableParallelism();
 
@@ -140,7 +151,7 @@ const PASOS = [
     tras: 'web-export',
     orden: npx,
     args: ['playwright', 'test'],
-    env: { E2E_WEB_DIR: 'dist', E2E_JSON: informe('e2e.json') },
+    env: { E2E_WEB_DIR: 'dist', E2E_JSON: informe('e2e.json'), ...relojDeLasPaginas() },
     contar: (ok) => contarPlaywright(informe('e2e.json'), ok),
   },
 ];
