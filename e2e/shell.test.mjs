@@ -279,8 +279,8 @@ test.describe('the first frame comes from what the visitor stored, with the scri
     );
     for (const [i, m] of muestras.entries()) {
       const donde = `look ${i} of ${muestras.length}: ${JSON.stringify(m)}`;
-      // The page's own frames carry the stored language; the live app's, from its tabs on.
-      if (m.delaPagina || m.pestanas) assert.equal(m.lang, 'en', donde);
+      // The page carries the stored language from its first byte to the tabs, live app included.
+      assert.equal(m.lang, 'en', donde);
       assert.deepEqual(m.espanol, [], donde);
       for (const p of m.puntos) assert.ok(p.luz < 0.5, donde);
     }

@@ -21,12 +21,15 @@ import { useIdioma } from './useIdioma';
 
 export function AppInner() {
   const tema = useTheme();
-  const { lang, setLang, adoptar } = useIdioma();
+  const { lang, setLang, adoptar, decidido } = useIdioma();
   const [navegacion, despachar] = useReducer(navegar, NAVEGACION_INICIAL);
   const { vista } = navegacion;
   const [destacado, setDestacado] = useState<string | null>(null);
 
-  useEffect(() => marcarIdiomaDocumento(lang), [lang]);
+  // The page was opened in the stored language; it changes only once the app shows another.
+  useEffect(() => {
+    if (decidido) marcarIdiomaDocumento(lang);
+  }, [lang, decidido]);
   usePantallaDeInicio({ lang, modo: tema.mode, vista });
 
   // Leaving the welcome gate is a transition: in the browser build the welcome screen stays up
@@ -38,7 +41,7 @@ export function AppInner() {
     let vigente = true;
     void cargarHorarios();
     leerIdioma().then((guardado) => {
-      if (vigente && guardado) adoptar(guardado);
+      if (vigente) adoptar(guardado ?? null);
     });
     leerEntrado().then((si) => {
       if (!vigente || !si) return;

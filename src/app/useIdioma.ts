@@ -6,21 +6,28 @@ import { guardarIdioma } from './preferencias';
 /**
  * The interface language. A language whose texts are at hand applies at once; one whose table
  * is still on its way (the browser build fetches it) applies once it has arrived, and only if
- * no later choice came in the meantime. `adoptar` applies without storing (the start-up read).
+ * no later choice came in the meantime. `adoptar` applies without storing (the start-up read;
+ * `null` when nothing is stored). `decidido` turns true once the language shown is the one the
+ * start-up read (or a choice) settled on; until then `lang` is only the starting Spanish, which
+ * the page must not announce over the language it was opened in.
  */
 export function useIdioma() {
   const [lang, setLangState] = useState<Idioma>('es');
+  const [decidido, setDecidido] = useState(false);
   const ultimo = useRef(0);
 
-  const adoptar = useCallback((nuevo: Idioma) => {
+  const adoptar = useCallback((nuevo: Idioma | null) => {
     ultimo.current += 1;
-    if (idiomaListo(nuevo)) {
-      setLangState(nuevo);
+    if (nuevo === null || idiomaListo(nuevo)) {
+      if (nuevo !== null) setLangState(nuevo);
+      setDecidido(true);
       return;
     }
     const vez = ultimo.current;
     void cargarIdioma(nuevo).then((listo) => {
-      if (listo && vez === ultimo.current) setLangState(nuevo);
+      if (vez !== ultimo.current) return;
+      if (listo) setLangState(nuevo);
+      setDecidido(true);
     });
   }, []);
 
@@ -32,5 +39,5 @@ export function useIdioma() {
     [adoptar],
   );
 
-  return { lang, setLang, adoptar };
+  return { lang, setLang, adoptar, decidido };
 }

@@ -36,9 +36,12 @@ describe('useIdioma with a table still to fetch', () => {
 
   test('a failed fetch keeps the language; the next choice fetches again', async () => {
     const { result } = await renderHook(() => useIdioma());
-    await act(async () => result.current.setLang('en'));
+    expect(result.current.decidido).toBe(false);
+    await act(async () => result.current.adoptar('en'));
+    // While the stored English is on its way, the starting Spanish is not settled on.
+    expect(result.current).toMatchObject({ lang: 'es', decidido: false });
     await act(async () => ultimo().fallar());
-    expect(result.current.lang).toBe('es');
+    expect(result.current).toMatchObject({ lang: 'es', decidido: true });
     expect(pedidos).toHaveLength(1);
     await act(async () => result.current.setLang('en'));
     expect(pedidos).toHaveLength(2);
@@ -48,7 +51,7 @@ describe('useIdioma with a table still to fetch', () => {
   test('English applies once its table has arrived, unless a later choice came first', async () => {
     const { result } = await renderHook(() => useIdioma());
     await act(async () => result.current.setLang('en'));
-    expect(result.current.lang).toBe('es');
+    expect(result.current).toMatchObject({ lang: 'es', decidido: false });
     // Spanish is at hand: it applies at once, and the English table's arrival changes nothing.
     await act(async () => result.current.setLang('es'));
     await act(async () => ultimo().resolver());
@@ -58,5 +61,12 @@ describe('useIdioma with a table still to fetch', () => {
     await act(async () => result.current.adoptar('en'));
     expect(result.current.lang).toBe('en');
     expect(pedidos).toHaveLength(1);
+  });
+
+  test('nothing stored settles on Spanish at once', async () => {
+    const { result } = await renderHook(() => useIdioma());
+    await act(async () => result.current.adoptar(null));
+    expect(result.current).toMatchObject({ lang: 'es', decidido: true });
+    expect(pedidos).toHaveLength(0);
   });
 });
