@@ -5,17 +5,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fetchChurchInfo, useAjustesIglesia } from '../../api';
 import { t, type Idioma } from '../../i18n';
 import { aclarar, BotonGlass, TINTA } from '../../theme/decor';
+import { AvisoBreve } from '../../theme/kit/AvisoBreve';
 import { FranjaCache } from '../../theme/kit/FranjaCache';
 import { Screen } from '../../theme/kit/pagina';
+import { useAvisoBreve } from '../../theme/kit/useAvisoBreve';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, GOLD_DEEP, space, type Tema } from '../../theme/tokens';
-import { AvisoCopiado } from './AvisoCopiado';
 import { CabeceraOfrenda } from './CabeceraOfrenda';
 import { FormasDeDar } from './FormasDeDar';
 import { direccionOfrenda } from './ofrenda';
 import { PaginaOfrenda } from './PaginaOfrenda';
 import { copiarTexto } from './portapapeles';
-import { useAvisoCopiado } from './useAvisoCopiado';
 
 const ORO_BOTON = [aclarar(GOLD, 0.18), GOLD, GOLD_DEEP] as const;
 
@@ -24,7 +24,7 @@ export function Giving({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   const ajustes = useAjustesIglesia();
   const [enLinea, setEnLinea] = useState(false);
-  const aviso = useAvisoCopiado();
+  const aviso = useAvisoBreve();
 
   if (enLinea) {
     return <PaginaOfrenda lang={lang} url={direccionOfrenda(ajustes.givingUrl)} onVolver={() => setEnLinea(false)} />;
@@ -67,7 +67,9 @@ export function Giving({ lang }: { lang: Idioma }) {
         <FormasDeDar lang={lang} correo={correo} onCopiar={copiar} />
         <View style={s.final} />
       </Screen>
-      {aviso.visible ? <AvisoCopiado texto={t(lang, 'copiedEmail')} opacidad={aviso.opacidad} pop={aviso.pop} /> : null}
+      {aviso.visible ? (
+        <AvisoBreve texto={t(lang, 'copiedEmail')} opacidad={aviso.opacidad} pop={aviso.pop} testID="aviso-copiado" />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Animated } from 'react-native';
 
-import { secuenciaAviso } from '../animacionAviso';
+import { secuenciaAviso } from '../../../theme/kit/animacionAviso';
 import { direccionOfrenda } from '../ofrenda';
 import { copiarTexto } from '../portapapeles';
 

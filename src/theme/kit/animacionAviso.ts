@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { NATIVO } from '../../theme/decor/movimiento';
+import { NATIVO } from '../decor/movimiento';
 
 export const APARECER_MS = 160;
 export const MUELLE_AVISO = { speed: 14, bounciness: 9 } as const;

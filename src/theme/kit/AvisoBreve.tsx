@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { space } from '../../theme/tokens';
+import { space } from '../tokens';
 
-type Props = { texto: string; opacidad: Animated.Value; pop: Animated.Value };
+type Props = { texto: string; opacidad: Animated.Value; pop: Animated.Value; testID?: string };
 
-/** The floating "copied" pill; it lets presses through to the page under it. */
-export function AvisoCopiado({ texto, opacidad, pop }: Props) {
+/**
+ * A short notice floating over the bottom of the screen ("Copied", "Saved"): read out by screen
+ * readers as it appears, and it lets presses through to the page under it.
+ */
+export function AvisoBreve({ texto, opacidad, pop, testID = 'aviso-breve' }: Props) {
   return (
     <Animated.View
       pointerEvents="none"
-      testID="aviso-copiado"
+      testID={testID}
       style={[
         styles.lugar,
         {
