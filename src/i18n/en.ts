@@ -408,6 +408,23 @@ export const en = {
   accountCardWallet: 'Add to wallet',
   accountDeleteBody: 'Your account is deleted and your sessions on all your phones are closed. This cannot be undone.',
   accountDeleteConfirm: 'Yes, delete my account',
+  // Content in the other language, sermon search, the calendar's next entries, More's services
+  langFallbackSpanish: 'in Spanish',
+  langFallbackEnglish: 'in English',
+  sermonNoMatch: 'No sermons match “{palabras}”.',
+  sermonNoMatchHint: 'Try other words, or clear the search to see every sermon.',
+  sermonShowAll: 'Clear the search and show all',
+  sermonsInSpanish: 'Our sermons are preached in Spanish, so their titles and series are in Spanish too.',
+  sermonOpenYoutube: 'Open in YouTube',
+  sermonOpenAudio: 'Open the audio',
+  sermonLinksLabel: 'Also available',
+  calUpcoming: 'COMING UP',
+  calNothingLeft: 'Nothing is left in this month. These are the next dates:',
+  calNoUpcoming: 'No dates are planned yet in the coming months.',
+  infoServicesTitle: 'Services and prayer',
+  infoServiceTimes: 'Service times',
+  infoServiceTimesHint: 'Every service of the week, by name and time',
+  infoPrayerHint: 'Tell us what we can pray for',
 } satisfies Record<string, string>;
 
 export type Clave = keyof typeof en;

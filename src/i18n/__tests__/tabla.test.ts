@@ -6,8 +6,8 @@ const clavesEn = Object.keys(en);
 const clavesEs = Object.keys(es);
 
 describe('translation table', () => {
-  test('both sections hold the same 371 keys in the same order', () => {
-    expect(clavesEn).toHaveLength(371);
+  test('both sections hold the same 387 keys in the same order', () => {
+    expect(clavesEn).toHaveLength(387);
     expect(clavesEs).toEqual(clavesEn);
   });
 
