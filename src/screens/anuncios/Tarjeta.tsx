@@ -9,7 +9,9 @@ import { oscurecer, BotonGlass, ORO, ORO_CLARO, ORO_HONDO, TINTA } from '../../t
 import { Badge, Card, toqueEnLinea, useEstilos } from '../../theme/kit';
 import { NAVY, NAVY_DEEP, NAVY_TEXTO, radii, space, type Tema } from '../../theme/tokens';
 import { abrirSegunSitio } from '../../links/abrirSegunSitio';
+import { algunoEnOtroIdioma, idiomaMostrado } from '../comun/bilingue';
 import { urlFoto } from '../comun/direccionFoto';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
 import { Foto } from './Foto';
 import { MedidaLineas } from './MedidaLineas';
 import {
@@ -55,6 +57,13 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
   const fecha = fechaLarga(lang, fechaDeAnuncio(anuncio));
   const alternar = () => setAbierto((a) => !a);
   const pliegue = abierto ? t(lang, 'showLess') : t(lang, 'readMore');
+  // Marked once under the title when the title or the body has no version in the app's language.
+  const enOtro = algunoEnOtroIdioma(lang, [
+    [anuncio.title, anuncio.title_en],
+    [anuncio.body, anuncio.body_en],
+  ]);
+  const langTitulo = propsIdioma(idiomaMostrado(lang, anuncio.title, anuncio.title_en), lang);
+  const langCuerpo = propsIdioma(idiomaMostrado(lang, anuncio.body, anuncio.body_en), lang);
 
   return (
     <Card>
@@ -65,10 +74,11 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
           size={20}
           color={evento ? s.colores.marca : s.colores.naranja}
         />
-        <Text style={s.titulo} role="heading" aria-level={2}>
+        <Text style={s.titulo} role="heading" aria-level={2} {...langTitulo}>
           {titulo}
         </Text>
       </View>
+      <MarcaIdioma lang={lang} visible={enOtro} style={s.marca} />
       {evento ? (
         <View style={s.insignia}>
           <Badge label={t(lang, 'eventBadge')} color={s.colores.marca} />
@@ -88,7 +98,7 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
             {/* The row below is the control screen readers and keyboards use; the body answers
                 touch and is announced for what it does, out of the focus order. */}
             <Pressable onPress={alternar} accessible={false} role="button" aria-expanded={abierto} tabIndex={-1}>
-              <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO}>
+              <Text style={s.cuerpo} numberOfLines={abierto ? undefined : LINEAS_PLEGADO} {...langCuerpo}>
                 {cuerpo}
               </Text>
             </Pressable>
@@ -105,7 +115,9 @@ export function Tarjeta({ anuncio, lang, abiertoAlEmpezar = false }: TarjetaProp
             </Pressable>
           </>
         ) : (
-          <Text style={s.cuerpo}>{cuerpo}</Text>
+          <Text style={s.cuerpo} {...langCuerpo}>
+            {cuerpo}
+          </Text>
         )}
       </View>
       {accion ? (
@@ -136,6 +148,7 @@ function estilos({ c }: Tema) {
       cabecera: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginBottom: space.sm },
       titulo: { flex: 1, fontSize: 17, lineHeight: 22, fontWeight: '800', color: c.text },
       insignia: { marginBottom: space.sm },
+      marca: { marginTop: -space.xs, marginBottom: space.sm },
       cuerpo: { fontSize: 14, lineHeight: ALTO_LINEA, color: c.text },
       pliegue: {
         flexDirection: 'row',

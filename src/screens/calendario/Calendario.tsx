@@ -14,7 +14,8 @@ import { claveDia } from './fechas';
 import { Cuadricula } from './Cuadricula';
 import { Ficha } from './Ficha';
 import { FilaEvento } from './FilaEvento';
-import { agruparPorDia, listaVisible, nuevaEleccion, tituloEntrada } from './reglasCalendario';
+import { Proximas } from './Proximas';
+import { agruparPorDia, listaVisible, nuevaEleccion, quedaAlgo, tituloEntrada } from './reglasCalendario';
 import { useMesCalendario } from './useMesCalendario';
 
 // The entry stays while the sheet slides away, so its content does not vanish mid-way.
@@ -32,6 +33,11 @@ export function Calendario({ lang }: { lang: Idioma }) {
   const lista = useMemo(() => listaVisible(m.entradas, m.elegido), [m.entradas, m.elegido]);
   // Taken at every draw: a page left open past midnight moves its mark at the next one.
   const hoy = claveDia(new Date());
+  // A month with nothing left to come shows the next dates under it. They are asked for the
+  // first time it happens and kept while the calendar is open, whatever month is shown after.
+  const sinNadaPendiente = !m.cargando && !quedaAlgo(m.entradas, new Date());
+  const [proximasPedidas, setProximasPedidas] = useState(false);
+  if (sinNadaPendiente && !proximasPedidas) setProximasPedidas(true);
 
   const { elegido, elegir } = m;
   const alPulsarDia = useCallback(
@@ -85,6 +91,7 @@ export function Calendario({ lang }: { lang: Idioma }) {
             <Cuadricula lang={lang} mes={m.mes} porDia={porDia} elegido={m.elegido} hoy={hoy} onDia={alPulsarDia} />
           </Card>
           {listado}
+          {proximasPedidas ? <Proximas lang={lang} visible={sinNadaPendiente} onAbrir={abrirFicha} /> : null}
           <View style={s.final} />
         </View>
       </ScrollView>

@@ -8,11 +8,12 @@ import { useEstilos, type Glifo } from '../../theme/kit';
 import { colorDelServidor } from '../../theme/contraste';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { texto } from '../comun/bilingue';
+import { idiomaMostrado, texto } from '../comun/bilingue';
 import { urlFoto } from '../comun/direccionFoto';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
 import { abrirArchivoIcs } from './abrirArchivoIcs';
 import { capitalizar } from './fechas';
-import { colorEntrada, descripcionEntrada, lineaDeFicha } from './reglasCalendario';
+import { colorEntrada, descripcionEntrada, entradaEnOtroIdioma, lineaDeFicha } from './reglasCalendario';
 
 type Props = {
   entrada: EntradaCalendario;
@@ -38,10 +39,16 @@ export function Ficha({ entrada, lang, onInscribirse }: Props) {
   const anadir = t(lang, 'calAdd');
   const inscribirme = t(lang, 'calRegister');
 
-  const fila = (glifo: Glifo, tinta: string, contenido: string) => (
+  // Places and ministries are kept in Spanish only.
+  const enEspanol = propsIdioma('es', lang);
+  const langDescripcion = propsIdioma(idiomaMostrado(lang, entrada.description, entrada.description_en), lang);
+
+  const fila = (glifo: Glifo, tinta: string, contenido: string, idioma: object = {}) => (
     <View style={s.fila}>
       <Ionicons name={glifo} size={18} color={tinta} />
-      <Text style={s.filaTxt}>{contenido}</Text>
+      <Text style={s.filaTxt} {...idioma}>
+        {contenido}
+      </Text>
     </View>
   );
 
@@ -56,10 +63,15 @@ export function Ficha({ entrada, lang, onInscribirse }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
+      <MarcaIdioma lang={lang} visible={entradaEnOtroIdioma(entrada, lang, true)} style={s.marca} />
       {fila('calendar-outline', color, lineaDeFicha(entrada, lang))}
-      {lugar !== '' ? fila('location-outline', c.muted, capitalizar(lang, lugar)) : null}
-      {ministerio !== '' ? fila('people-outline', c.muted, capitalizar(lang, ministerio)) : null}
-      {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
+      {lugar !== '' ? fila('location-outline', c.muted, capitalizar(lang, lugar), enEspanol) : null}
+      {ministerio !== '' ? fila('people-outline', c.muted, capitalizar(lang, ministerio), enEspanol) : null}
+      {descripcion !== '' ? (
+        <Text style={s.descripcion} {...langDescripcion}>
+          {descripcion}
+        </Text>
+      ) : null}
       <Pressable role="button" aria-label={anadir} onPress={() => abrirArchivoIcs(entrada)} style={s.anadir}>
         <Ionicons name="calendar" size={18} color={c.sobreBrand} />
         <Text style={[s.anadirTxt, { color: c.sobreBrand }]}>{anadir}</Text>
@@ -93,6 +105,7 @@ function estilos({ c }: Tema) {
       marginBottom: space.md,
       backgroundColor: c.surfaceAlt,
     },
+    marca: { marginBottom: space.sm },
     fila: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
     filaTxt: { flex: 1, fontSize: 14, fontWeight: '600', color: c.text },
     descripcion: { fontSize: 14, lineHeight: 21, color: c.text, marginTop: space.sm },

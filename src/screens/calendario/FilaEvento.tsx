@@ -8,8 +8,9 @@ import { Card, useEstilos } from '../../theme/kit';
 import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
-import { texto } from '../comun/bilingue';
-import { colorEntrada, inicioDe, lineaDeFila, tituloEntrada } from './reglasCalendario';
+import { idiomaMostrado, texto } from '../comun/bilingue';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
+import { colorEntrada, entradaEnOtroIdioma, inicioDe, lineaDeFila, tituloEntrada } from './reglasCalendario';
 
 type Props = { entrada: EntradaCalendario; lang: Idioma; onAbrir: (e: EntradaCalendario) => void };
 
@@ -23,6 +24,7 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
   const inicio = inicioDe(entrada);
   const linea = lineaDeFila(entrada, lang);
   const ministerio = texto(entrada.ministry).trim();
+  const langTitulo = propsIdioma(idiomaMostrado(lang, entrada.title, entrada.title_en), lang);
 
   return (
     <Pressable role="button" onPress={() => onAbrir(entrada)}>
@@ -32,15 +34,18 @@ export function FilaEvento({ entrada, lang, onAbrir }: Props) {
           <Text style={[s.mes, { color: tinta }]}>{inicio ? abreviado(lang, mesCorto(lang, inicio)) : ''}</Text>
         </View>
         <View style={s.centro}>
-          <Text style={s.titulo} numberOfLines={2}>
+          <Text style={s.titulo} numberOfLines={2} {...langTitulo}>
             {tituloEntrada(entrada, lang)}
           </Text>
           {linea !== '' ? <Text style={s.linea}>{linea}</Text> : null}
           {ministerio !== '' ? (
             <View style={[s.pildora, { backgroundColor: translucido(color, ALFA_PILDORA) }]}>
-              <Text style={[s.pildoraTxt, { color: tinta }]}>{ministerio}</Text>
+              <Text style={[s.pildoraTxt, { color: tinta }]} {...propsIdioma('es', lang)}>
+                {ministerio}
+              </Text>
             </View>
           ) : null}
+          <MarcaIdioma lang={lang} visible={entradaEnOtroIdioma(entrada, lang)} style={s.marca} />
         </View>
         <Ionicons name="chevron-forward" size={18} color={tema.c.faint} />
       </Card>
@@ -75,5 +80,6 @@ function estilos({ c }: Tema) {
       borderRadius: radii.pill,
     },
     pildoraTxt: { fontSize: 11, fontWeight: '700' },
+    marca: { marginTop: 2 },
   });
 }

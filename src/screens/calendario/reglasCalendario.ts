@@ -1,7 +1,7 @@
 import type { EntradaCalendario } from '../../api';
 import { leerFecha } from '../../api/fechas';
 import { t, type Idioma } from '../../i18n';
-import { enIdioma, texto } from '../comun/bilingue';
+import { algunoEnOtroIdioma, enIdioma, texto } from '../comun/bilingue';
 import { capitalizar, claveDia, fechaCompleta, horaCorta } from './fechas';
 
 /** The entry's start as wall-clock time (seconds or a zone after the minutes are ignored); null when it does not read. */
@@ -72,4 +72,37 @@ export function lineaDeFicha(e: EntradaCalendario, lang: Idioma): string {
   if (!inicio) return capitalizar(lang, `— · ${todoElDia}`);
   const hora = e.all_day === true ? todoElDia : horaCorta(lang, inicio);
   return capitalizar(lang, `${fechaCompleta(lang, inicio)} · ${hora}`);
+}
+
+/**
+ * Whether an entry shows Spanish to an English reader: a title (and, in the sheet, a
+ * description) without its twin, or a place or ministry, which the server keeps in Spanish only.
+ */
+export function entradaEnOtroIdioma(e: EntradaCalendario, lang: Idioma, conDescripcion = false): boolean {
+  return algunoEnOtroIdioma(lang, [
+    [e.title, e.title_en],
+    [conDescripcion ? e.description : '', e.description_en],
+    [e.location, undefined],
+    [e.ministry, undefined],
+  ]);
+}
+
+/** Whether an entry is still to come: a timed one until it starts, an all-day one until its day is over. */
+export function pendiente(e: EntradaCalendario, ahora: Date): boolean {
+  const inicio = inicioDe(e);
+  if (!inicio) return false;
+  if (e.all_day === true) return claveDia(inicio) >= claveDia(ahora);
+  return inicio.getTime() >= ahora.getTime();
+}
+
+/** Whether anything of these entries is still to come. */
+export const quedaAlgo = (entradas: readonly EntradaCalendario[], ahora: Date) =>
+  entradas.some((e) => pendiente(e, ahora));
+
+/** The first `n` entries still to come, by start. */
+export function proximasEntradas(entradas: readonly EntradaCalendario[], ahora: Date, n: number): EntradaCalendario[] {
+  return listaVisible(
+    entradas.filter((e) => pendiente(e, ahora)),
+    null,
+  ).slice(0, n);
 }

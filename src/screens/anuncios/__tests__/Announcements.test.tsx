@@ -236,6 +236,29 @@ describe('a card', () => {
     expect(screen.getByText('August 1, 2026')).toBeOnTheScreen();
   });
 
+  test('in English a card that falls back to Spanish is marked once, and only that card', async () => {
+    pedir.mockResolvedValue(
+      fresco([
+        // The body alone lacks its twin; the title alone; both; neither.
+        anuncio('1', { title: 'Colecta', title_en: 'Food drive', body: 'Trae alimentos', body_en: '' }),
+        anuncio('2', { title: 'Retiro', title_en: '', body: 'Un fin de semana', body_en: 'A weekend' }),
+        anuncio('3', { title: 'Concierto', body: 'Sin fecha' }),
+        anuncio('4', { title: 'Horario', title_en: 'Hours', body: 'Martes', body_en: 'Tuesday' }),
+      ]),
+    );
+    await mostrar({ lang: 'en' });
+    expect(screen.getAllByText('in Spanish')).toHaveLength(3);
+    expect(screen.getByText('Trae alimentos')).toBeOnTheScreen();
+    expect(screen.getByText('Tuesday')).toBeOnTheScreen();
+  });
+
+  test('in Spanish nothing is marked, whatever twins are missing', async () => {
+    pedir.mockResolvedValue(fresco([anuncio('1', { title_en: '', body_en: '' }), anuncio('2', { title_en: 'Two' })]));
+    await mostrar();
+    expect(screen.queryByText('en español')).toBeNull();
+    expect(screen.queryByText('en inglés')).toBeNull();
+  });
+
   test('no button with a label but no address, nor with an address but no label', async () => {
     pedir.mockResolvedValue(
       fresco([anuncio('1', { cta_label: 'Ver' }), anuncio('2', { cta_href: 'https://www.iglesiacorvana.example/x' })]),
@@ -334,7 +357,11 @@ describe('the view switch', () => {
     expect(screen.getByRole('radio', { name: 'Anuncios', checked: false })).toBeOnTheScreen();
     expect(screen.queryByText('Anuncio 1')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mes anterior' })).toBeOnTheScreen();
-    expect(fetchCalendario).toHaveBeenCalledTimes(1);
+    // The month once and, as nothing is left in it, the next dates from today.
+    expect((fetchCalendario as jest.Mock).mock.calls.map(([desde]: string[]) => desde)).toEqual([
+      '2026-08-01',
+      '2026-08-20',
+    ]);
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Anuncios' }));
     expect(pedir).toHaveBeenCalledTimes(1);

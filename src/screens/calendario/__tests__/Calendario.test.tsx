@@ -351,3 +351,107 @@ describe('the detail sheet', () => {
     expect(screen.queryByRole('button', { name: 'Inscribirme' })).toBeNull();
   });
 });
+
+describe('the next dates under a spent month', () => {
+  // Asked for from today (10 February) on; anything else is a month.
+  const conProximas = (mes: EntradaCalendario[], proximas: EntradaCalendario[]) =>
+    pedir.mockImplementation(async (desde) => fresco(desde === '2026-02-10' ? proximas : mes));
+  const pasadas = [entrada('p1', '2026-02-02T10:00'), entrada('p2', '2026-02-09', { all_day: true })];
+  const futuras = [
+    entrada('f3', '2026-04-01T10:00', { title: 'Retiro', title_en: 'Retreat' }),
+    entrada('f1', '2026-02-20T19:00', { title: 'Noche de alabanza', title_en: 'Worship night' }),
+    entrada('f2', '2026-03-05T13:30', { title: 'Clase de nuevos miembros', title_en: 'New members class' }),
+    entrada('f4', '2026-05-01T10:00', { title: 'Conferencia', title_en: 'Conference' }),
+  ];
+
+  test('everything past: the next three dates from today, whatever their month, each opening its sheet', async () => {
+    conProximas(pasadas, futuras);
+    await mostrar('en');
+    expect(pedir).toHaveBeenCalledWith('2026-02-10', '2026-08-10');
+    expect(screen.getByRole('heading', { name: 'COMING UP' })).toBeOnTheScreen();
+    expect(screen.getByText('Nothing is left in this month. These are the next dates:')).toBeOnTheScreen();
+    const proximas = within(screen.getByTestId('proximas-entradas')).getAllByRole('button');
+    expect(proximas.map((b) => within(b).getAllByText(/./)[0].props.children)).toEqual([20, 5, 1]);
+    expect(proximas[1]).toHaveAccessibleName(/New members class/);
+    expect(within(proximas[1]).getByText('MAR')).toBeOnTheScreen();
+    expect(screen.queryByText('Conference')).toBeNull();
+    // The month's own past rows stay listed above.
+    expect(filas()).toHaveLength(2);
+
+    await fireEvent.press(proximas[2]);
+    expect(screen.getByRole('heading', { name: 'Retreat' })).toBeOnTheScreen();
+    expect(screen.getByText('Wednesday, April 1, 2026 · 10:00 AM')).toBeOnTheScreen();
+  });
+
+  test('a month with something still to come shows no next dates and does not ask for them', async () => {
+    conProximas([...pasadas, entrada('h1', '2026-02-10', { all_day: true })], futuras);
+    await mostrar('en');
+    expect(screen.queryByTestId('proximas-entradas')).toBeNull();
+    expect(pedir).toHaveBeenCalledTimes(1);
+  });
+
+  test('an empty month with nothing ahead either says so', async () => {
+    conProximas([], []);
+    await mostrar();
+    expect(screen.getByText('No hay nada en el calendario este mes.')).toBeOnTheScreen();
+    expect(screen.getByText('Todavía no hay fechas previstas en los próximos meses.')).toBeOnTheScreen();
+  });
+
+  test('a failed load of the next dates adds nothing under the month', async () => {
+    pedir.mockImplementation(async (desde) =>
+      desde === '2026-02-10' ? { datos: [], deCache: false, error: 'red' } : fresco(pasadas),
+    );
+    await mostrar();
+    expect(screen.queryByTestId('proximas-entradas')).toBeNull();
+    expect(screen.queryByText('Todavía no hay fechas previstas en los próximos meses.')).toBeNull();
+  });
+
+  test('they are asked for once while the calendar is open, and hide under a month with dates ahead', async () => {
+    pedir.mockImplementation(async (desde) => {
+      if (desde === '2026-02-10') return fresco(futuras);
+      return fresco(desde === '2026-03-01' ? [futuras[2]] : pasadas);
+    });
+    await mostrar();
+    expect(screen.getByTestId('proximas-entradas')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
+    expect(screen.queryByTestId('proximas-entradas')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    expect(screen.getByTestId('proximas-entradas')).toBeOnTheScreen();
+    expect(pedir.mock.calls.filter(([desde]) => desde === '2026-02-10')).toHaveLength(1);
+  });
+});
+
+describe('Spanish content in English', () => {
+  test('a row with its place or ministry in Spanish is marked, one fully in English is not', async () => {
+    pedir.mockResolvedValue(
+      fresco([
+        entrada('e1', '2026-02-12T18:30', { title_en: 'Dinner', location: 'Sala 1' }),
+        entrada('e2', '2026-02-13T18:30', { title_en: 'Prayer' }),
+        entrada('e3', '2026-02-14T18:30', { title: 'Cena de parejas', title_en: '' }),
+      ]),
+    );
+    await mostrar('en');
+    const [sala, oracion, cena] = screen.getAllByRole('button', { name: /Dinner|Prayer|Cena/ });
+    expect(within(sala).getByText('in Spanish')).toBeOnTheScreen();
+    expect(within(oracion).queryByText('in Spanish')).toBeNull();
+    expect(within(cena).getByText('in Spanish')).toBeOnTheScreen();
+  });
+
+  test('the sheet is marked when its description has no English, and nothing is marked in Spanish', async () => {
+    pedir.mockResolvedValue(
+      fresco([entrada('e1', '2026-02-12T18:30', { title_en: 'Dinner', description: 'Traiga un postre.' })]),
+    );
+    await mostrar('en');
+    expect(screen.queryByText('in Spanish')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /Dinner/ }));
+    expect(screen.getByText('Traiga un postre.')).toBeOnTheScreen();
+    expect(screen.getByText('in Spanish')).toBeOnTheScreen();
+  });
+
+  test('in Spanish no row carries a mark', async () => {
+    pedir.mockResolvedValue(fresco([entrada('e1', '2026-02-12T18:30', { location: 'Sala 1', ministry: 'Pastoral' })]));
+    await mostrar();
+    expect(screen.queryByText('en español')).toBeNull();
+    expect(screen.queryByText('en inglés')).toBeNull();
+  });
+});

@@ -2,10 +2,14 @@ import type { EntradaCalendario } from '../../../api';
 import {
   agruparPorDia,
   colorEntrada,
+  entradaEnOtroIdioma,
   lineaDeFicha,
   lineaDeFila,
   listaVisible,
   nuevaEleccion,
+  pendiente,
+  proximasEntradas,
+  quedaAlgo,
   tituloEntrada,
 } from '../reglasCalendario';
 
@@ -103,4 +107,59 @@ test.each([
 test('in English an empty English title shows the Spanish one', () => {
   expect(tituloEntrada(entrada('a', '2026-02-12', { title: 'Cena', title_en: '' }), 'en')).toBe('Cena');
   expect(tituloEntrada(entrada('a', '2026-02-12', { title: 'Cena', title_en: 'Dinner' }), 'en')).toBe('Dinner');
+});
+
+describe('what is still to come', () => {
+  // 12 February 2026, 6:30 PM.
+  const ahora = new Date(2026, 1, 12, 18, 30);
+
+  test.each([
+    ['a timed entry starting now', '2026-02-12T18:30', false, true],
+    ['a timed entry that started a minute ago', '2026-02-12T18:29', false, false],
+    ['a timed entry tomorrow', '2026-02-13T08:00', false, true],
+    ['an all-day entry today, late in the day', '2026-02-12', true, true],
+    ['an all-day entry yesterday', '2026-02-11', true, false],
+    ['a start that does not read', 'pronto', false, false],
+  ])('%s: %p', (_caso, starts_at, all_day, esperado) => {
+    expect(pendiente(entrada('a', starts_at, { all_day }), ahora)).toBe(esperado);
+  });
+
+  test('a month is spent when none of its entries is still to come', () => {
+    expect(quedaAlgo([entrada('a', '2026-02-02T10:00'), entrada('b', '2026-02-11', { all_day: true })], ahora)).toBe(
+      false,
+    );
+    expect(quedaAlgo([entrada('a', '2026-02-02T10:00'), entrada('b', '2026-02-12', { all_day: true })], ahora)).toBe(
+      true,
+    );
+    expect(quedaAlgo([], ahora)).toBe(false);
+  });
+
+  test('the next entries: only those to come, by start, across months, as many as asked', () => {
+    const lista = [
+      entrada('abril', '2026-04-01T10:00'),
+      entrada('pasada', '2026-02-10T10:00'),
+      entrada('marzo', '2026-03-08T19:00'),
+      entrada('hoy', '2026-02-12', { all_day: true }),
+      entrada('mayo', '2026-05-01T10:00'),
+    ];
+    expect(proximasEntradas(lista, ahora, 3).map((e) => e.uid)).toEqual(['hoy', 'marzo', 'abril']);
+    expect(proximasEntradas(lista, ahora, 10).map((e) => e.uid)).toEqual(['hoy', 'marzo', 'abril', 'mayo']);
+  });
+});
+
+describe('entries shown in Spanish to an English reader', () => {
+  test.each([
+    ['with its English title and nothing else', { title_en: 'Dinner' }, false, false],
+    ['without its English title', { title_en: '' }, true, false],
+    ['with a place (kept in Spanish only)', { title_en: 'Dinner', location: 'Sala 1' }, true, false],
+    ['with a ministry', { title_en: 'Dinner', ministry: 'Pastoral' }, true, false],
+    ['with a blank place', { title_en: 'Dinner', location: '  ' }, false, false],
+    // The description shows in the sheet only.
+    ['with a description without its twin', { title_en: 'Dinner', description: 'Traiga algo' }, false, true],
+  ] as const)('an entry %s', (_caso, campos, enFila, enFicha) => {
+    const e = entrada('a', '2026-02-12', campos);
+    expect(entradaEnOtroIdioma(e, 'en')).toBe(enFila);
+    expect(entradaEnOtroIdioma(e, 'en', true)).toBe(enFila || enFicha);
+    expect(entradaEnOtroIdioma(e, 'es', true)).toBe(false);
+  });
 });
