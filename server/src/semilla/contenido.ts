@@ -50,8 +50,8 @@ function sembrarAnuncios(db: BD, zona: string, ahora: number): void {
     ...base,
     title: 'Nuevo horario de la oficina',
     title_en: 'New office hours',
-    body: 'Desde este mes la oficina abre de martes a viernes, de 10:00 a 16:00.',
-    body_en: 'From this month the office is open Tuesday to Friday, 10:00 to 16:00.',
+    body: 'Desde este mes la oficina abre de lunes a viernes, de 9:00 AM a 5:00 PM.',
+    body_en: 'From this month the office is open Monday to Friday, 9:00 AM to 5:00 PM.',
     created_at: ahora - 4 * DIA,
   });
   ins.run({
