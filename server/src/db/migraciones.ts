@@ -214,6 +214,11 @@ CREATE TABLE origenes_conocidos (
   email TEXT NOT NULL, origen TEXT NOT NULL, ultimo INTEGER NOT NULL, PRIMARY KEY (email, origen)) WITHOUT ROWID;
 `;
 
+// A registration's event has a day of its own, apart from the day it was paid or confirmed.
+const V10_FECHA_EVENTO = `
+ALTER TABLE inscripciones ADD COLUMN fecha_evento TEXT;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -229,4 +234,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 7, sql: V7_IMPORTACIONES },
   { numero: 8, sql: V8_ORIGENES },
   { numero: 9, sql: V9_ORIGENES_CONOCIDOS },
+  { numero: 10, sql: V10_FECHA_EVENTO },
 ];

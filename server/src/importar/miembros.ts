@@ -16,7 +16,7 @@ export const COLUMNAS: Record<TipoMiembros, Columnas> = {
   ofrendas: { requeridas: ['id', 'miembro', 'fecha', 'importe'], opcionales: ['fondo'] },
   inscripciones: {
     requeridas: ['id', 'miembro', 'evento', 'fecha', 'estado'],
-    opcionales: ['evento_en', 'comprobante', 'importe'],
+    opcionales: ['evento_en', 'comprobante', 'importe', 'fecha_evento'],
   },
   grupos: { requeridas: ['grupo', 'nombre', 'miembro'], opcionales: ['dia', 'hora', 'lugar'] },
   hijos: { requeridas: ['id', 'miembro', 'nombre'], opcionales: ['salon'] },
@@ -142,6 +142,8 @@ function preparar(tipo: TipoMiembros, f: FilaCsv, ahora: number): Preparada {
       opcional('evento_en', 'evento_en', () => l.texto('evento_en', 200), v);
       opcional('comprobante', 'comprobante', () => l.url('comprobante'), v);
       opcional('importe', 'importe_centavos', () => l.centavos('importe'), v);
+      // The event's own day, apart from the day of the registration; empty when it has none.
+      opcional('fecha_evento', 'fecha_evento', () => (l.texto('fecha_evento', 10) ? l.fecha('fecha_evento') : null), v);
       return { ...base, ref, miembroRef: l.obligatorio('miembro', 64) };
     }
     case 'hijos':

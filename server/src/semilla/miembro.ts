@@ -1,6 +1,7 @@
 // The demo member: a linked account with card, giving, registrations, groups and children.
 import type { BD } from '../db/conexion.ts';
-import { claveDia, partesLocales } from '../util/zona.ts';
+import { claveDia, partesLocales, sumarDias } from '../util/zona.ts';
+import { diasDelCalendario } from './contenido.ts';
 
 export function sembrarMiembro(db: BD, zona: string, ahora: number, email: string): void {
   const anio = partesLocales(ahora, zona).anio;
@@ -26,8 +27,14 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
   }
   ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: 12, dia: 1 }), 'Diezmo', 15000);
   const ins = db.prepare(
-    'INSERT INTO inscripciones (miembro_id, ref, evento, evento_en, fecha, estado_texto, comprobante, importe_centavos) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO inscripciones (miembro_id, ref, evento, evento_en, fecha, estado_texto, comprobante, importe_centavos, fecha_evento) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
+  // The events' own days: the retreat its announcement gives, next month's new members class
+  // on the calendar.
+  const retiro = claveDia(sumarDias(hoy, 9));
+  const siguiente = sumarDias({ anio: hoy.anio, mes: hoy.mes, dia: 1 }, 31);
+  const largo = new Date(Date.UTC(siguiente.anio, siguiente.mes, 0)).getUTCDate();
+  const clase = claveDia({ ...siguiente, dia: diasDelCalendario(hoy.dia, largo)[0]! });
   ins.run(
     miembro,
     'INS-1001',
@@ -37,8 +44,9 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
     'Pagada',
     'https://www.iglesiacorvana.example/recibo/INS-1001',
     4500,
+    retiro,
   );
-  ins.run(miembro, 'INS-1002', 'Clase de nuevos miembros', '', claveDia(hoy), 'Confirmada', null, 0);
+  ins.run(miembro, 'INS-1002', 'Clase de nuevos miembros', '', claveDia(hoy), 'Confirmada', null, 0, clase);
   const grupo = db.prepare('INSERT INTO grupos (nombre, dia, hora, lugar) VALUES (?, ?, ?, ?)');
   const g1 = grupo.run('Grupo de mujeres', 2, '7:00 PM', 'Casa de la familia Ruiz').lastInsertRowid;
   const g2 = grupo.run('Equipo de bienvenida', null, 'Domingos', 'Vestíbulo').lastInsertRowid;
