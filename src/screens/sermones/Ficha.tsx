@@ -9,9 +9,11 @@ import { degradadoDeMarca, useEstilos, type Glifo } from '../../theme/kit';
 import { useTheme } from '../../theme/ThemeProvider';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { urlFoto } from '../comun/direccionFoto';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
 import { compartirSermon } from './compartirSermon';
+import { EnlacesSermon } from './EnlacesSermon';
 import { Reproductor } from './Reproductor';
-import { campo, fechaSermon, medioDe } from './reglasSermones';
+import { campo, enlacesDe, fechaSermon, IDIOMA_SERMONES, medioDe } from './reglasSermones';
 
 type Props = { sermon: Sermon; lang: Idioma };
 
@@ -26,11 +28,16 @@ export function Ficha({ sermon, lang }: Props) {
   const serie = campo(sermon.serie);
   const descripcion = campo(sermon.descripcion);
   const compartir = t(lang, 'sermonShare');
+  // Titles, series and descriptions are in Spanish only: marked for an English reader.
+  const enSuIdioma = propsIdioma(IDIOMA_SERMONES, lang);
+  const enOtroIdioma = lang !== IDIOMA_SERMONES && (titulo !== '' || serie !== '' || descripcion !== '');
 
-  const fila = (glifo: Glifo, texto: string) => (
+  const fila = (glifo: Glifo, texto: string, idioma: object = {}) => (
     <View style={s.fila}>
       <Ionicons name={glifo} size={18} color={c.muted} />
-      <Text style={s.filaTxt}>{texto}</Text>
+      <Text style={s.filaTxt} {...idioma}>
+        {texto}
+      </Text>
     </View>
   );
 
@@ -48,10 +55,16 @@ export function Ficha({ sermon, lang }: Props) {
           accessibilityIgnoresInvertColors
         />
       ) : null}
+      <EnlacesSermon lang={lang} enlaces={enlacesDe(sermon)} />
+      <MarcaIdioma lang={lang} visible={enOtroIdioma} style={s.marca} />
       {predicador !== '' ? fila('person-outline', predicador) : null}
-      {serie !== '' ? fila('albums-outline', serie) : null}
+      {serie !== '' ? fila('albums-outline', serie, enSuIdioma) : null}
       {fila('calendar-outline', fechaSermon(sermon.fecha, lang))}
-      {descripcion !== '' ? <Text style={s.descripcion}>{descripcion}</Text> : null}
+      {descripcion !== '' ? (
+        <Text style={s.descripcion} {...enSuIdioma}>
+          {descripcion}
+        </Text>
+      ) : null}
       {medio.tipo === 'enlace' ? <BotonAbrir lang={lang} url={medio.url} audio={medio.audio} /> : null}
       <Pressable role="button" aria-label={compartir} onPress={() => void compartirSermon(sermon)} style={s.compartir}>
         <Ionicons name="share-outline" size={18} color={c.brandTexto} />
@@ -89,6 +102,7 @@ function estilos({ c }: Tema) {
       marginBottom: space.md,
       backgroundColor: c.surfaceAlt,
     },
+    marca: { marginBottom: space.sm },
     fila: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginBottom: space.sm },
     filaTxt: { flex: 1, fontSize: 14, fontWeight: '600', color: c.text },
     descripcion: { fontSize: 14, lineHeight: 21, color: c.text, marginTop: space.xs },

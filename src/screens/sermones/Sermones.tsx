@@ -10,7 +10,8 @@ import { Buscador } from './Buscador';
 import { Ficha } from './Ficha';
 import { PieLista } from './PieLista';
 import { PildorasSeries } from './PildorasSeries';
-import { campo } from './reglasSermones';
+import { campo, IDIOMA_SERMONES } from './reglasSermones';
+import { SinResultados } from './SinResultados';
 import { TarjetaSermon } from './TarjetaSermon';
 import { usePaginasSermones } from './usePaginasSermones';
 import { usePausaBusqueda } from './usePausaBusqueda';
@@ -28,6 +29,12 @@ export function Sermones({ lang, onCerrar }: SermonesProps) {
   const abrir = useCallback((sermon: Sermon) => setAbierto(sermon), []);
   // Dropping the sermon removes its players, which stops the playback.
   const cerrarFicha = useCallback(() => setAbierto(null), []);
+  const { limpiar: limpiarBusqueda } = busqueda;
+  // Back to the whole list: no words, every series.
+  const limpiar = useCallback(() => {
+    limpiarBusqueda();
+    setSerie('');
+  }, [limpiarBusqueda]);
 
   let cuerpo;
   if (l.items.length > 0) {
@@ -44,7 +51,17 @@ export function Sermones({ lang, onCerrar }: SermonesProps) {
         testID="cargando-sermones"
       />
     );
+  } else if (!l.error && busqueda.consulta !== '') {
+    cuerpo = (
+      <SinResultados
+        lang={lang}
+        palabras={busqueda.consulta}
+        soloEnEspanol={lang !== IDIOMA_SERMONES}
+        onLimpiar={limpiar}
+      />
+    );
   } else {
+    // Retry only after a failure: a list the server answered empty has nothing to retry.
     cuerpo = (
       <Card>
         <EstadoVacio
@@ -52,7 +69,7 @@ export function Sermones({ lang, onCerrar }: SermonesProps) {
           icono="mic-outline"
           error={l.error}
           textoVacio={t(lang, 'sermonEmpty')}
-          onReintentar={l.reintentar}
+          onReintentar={l.error ? l.reintentar : undefined}
         />
       </Card>
     );

@@ -8,7 +8,8 @@ import { Card, useEstilos } from '../../theme/kit';
 import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { radii, space, type Tema } from '../../theme/tokens';
 import { urlFoto } from '../comun/direccionFoto';
-import { campo, esAudio, fechaSermon } from './reglasSermones';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
+import { campo, esAudio, fechaSermon, IDIOMA_SERMONES } from './reglasSermones';
 
 type Props = { sermon: Sermon; lang: Idioma; onAbrir: (s: Sermon) => void };
 
@@ -21,6 +22,7 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
   const predicador = campo(sermon.predicador);
   const serie = campo(sermon.serie);
   const fecha = fechaSermon(sermon.fecha, lang);
+  const enSuIdioma = propsIdioma(IDIOMA_SERMONES, lang);
 
   return (
     // Named by what it shows (title, preacher, date, series), so voice control users can say
@@ -38,7 +40,7 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
           </View>
         </View>
         <View style={s.centro}>
-          <Text style={s.titulo} numberOfLines={2}>
+          <Text style={s.titulo} numberOfLines={2} {...enSuIdioma}>
             {titulo}
           </Text>
           {predicador !== '' ? (
@@ -51,11 +53,12 @@ export const TarjetaSermon = memo(function TarjetaSermon({ sermon, lang, onAbrir
           </Text>
           {serie !== '' ? (
             <View style={s.pildora}>
-              <Text style={s.pildoraTxt} numberOfLines={1}>
+              <Text style={s.pildoraTxt} numberOfLines={1} {...enSuIdioma}>
                 {serie}
               </Text>
             </View>
           ) : null}
+          <MarcaIdioma lang={lang} visible={lang !== IDIOMA_SERMONES && (titulo !== '' || serie !== '')} />
         </View>
         <Ionicons name="chevron-forward" size={18} color={s.colores.flecha} />
       </Card>

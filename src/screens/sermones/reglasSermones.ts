@@ -1,11 +1,23 @@
 import { urlSpotifyEmbed, urlYoutubeEmbed, type PaginaSermones, type Sermon } from '../../api';
 import { leerFecha } from '../../api/fechas';
-import type { Idioma } from '../../i18n';
+import { t, type Idioma } from '../../i18n';
 import { localeDe } from '../../i18n/fechas';
 import { texto } from '../comun/bilingue';
 
 /** The sermon fields arrive as the server sent them: anything that is not text reads as empty. */
 export const campo = (valor: unknown): string => texto(valor).trim();
+
+/**
+ * Sermons have one version, the Spanish one the church preaches: the server keeps no English
+ * twin of their titles, series or descriptions, so an English reader always reads them in Spanish.
+ */
+export const IDIOMA_SERMONES: Idioma = 'es';
+
+/** The no-match title with the words searched for quoted in it. */
+export function sinCoincidencias(lang: Idioma, palabras: string): string {
+  // A function, so that a "$&" typed in the field is not read as a replacement pattern.
+  return t(lang, 'sermonNoMatch').replace('{palabras}', () => palabras);
+}
 
 /**
  * The date of a sermon for the card and the detail: only a leading "YYYY-MM-DD" is read, as a
@@ -36,6 +48,32 @@ export function medioDe(sermon: Sermon): Medio {
   if (spotify) return { tipo: 'audio', url: spotify };
   if (url !== '') return { tipo: 'enlace', url, audio: esAudio(sermon) };
   return { tipo: 'nada' };
+}
+
+/** A sermon's own link shown beside its player, by the text that names it. */
+export type EnlaceSermon = { clave: 'sermonOpenYoutube' | 'sermonOpenAudio' | 'sermonWatch'; url: string };
+
+/** The YouTube page of a video, where it plays when the embedded frame does not. */
+export const urlYoutubeVer = (id: string) => 'https://www.youtube.com/watch?v=' + encodeURIComponent(id);
+
+/**
+ * The links shown beside a player, always, so a frame that cannot load (blocked, offline, an
+ * embed the owner switched off) still leaves a way to the sermon: its YouTube page, and its own
+ * link (the audio, for an audio sermon or a Spotify episode). A sermon with no player has its
+ * own open button instead, and gets none.
+ */
+export function enlacesDe(sermon: Sermon): EnlaceSermon[] {
+  const medio = medioDe(sermon);
+  if (medio.tipo !== 'video' && medio.tipo !== 'audio') return [];
+  const enlaces: EnlaceSermon[] = [];
+  const youtube = campo(sermon.youtube_id);
+  if (youtube !== '') enlaces.push({ clave: 'sermonOpenYoutube', url: urlYoutubeVer(youtube) });
+  const url = campo(sermon.url);
+  if (url !== '') {
+    const audio = esAudio(sermon) || urlSpotifyEmbed(url) !== null;
+    enlaces.push({ clave: audio ? 'sermonOpenAudio' : 'sermonWatch', url });
+  }
+  return enlaces;
 }
 
 /** What the share sheet receives: the title (" · " preacher), a new line and the link. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /** How long typing must rest before the search runs. */
 export const PAUSA_BUSQUEDA = 450;
@@ -17,5 +17,11 @@ export function usePausaBusqueda() {
     return () => clearTimeout(espera);
   }, [texto]);
 
-  return { texto, setTexto, consulta };
+  /** Empties the field and the query at once, without the pause: the whole list is asked for now. */
+  const limpiar = useCallback(() => {
+    setTexto('');
+    setConsulta('');
+  }, []);
+
+  return { texto, setTexto, consulta, limpiar };
 }

@@ -102,11 +102,24 @@ describe('the list', () => {
     expect(tarjetas()).toHaveLength(2);
   });
 
-  test('no sermons and no failure: the plain empty state, still with Retry', async () => {
+  test('no sermons and no failure: the plain empty state, with no Retry (nothing failed)', async () => {
     pedir.mockResolvedValue(pagina([]));
     await mostrar('en');
     expect(screen.getByText('No sermons published yet.')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText(/No sermons match/)).toBeNull();
+  });
+
+  test('in English every card is marked as Spanish, its title and series carried in Spanish', async () => {
+    pedir.mockResolvedValue(pagina([sermon(1, { serie: 'Fe que camina' }), sermon(2)]));
+    await mostrar('en');
+    expect(tarjetas().map((t) => within(t).queryByText('in Spanish') !== null)).toEqual([true, true]);
+    expect(tarjetas()[0]).toHaveAccessibleName(/Sermón 1 .*Fe que camina.*in Spanish/);
+  });
+
+  test('in Spanish no card is marked', async () => {
+    await mostrar();
+    expect(screen.queryByText('en español')).toBeNull();
   });
 
   test('a cached page shows under the offline strip with its age; its retry loads page 1', async () => {
@@ -153,6 +166,57 @@ describe('the search', () => {
     await pasar(450);
     expect(pedir).toHaveBeenCalledTimes(3);
     expect(pedir).toHaveBeenLastCalledWith({ q: undefined, serie: undefined, pagina: 1 });
+  });
+
+  describe('with nothing found', () => {
+    const sinNada = () =>
+      pedir.mockImplementation(async (filtro) =>
+        filtro?.q ? pagina([], { series: SERIES }) : pagina([sermon(1), sermon(2)]),
+      );
+
+    test('in English: the words quoted, that sermons are preached in Spanish, and a way back', async () => {
+      sinNada();
+      await mostrar('en');
+      await escribir('faith ');
+      await pasar(450);
+      expect(screen.getByRole('heading', { name: 'No sermons match “faith”.' })).toBeOnTheScreen();
+      expect(
+        screen.getByText('Our sermons are preached in Spanish, so their titles and series are in Spanish too.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('Try other words, or clear the search to see every sermon.')).toBeOnTheScreen();
+      expect(screen.queryByText('No sermons published yet.')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+      // At once, without the typing pause.
+      await fireEvent.press(screen.getByRole('button', { name: 'Clear the search and show all' }));
+      expect(campo()).toHaveDisplayValue('');
+      expect(pedir).toHaveBeenLastCalledWith({ q: undefined, serie: undefined, pagina: 1 });
+      expect(titulos()).toEqual(['Sermón 1', 'Sermón 2']);
+      expect(screen.queryByText(/No sermons match/)).toBeNull();
+    });
+
+    test('in Spanish: the words quoted, no word about the language; clearing also drops the series', async () => {
+      sinNada();
+      await mostrar();
+      await fireEvent.press(screen.getByRole('radio', { name: 'Salmos para hoy' }));
+      await escribir('gracia $&');
+      await pasar(450);
+      expect(screen.getByRole('heading', { name: 'Ningún sermón coincide con «gracia $&».' })).toBeOnTheScreen();
+      expect(screen.queryByText(/se predican en español/)).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Borrar la búsqueda y ver todos' }));
+      expect(pedir).toHaveBeenLastCalledWith({ q: undefined, serie: undefined, pagina: 1 });
+      expect(screen.getByRole('radio', { name: 'Todas' })).toBeChecked();
+      expect(tarjetas()).toHaveLength(2);
+    });
+
+    test('a search that failed offers Retry, not the no-match words', async () => {
+      pedir.mockImplementation(async (filtro) => (filtro?.q ? vacia('red') : pagina([sermon(1)])));
+      await mostrar('en');
+      await escribir('faith');
+      await pasar(450);
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+      expect(screen.queryByText(/No sermons match/)).toBeNull();
+    });
   });
 
   test('closing the screen during the pause cancels the search', async () => {
@@ -305,6 +369,11 @@ describe("a sermon's sheet", () => {
     expect(hoja.getByText('1 feb 2026')).toBeOnTheScreen();
     expect(hoja.getByText('Sobre la fe.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^(Abrir|Escuchar)$/ })).toBeNull();
+    // Its own links stand beside the frame whether it loads or not.
+    await fireEvent.press(screen.getByRole('link', { name: 'Abrir en YouTube' }));
+    expect(abrirEnlace).toHaveBeenLastCalledWith('https://www.youtube.com/watch?v=abc123');
+    await fireEvent.press(screen.getByRole('link', { name: 'Abrir el audio' }));
+    expect(abrirEnlace).toHaveBeenLastCalledWith(SPOTIFY);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(webview()).toBeNull();
@@ -316,6 +385,24 @@ describe("a sermon's sheet", () => {
       uri: 'https://open.spotify.com/embed/episode/4rOoJ6Egrf8K2IrywzwOMA?utm_source=app',
     });
     expect(screen.getByTestId('miniatura-sermon')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Abrir el audio' })).toBeOnTheScreen();
+    expect(screen.queryByRole('link', { name: 'Abrir en YouTube' })).toBeNull();
+  });
+
+  test('a video with no other link: only its YouTube page', async () => {
+    await abrir({ youtube_id: 'abc123' });
+    expect(screen.getAllByRole('link').map((l) => l.props['aria-label'] ?? l.props.accessibilityLabel)).toEqual([
+      'Abrir en YouTube',
+    ]);
+  });
+
+  test('in English the sheet marks its Spanish title, series and description', async () => {
+    pedir.mockResolvedValue(pagina([sermon(1, { youtube_id: 'abc123', serie: 'Fe que camina' })]));
+    await mostrar('en');
+    await fireEvent.press(tarjetas()[0]);
+    const hoja = within(screen.getByTestId('hoja-modal'));
+    expect(hoja.getByText('in Spanish')).toBeOnTheScreen();
+    expect(hoja.getByRole('link', { name: 'Open in YouTube' })).toBeOnTheScreen();
   });
 
   test.each([
@@ -326,6 +413,8 @@ describe("a sermon's sheet", () => {
     expect(webview()).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: boton }));
     expect(abrirEnlace).toHaveBeenCalledWith('https://iglesia.example/a');
+    // The button is its way out; no links besides it.
+    expect(screen.queryAllByRole('link')).toEqual([]);
   });
 
   test('share passes the text and the link; a failed share is only logged', async () => {

@@ -1,5 +1,14 @@
 import type { PaginaSermones, Sermon } from '../../../api';
-import { aplicarPagina, fechaSermon, hayMas, LISTADO_INICIAL, medioDe, textoCompartir } from '../reglasSermones';
+import {
+  aplicarPagina,
+  enlacesDe,
+  fechaSermon,
+  hayMas,
+  LISTADO_INICIAL,
+  medioDe,
+  sinCoincidencias,
+  textoCompartir,
+} from '../reglasSermones';
 
 const sermon = (id: number, campos: Partial<Sermon> = {}): Sermon => ({
   id,
@@ -112,4 +121,40 @@ describe('applying an answer to the list', () => {
     expect(hayMas({ ...LISTADO_INICIAL, items: [sermon(1)], pagina: 3, paginas: 3 })).toBe(false);
     expect(hayMas({ ...LISTADO_INICIAL, items: [], pagina: 1, paginas: 3 })).toBe(false);
   });
+});
+
+describe('the links beside a player', () => {
+  const con = (campos: Partial<Sermon>): Sermon => ({ id: 1, titulo: 'La fe', tipo: 'video', ...campos });
+  const SPOTIFY = 'https://open.spotify.com/episode/4rOoJ6Egrf8K2IrywzwOMA';
+
+  test.each([
+    ['a video', { youtube_id: 'a b' }, [['sermonOpenYoutube', 'https://www.youtube.com/watch?v=a%20b']]],
+    [
+      'a video with its audio',
+      { youtube_id: 'abc', url: SPOTIFY },
+      [
+        ['sermonOpenYoutube', 'https://www.youtube.com/watch?v=abc'],
+        ['sermonOpenAudio', SPOTIFY],
+      ],
+    ],
+    [
+      'a video with another page',
+      { youtube_id: 'abc', url: 'https://iglesia.example/v' },
+      [
+        ['sermonOpenYoutube', 'https://www.youtube.com/watch?v=abc'],
+        ['sermonWatch', 'https://iglesia.example/v'],
+      ],
+    ],
+    ['a Spotify episode', { tipo: 'audio', url: SPOTIFY }, [['sermonOpenAudio', SPOTIFY]]],
+    // No player: the sheet's own open button is the way out.
+    ['a plain audio link', { tipo: 'audio', url: 'https://iglesia.example/a.mp3' }, []],
+    ['nothing to play', {}, []],
+  ] as const)('%s', (_caso, campos, esperados) => {
+    expect(enlacesDe(con(campos)).map((e) => [e.clave, e.url])).toEqual(esperados);
+  });
+});
+
+test('the no-match title quotes the words as typed', () => {
+  expect(sinCoincidencias('en', 'faith')).toBe('No sermons match “faith”.');
+  expect(sinCoincidencias('es', '$& $1')).toBe('Ningún sermón coincide con «$& $1».');
 });
