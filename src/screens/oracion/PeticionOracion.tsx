@@ -66,6 +66,10 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
           />
 
           <Casilla texto={t(lang, 'prayerPrivate')} marcada={form.privada} onCambiar={(v) => cambiar('privada', v)} />
+          {/* Who reads the request, as the box now stands: told again when it changes. */}
+          <Text style={[e.nota, styles.quien]} aria-live="polite">
+            {t(lang, form.privada ? 'prayerWhoPrivate' : 'prayerWhoDefault')}
+          </Text>
           <Casilla texto={t(lang, 'prayerUrgent')} marcada={form.urgente} onCambiar={(v) => cambiar('urgente', v)} />
 
           <HojaError texto={error} />
@@ -94,5 +98,6 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
 
 const styles = StyleSheet.create({
   peticion: { minHeight: 110 },
+  quien: { textAlign: 'left', marginTop: 0 },
   enviando: { opacity: 0.7 },
 });

@@ -76,7 +76,7 @@ describe('the form', () => {
       'Tu petición',
       'Escribe por qué quieres que oremos…',
       'Es urgente',
-      'Solo el equipo pastoral ve estas peticiones.',
+      'Las peticiones llegan al equipo pastoral de la iglesia; la app no se las muestra a nadie más.',
     ],
     [
       'en',
@@ -84,7 +84,7 @@ describe('the form', () => {
       'Your request',
       'Write what you would like us to pray for…',
       'It is urgent',
-      'Only the pastoral team sees these requests.',
+      'Requests reach the church’s pastoral team; the app never shows them to anyone else.',
     ],
   ] as const)('reads in %s', async (lang, titulo, etiqueta, ejemplo, urgente, nota) => {
     await abrir(lang);
@@ -104,6 +104,35 @@ describe('the form', () => {
     expect(contacto.props.keyboardType).toBe('email-address');
     expect(contacto.props.autoCapitalize).toBe('none');
   });
+
+  test.each([
+    [
+      'es',
+      'Que sea privada — no compartirla en público ni leerla en el servicio',
+      'Quién la lee: el equipo pastoral, que la pasa al equipo de oración; puede que oremos por ella en un servicio.',
+      'Privada: solo la leen los pastores. No se pasa al equipo de oración ni se lee en un servicio.',
+    ],
+    [
+      'en',
+      'Keep it private — do not share it publicly or read it in service',
+      'Who reads it: the pastoral team, who pass it on to the prayer team; it may be prayed for in a service.',
+      'Private: only the pastors read it. It is not passed on to the prayer team or read in a service.',
+    ],
+  ] as const)(
+    'in %s it says who reads a request, and what "private" changes',
+    async (lang, casilla, comun, privada) => {
+      await abrir(lang);
+      expect(screen.getByText(comun)).toBeOnTheScreen();
+      expect(screen.queryByText(privada)).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('checkbox', { name: casilla }));
+      expect(screen.getByText(privada)).toBeOnTheScreen();
+      expect(screen.queryByText(comun)).not.toBeOnTheScreen();
+      // Nothing on the form says that only the pastoral team ever sees a request any more.
+      expect(screen.queryByText(/^(Solo el equipo pastoral|Only the pastoral team)/)).not.toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('checkbox', { name: casilla }));
+      expect(screen.getByText(comun)).toBeOnTheScreen();
+    },
+  );
 
   test('a press anywhere on a checkbox row toggles it', async () => {
     await abrir();
