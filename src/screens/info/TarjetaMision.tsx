@@ -5,7 +5,8 @@ import { t, type Idioma } from '../../i18n';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space, type Tema } from '../../theme/tokens';
-import { cargoDelPastor } from './reglasInfo';
+import { MarcaIdioma, propsIdioma } from '../comun/MarcaIdioma';
+import { cargoDelPastor, cargoEnEspanol } from './reglasInfo';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
 
 type Props = { lang: Idioma; pastorNombre: string; pastorCargo: string };
@@ -14,6 +15,7 @@ type Props = { lang: Idioma; pastorNombre: string; pastorCargo: string };
 export function TarjetaMision({ lang, pastorNombre, pastorCargo }: Props) {
   const s = useEstilos(estilosTarjeta);
   const p = useEstilos(estilos);
+  const enEspanol = cargoEnEspanol(lang, pastorCargo);
   return (
     <Card>
       <TituloTarjeta icono="heart" texto={t(lang, 'missionTitle')} />
@@ -23,7 +25,10 @@ export function TarjetaMision({ lang, pastorNombre, pastorCargo }: Props) {
           <Ionicons name="person-circle-outline" size={36} color={s.colores.marca} />
           <View style={p.textos}>
             <Text style={p.nombre}>{pastorNombre}</Text>
-            <Text style={s.tenue}>{cargoDelPastor(lang, pastorCargo)}</Text>
+            <Text style={s.tenue} {...(enEspanol ? propsIdioma('es', lang) : {})}>
+              {cargoDelPastor(lang, pastorCargo)}
+            </Text>
+            <MarcaIdioma lang={lang} visible={enEspanol} />
           </View>
         </View>
       ) : null}

@@ -8,6 +8,12 @@ export function cargoDelPastor(lang: Idioma, cargo: string): string {
   return cargo !== '' ? cargo : t(lang, 'pastorTitle');
 }
 
+/**
+ * Whether the pastor's title shows in Spanish to an English reader: the profile's own title is
+ * kept in Spanish only; the usual one, shown when the profile has none, is the app's own text.
+ */
+export const cargoEnEspanol = (lang: Idioma, cargo: string) => lang === 'en' && cargo !== '';
+
 /** The site's address as the contact row shows it: without its leading "https://". */
 export function sitioSinEsquema(sitio: string): string {
   return sitio.replace(/^https:\/\//i, '');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { API_BASE, CHURCH, fetchChurchInfo, type InfoIglesia } from '../../../api';
@@ -74,12 +74,30 @@ describe('the page', () => {
   test.each([
     [
       'es',
-      ['NUESTRA MISIÓN', 'Mi cuenta', 'Sermones', 'UBICACIÓN', 'CONTACTO', 'HORARIO DE OFICINA', 'SÍGUENOS'],
+      [
+        'NUESTRA MISIÓN',
+        'SERVICIOS Y ORACIÓN',
+        'Mi cuenta',
+        'Sermones',
+        'UBICACIÓN',
+        'CONTACTO',
+        'HORARIO DE OFICINA',
+        'SÍGUENOS',
+      ],
       ['CONFIGURACIÓN', 'PRIVACIDAD', 'VERSIÓN'],
     ],
     [
       'en',
-      ['OUR MISSION', 'My account', 'Sermons', 'LOCATION', 'CONTACT', 'OFFICE HOURS', 'FOLLOW US'],
+      [
+        'OUR MISSION',
+        'SERVICES AND PRAYER',
+        'My account',
+        'Sermons',
+        'LOCATION',
+        'CONTACT',
+        'OFFICE HOURS',
+        'FOLLOW US',
+      ],
       ['SETTINGS', 'PRIVACY', 'VERSION'],
     ],
   ] as const)('in %s shows every card in order', async (lang, primeras, ultimas) => {
@@ -135,6 +153,17 @@ describe('the pastor row', () => {
     await abrir({ lang, perfil: { pastor } });
     expect(screen.getByText('Rut Andrade')).toBeOnTheScreen();
     expect(screen.getByText(cargo)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['en', { name: 'Rut Andrade', title: 'Pastora' }, true],
+    // The usual title is the app's own text, in English.
+    ['en', { name: 'Rut Andrade' }, false],
+    ['es', { name: 'Rut Andrade', title: 'Pastora' }, false],
+  ] as const)('in %s, profile %j: the title marked as Spanish: %p', async (lang, pastor, marcado) => {
+    await abrir({ lang, perfil: { pastor } });
+    expect(screen.queryByText('in Spanish') !== null).toBe(marcado);
+    expect(screen.queryByText('en inglés')).toBeNull();
   });
 
   test('appears when a profile with a pastor arrives while the page is open', async () => {
@@ -249,5 +278,32 @@ describe('the full-screen modal screens', () => {
     // Opening again starts the other screen afresh.
     await fireEvent.press(screen.getByRole('button', { name: /Browse sermons / }));
     expect(await screen.findByLabelText('Search by title, preacher or series')).toBeOnTheScreen();
+  });
+});
+
+describe('services and prayer', () => {
+  test('the service times open as a sheet with every service of the week by name, and close', async () => {
+    const schedules = [
+      { weekday: 0, start: '10:30', minutes: 90, label: 'Culto dominical', label_en: 'Sunday worship' },
+      { weekday: 5, start: '19:30', minutes: 90, label: 'Noche de jóvenes', label_en: 'Youth night' },
+    ];
+    await abrir({ lang: 'en', perfil: { schedules } });
+    await fireEvent.press(screen.getByRole('button', { name: /Service times Every service/ }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Service times' })).toBeOnTheScreen();
+    const hoja = within(screen.getByTestId('hoja-modal'));
+    expect(hoja.getByText('Every service of the week, by name and time')).toBeOnTheScreen();
+    expect(hoja.getAllByTestId(/^servicio-/)).toHaveLength(2);
+    expect(hoja.getByText('Sunday worship')).toBeOnTheScreen();
+    expect(hoja.getByText('Youth night')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('heading', { name: 'Service times' })).toBeNull();
+  });
+
+  test('the prayer request opens its form', async () => {
+    await abrir({ perfil: {} });
+    await fireEvent.press(screen.getByRole('button', { name: /Petición de Oración Cuéntanos/ }));
+    expect(screen.getByLabelText('Tu petición')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Enviar petición' })).toBeOnTheScreen();
   });
 });
