@@ -7,6 +7,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { parseFragment, serialize } from 'parse5';
+
 import { buscarChromium, ARGUMENTOS_CHROMIUM, VENTANA_TELEFONO } from './chromium.mjs';
 import { servirCarpeta } from './serve-web.mjs';
 
@@ -44,16 +46,64 @@ var o=new MutationObserver(function(){if(!puesto||raiz.querySelector('[data-prim
 if(raiz.querySelector('[role=tablist]')||(raiz.innerText.trim()&&!puerta()))return quitar();
 if(!cap)cap=setTimeout(quitar,${CAP_INICIO_MS})});
 o.observe(raiz,{childList:true,subtree:true});
-function tocar(e){var b=document.querySelector('[data-copia] [data-entrar]');if(!b){document.removeEventListener('click',tocar,true);return}
+function tocar(e){var b=document.querySelector('[data-primer-cuadro] [data-entrar]');if(!b){document.removeEventListener('click',tocar,true);return}
 var r=b.getBoundingClientRect();if(e.clientX<r.left||e.clientX>r.right||e.clientY<r.top||e.clientY>r.bottom)return;
 try{localStorage.setItem('${CLAVES.entrado}','1')}catch(x){}if(!puesto){puesto=true;raiz.after(n)}}
 document.addEventListener('click',tocar,true);})()`;
 
-const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-copia]{display:none!important}
+const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-primer-cuadro]{display:none!important}
 html[lang=en] [data-copia=es],html:not([lang=en]) [data-copia=en]{display:none!important}
 html[data-arranque=inicio][data-tema=oscuro],html[data-arranque=inicio][data-tema=oscuro] body{background:${FONDO.oscuro}}`;
 
 const incrustable = (js) => js.replaceAll('</', '<\\/').replace(/\n/g, '');
+
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+const elemento = (tagName, attrs, childNodes) => ({
+  nodeName: tagName,
+  tagName,
+  namespaceURI: HTML_NS,
+  attrs,
+  childNodes,
+});
+const mismosAtributos = (a, b) =>
+  a.attrs.length === b.attrs.length &&
+  a.attrs.every((x, i) => x.name === b.attrs[i].name && x.value === b.attrs[i].value);
+
+/** `nodo` shown in `idioma` only: an element gets data-copia, a text a <span data-copia> around it. */
+function enIdioma(nodo, idioma) {
+  const marca = { name: 'data-copia', value: idioma };
+  return nodo.tagName ? { ...nodo, attrs: [...nodo.attrs, marca] } : elemento('span', [marca], [nodo]);
+}
+
+/** The nodes at one place of each language's copy as one: shared, or each marked with its language. */
+function unirNodos(a, b, idiomas) {
+  if (!a.tagName && a.nodeName === b.nodeName && (a.value ?? a.data) === (b.value ?? b.data)) return [a];
+  if (!a.tagName || a.tagName !== b.tagName || !mismosAtributos(a, b) || a.childNodes.length !== b.childNodes.length)
+    return [enIdioma(a, idiomas[0]), enIdioma(b, idiomas[1])];
+  return [{ ...a, childNodes: unirHijos(a.childNodes, b.childNodes, idiomas) }];
+}
+
+const unirHijos = (a, b, idiomas) => a.flatMap((n, i) => unirNodos(n, b[i], idiomas));
+
+/**
+ * Two languages' copies of the same screen as one markup: what they share once, and where
+ * they differ (a text, an element's attributes or children), each language's version side by
+ * side, marked `data-copia` with its language; the page's style sheet hides the other one's.
+ */
+export function unirCopias([ia, htmlA], [ib, htmlB]) {
+  const [a, b] = [parseFragment(htmlA).childNodes, parseFragment(htmlB).childNodes];
+  const contenedor = (hijos, idioma) =>
+    elemento(
+      'div',
+      [
+        { name: 'data-copia', value: idioma },
+        { name: 'style', value: 'display:contents' },
+      ],
+      hijos,
+    );
+  const nodos = a.length === b.length ? unirHijos(a, b, [ia, ib]) : [contenedor(a, ia), contenedor(b, ib)];
+  return serialize({ nodeName: '#document-fragment', childNodes: nodos });
+}
 
 /**
  * The page with its first frames written in: `copias` ({es, en}, each `{html, css}`) and the
@@ -66,9 +116,8 @@ export function conPrimerCuadro(pagina, { copias, logo }) {
   // "</" inside the copied text could close the style element early.
   const estilos = `<style id="${ID_ESTILOS}">${ESTILOS_ARRANQUE}\n${reglas.replaceAll('</', '<\\/')}</style>`;
   const decidir = `<script>${incrustable(DECIDIR)}</script>`;
-  const cada = Object.entries(copias)
-    .map(([idioma, { html }]) => `<div data-copia="${idioma}" style="display:contents">${html}</div>`)
-    .join('');
+  const [es, en] = Object.entries(copias).map(([idioma, { html }]) => [idioma, html]);
+  const cada = unirCopias(es, en);
   // Styled inline: the copy's style sheet goes with the app's first render, the splash may stay.
   const inicio = `<div data-inicio aria-hidden="true" style="position:fixed;inset:0;z-index:100;display:flex;align-items:center;justify-content:center"><img alt="" src="${logo}" style="width:96px;height:96px"></div>`;
   const copia = `<div id="root"><div data-primer-cuadro inert aria-hidden="true" style="display:contents">${cada}</div></div>${inicio}<script>${incrustable(ATENDER)}</script>`;
@@ -78,8 +127,22 @@ export function conPrimerCuadro(pagina, { copias, logo }) {
     .replace(RAIZ_VACIA, () => copia);
 }
 
-// In the page: the root's markup and every style the app added (the page's own reset excluded).
+// In the page: the root's markup and the rules of every style the app added (the page's own
+// reset excluded) that some element of the root, or the page itself, takes.
 function leerCuadro() {
+  const raiz = document.getElementById('root');
+  const dePagina = (e) => e === document.documentElement || e === document.body || raiz.contains(e);
+  const usada = (regla) => {
+    if (!(regla instanceof CSSStyleRule)) return true;
+    if (!regla.style.length) return false;
+    // Without its pseudo-classes and elements (a state, a part): the element it styles.
+    const selector = regla.selectorText.replace(/::?[\w-]+(\([^)]*\))?/g, '');
+    try {
+      return !selector.trim() || [...document.querySelectorAll(selector)].some(dePagina);
+    } catch {
+      return true;
+    }
+  };
   const entrar = [...document.querySelectorAll('[role="button"]')].find((b) =>
     /^(Entrar|Enter)$/.test(b.getAttribute('aria-label') ?? b.textContent.trim()),
   );
@@ -87,9 +150,9 @@ function leerCuadro() {
   const logo = [...document.images].find((i) => /logo/.test(i.src))?.getAttribute('src') ?? '';
   const css = [...document.styleSheets]
     .filter((hoja) => hoja.ownerNode?.id !== 'expo-reset')
-    .flatMap((hoja) => [...hoja.cssRules].map((regla) => regla.cssText))
+    .flatMap((hoja) => [...hoja.cssRules].filter(usada).map((regla) => regla.cssText))
     .join('\n');
-  return { html: document.getElementById('root').innerHTML, css, logo };
+  return { html: raiz.innerHTML, css, logo };
 }
 
 // In the page: true once every image and font of the frame has arrived.
