@@ -219,6 +219,13 @@ const V10_FECHA_EVENTO = `
 ALTER TABLE inscripciones ADD COLUMN fecha_evento TEXT;
 `;
 
+// Visits planned for a date: the chosen service's day and start on the church's clock. Rows
+// from before (and requests that name no date) keep both empty.
+const V11_VISITAS_CON_FECHA = `
+ALTER TABLE visitas ADD COLUMN service_date TEXT;
+ALTER TABLE visitas ADD COLUMN service_start TEXT;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -235,4 +242,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 8, sql: V8_ORIGENES },
   { numero: 9, sql: V9_ORIGENES_CONOCIDOS },
   { numero: 10, sql: V10_FECHA_EVENTO },
+  { numero: 11, sql: V11_VISITAS_CON_FECHA },
 ];

@@ -35,6 +35,12 @@ export const ESQUEMA_PERFIL = registro({
   livestream: registro({ youtube: URL, facebook: URL }),
   pastor: registro({ name: T(120), title: T(120) }),
   membresia: registro({ es: T(2000), en: T(2000) }),
+  visita: registro({
+    parking: registro({ es: T(500), en: T(500) }),
+    children: registro({ es: T(500), en: T(500) }),
+    length: registro({ es: T(500), en: T(500) }),
+    language: registro({ es: T(500), en: T(500) }),
+  }),
   schedules: {
     type: 'array',
     maxItems: 50,
@@ -69,8 +75,17 @@ export const ESQUEMA_PERFIL = registro({
   },
 });
 
-export type SeccionPerfil = 'name' | 'iglesia' | 'hero' | 'giving' | 'livestream' | 'pastor' | 'membresia';
-const REGISTROS: readonly SeccionPerfil[] = ['name', 'iglesia', 'hero', 'giving', 'livestream', 'pastor', 'membresia'];
+export type SeccionPerfil = 'name' | 'iglesia' | 'hero' | 'giving' | 'livestream' | 'pastor' | 'membresia' | 'visita';
+const REGISTROS: readonly SeccionPerfil[] = [
+  'name',
+  'iglesia',
+  'hero',
+  'giving',
+  'livestream',
+  'pastor',
+  'membresia',
+  'visita',
+];
 
 interface ArchivoPerfil extends Partial<Record<SeccionPerfil, unknown>> {
   schedules?: Horario[];

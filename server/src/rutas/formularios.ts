@@ -3,7 +3,10 @@ import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosDispositivos } from '../datos/dispositivos.ts';
-import { correoVisita } from '../servicios/textosCorreo.ts';
+import { datosPerfil } from '../datos/perfil.ts';
+import { revisarCita } from '../dominio/visitas.ts';
+import { correoConfirmacionVisita, correoVisita, type PerfilParaVisita } from '../servicios/textosCorreo.ts';
+import { enmascarar, sinDirecciones } from '../util/enmascarar.ts';
 import { Rechazo } from '../util/errores.ts';
 import { opcion, texto } from '../util/validar.ts';
 import type { Api } from './api.ts';
@@ -29,6 +32,9 @@ const VISITA = Type.Object(
     phone: Type.Optional(texto(120)),
     message: Type.Optional(texto(2000)),
     source: Type.Optional(texto(20)),
+    // The chosen service's start ("HH:MM") and day (YYYY-MM-DD); both or neither.
+    service: Type.Optional(texto(5)),
+    date: Type.Optional(texto(10)),
   },
   { additionalProperties: false },
 );
@@ -39,8 +45,9 @@ export function rutasFormularios(app: Api, ctx: Contexto): void {
   const nuevaPeticion = ctx.db.prepare(
     'INSERT INTO peticiones (name, contact, request, private, urgent, miembro_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
+  const perfil = datosPerfil(ctx.db);
   const nuevaVisita = ctx.db.prepare(
-    'INSERT INTO visitas (locale, name, email, phone, message, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO visitas (locale, name, email, phone, message, source, service_date, service_start, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
 
   // Anonymous writes: a church gets a few an hour; a flood is refused per address.
@@ -77,9 +84,61 @@ export function rutasFormularios(app: Api, ctx: Contexto): void {
     };
     if (!fila.name) throw new Rechazo(400, 'Dinos tu nombre, por favor.');
     if (!fila.email && !fila.phone) throw new Rechazo(400, 'Déjanos un correo o un teléfono para responderte.');
+    let cita = null;
+    if (v.service !== undefined || v.date !== undefined) {
+      if (!v.service || !v.date) throw new Rechazo(400, 'Elige el servicio y la fecha de tu visita.');
+      const r = revisarCita(perfil.horarios(), v.service, v.date, ctx.ahora(), ctx.ajustes.zonaHoraria);
+      if (!r.ok) throw new Rechazo(400, r.error);
+      cita = { fecha: r.fecha, inicio: v.service, servicio: { es: r.servicio.label, en: r.servicio.label_en } };
+    }
     // Stored first, so a mail failure loses nothing; past the hour's mails it joins the digest.
-    nuevaVisita.run(fila.locale, fila.name, fila.email, fila.phone, fila.message, fila.source, ctx.ahora());
-    ctx.oficina.avisar(correoVisita(ctx.ajustes.officeEmail, fila));
-    return { ok: true };
+    nuevaVisita.run(
+      fila.locale,
+      fila.name,
+      fila.email,
+      fila.phone,
+      fila.message,
+      fila.source,
+      cita?.fecha ?? null,
+      cita?.inicio ?? null,
+      ctx.ahora(),
+    );
+    ctx.oficina.avisar(correoVisita(ctx.ajustes.officeEmail, cita ? { ...fila, cita } : fila));
+    if (!cita) return { ok: true };
+    // Only a request with a date is confirmed: it is what the confirmation is about.
+    let confirmacion = false;
+    if (fila.email) {
+      try {
+        ctx.correo.enviar(
+          correoConfirmacionVisita(
+            fila.email,
+            { name: fila.name, locale: fila.locale, cita },
+            paraVisita(perfil.registros()),
+          ),
+        );
+        confirmacion = true;
+      } catch (err) {
+        console.warn(
+          '[visitas] no se pudo mandar la confirmación a:',
+          enmascarar(fila.email),
+          sinDirecciones((err as Error).message),
+        );
+      }
+    }
+    return { ok: true, confirmacion };
   });
+}
+
+/** The parts of the stored profile a visitor's confirmation reads. */
+function paraVisita(r: Record<string, unknown>): PerfilParaVisita {
+  const iglesia = (r.iglesia ?? {}) as Record<string, unknown>;
+  const cadena = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return {
+    nombre: cadena(iglesia.name) ?? cadena(r.name),
+    direccion: cadena(iglesia.address),
+    mapa: cadena(iglesia.mapsUrl),
+    telefono: cadena(iglesia.phoneDisplay),
+    correo: cadena(iglesia.email),
+    visita: (r.visita ?? undefined) as PerfilParaVisita['visita'],
+  };
 }

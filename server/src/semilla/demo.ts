@@ -57,6 +57,25 @@ function sembrarPerfil(db: BD, ajustes: Ajustes): void {
     es: 'Para hacerte miembro, asiste a la clase "Conociendo la iglesia" el primer domingo de cada mes después del servicio y habla con un pastor. Escribe a la oficina para apuntarte.',
     en: 'To become a member, attend the "Getting to know the church" class on the first Sunday of each month after the service and talk with a pastor. Write to the office to sign up.',
   });
+  // What a visitor is told to expect in the confirmation of a planned visit.
+  perfil.ponerRegistro('visita', {
+    parking: {
+      es: 'Estacionamiento gratuito detrás del templo; los lugares junto a la entrada son para visitantes.',
+      en: 'Free parking behind the church; the spaces by the entrance are kept for visitors.',
+    },
+    children: {
+      es: 'Durante el servicio hay clases para niños de 0 a 11 años; los registras en la mesa de bienvenida.',
+      en: 'During the service there are classes for children aged 0 to 11; check them in at the welcome table.',
+    },
+    length: {
+      es: 'El servicio del domingo dura unas dos horas; los de entre semana, hora y media.',
+      en: 'The Sunday service lasts about two hours; the weekday ones an hour and a half.',
+    },
+    language: {
+      es: 'Los servicios son en español; alguien del equipo de bienvenida puede sentarse contigo y traducirte al inglés.',
+      en: 'Services are in Spanish; someone from the welcome team can sit with you and translate into English.',
+    },
+  });
   const horario = db.prepare(
     'INSERT INTO horarios (orden, weekday, start, minutes, label, label_en) VALUES (?, ?, ?, ?, ?, ?)',
   );

@@ -56,13 +56,151 @@ export function correoCodigoAdmin(para: string, codigo: string): Mensaje {
 
 export function correoVisita(
   para: string,
-  v: { name: string; email: string; phone: string; message: string; locale: string },
+  v: { name: string; email: string; phone: string; message: string; locale: string; cita?: CitaVisita },
 ): Mensaje {
+  const cita = v.cita ? `Visita: ${cuandoVisita(v.cita, 'es')}\n` : '';
   return {
     para,
-    asunto: `Planea tu visita: ${v.name}`,
-    texto: `Nombre: ${v.name}\nCorreo: ${v.email || '—'}\nTeléfono: ${v.phone || '—'}\nIdioma: ${v.locale}\n\n${v.message}\n`,
+    asunto: v.cita ? `Planea tu visita: ${v.name}, ${fechaLarga(v.cita.fecha, 'es')}` : `Planea tu visita: ${v.name}`,
+    texto: `Nombre: ${v.name}\nCorreo: ${v.email || '—'}\nTeléfono: ${v.phone || '—'}\nIdioma: ${v.locale}\n${cita}\n${v.message}\n`,
   };
+}
+
+/** The service and day a visitor chose: the day YYYY-MM-DD and the start "HH:MM" on the church's clock. */
+export interface CitaVisita {
+  fecha: string;
+  inicio: string;
+  servicio: { es: string; en: string };
+}
+
+type Bilingue = { es?: unknown; en?: unknown };
+
+/** What the church profile tells a visitor; every part may be missing. */
+export interface PerfilParaVisita {
+  nombre?: string;
+  direccion?: string;
+  mapa?: string;
+  telefono?: string;
+  correo?: string;
+  /** The profile's `visita` section: `parking`, `children`, `length`, `language`, each `{es, en}`. */
+  visita?: Partial<Record<'parking' | 'children' | 'length' | 'language', Bilingue>>;
+}
+
+type Idioma = 'es' | 'en';
+
+/** "domingo, 3 de enero de 2027" / "Sunday, January 3, 2027": the calendar day itself, in no zone. */
+export function fechaLarga(fecha: string, lang: Idioma): string {
+  const [a, m, d] = fecha.split('-').map(Number);
+  return new Intl.DateTimeFormat(lang === 'en' ? 'en-US' : 'es-US', {
+    timeZone: 'UTC',
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(new Date(Date.UTC(a!, m! - 1, d!)));
+}
+
+/** "10:30 AM", as the app writes service times in both languages. */
+function horaDoce(inicio: string): string {
+  const [h, m] = inicio.split(':').map(Number);
+  return `${h! % 12 || 12}:${String(m).padStart(2, '0')} ${h! < 12 ? 'AM' : 'PM'}`;
+}
+
+function nombreDe(servicio: { es: string; en: string }, lang: Idioma): string {
+  return (lang === 'en' ? servicio.en : servicio.es) || servicio.es;
+}
+
+/** "Servicio dominical, domingo, 3 de enero de 2027, 10:30 AM" (without a name when the service has none). */
+function cuandoVisita(c: CitaVisita, lang: Idioma): string {
+  const nombre = nombreDe(c.servicio, lang);
+  return `${nombre ? `${nombre}, ` : ''}${fechaLarga(c.fecha, lang)}, ${horaDoce(c.inicio)}`;
+}
+
+const TEXTOS_VISITANTE = {
+  es: {
+    asunto: (f: string, iglesia: string) => `Te esperamos el ${f} · ${iglesia}`,
+    hola: (n: string) => `Hola, ${n}:`,
+    gracias: 'Gracias por avisarnos de tu visita.',
+    te: (servicio: string, f: string, h: string) =>
+      `Te esperamos ${servicio ? `en el ${servicio} ` : ''}el ${f}, a las ${h}.`,
+    donde: 'Dónde',
+    mapa: 'Cómo llegar',
+    esperar: 'Qué esperar',
+    parking: 'Estacionamiento',
+    children: 'Niños',
+    length: 'Duración',
+    language: 'Idioma',
+    cambios: (contacto: string) => `Si algo cambia, ${contacto}.`,
+    escribir: (c: string) => `escríbenos a ${c}`,
+    llamar: (t: string) => `llámanos al ${t}`,
+    y: ' o ',
+  },
+  en: {
+    asunto: (f: string, iglesia: string) => `We look forward to seeing you on ${f} · ${iglesia}`,
+    hola: (n: string) => `Hello ${n},`,
+    gracias: 'Thank you for letting us know you are coming.',
+    te: (servicio: string, f: string, h: string) =>
+      `We look forward to seeing you ${servicio ? `at the ${servicio} ` : ''}on ${f}, at ${h}.`,
+    donde: 'Where',
+    mapa: 'Directions',
+    esperar: 'What to expect',
+    parking: 'Parking',
+    children: 'Children',
+    length: 'Length',
+    language: 'Language',
+    cambios: (contacto: string) => `If anything changes, ${contacto}.`,
+    escribir: (c: string) => `write to us at ${c}`,
+    llamar: (t: string) => `call us at ${t}`,
+    y: ' or ',
+  },
+} as const;
+
+const texto = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/**
+ * The visitor's confirmation in the visitor's language: the service, day and time, where the
+ * church is and what to expect, from the profile; what the profile lacks is left out.
+ */
+export function correoConfirmacionVisita(
+  para: string,
+  v: { name: string; locale: Idioma; cita: CitaVisita },
+  perfil: PerfilParaVisita,
+): Mensaje {
+  const lang = v.locale;
+  const x = TEXTOS_VISITANTE[lang];
+  const fecha = fechaLarga(v.cita.fecha, lang);
+  const iglesia = texto(perfil.nombre) || 'Iglesia Corvana de Belcaro';
+  const partes: string[] = [
+    x.hola(v.name),
+    '',
+    `${x.gracias} ${x.te(nombreDe(v.cita.servicio, lang), fecha, horaDoce(v.cita.inicio))}`,
+  ];
+
+  const lugar = [
+    texto(perfil.direccion) && `${x.donde}: ${texto(perfil.direccion)}`,
+    texto(perfil.mapa) && `${x.mapa}: ${texto(perfil.mapa)}`,
+  ].filter(Boolean);
+  if (lugar.length) partes.push('', ...lugar);
+
+  const esperar = (['parking', 'children', 'length', 'language'] as const)
+    .map((campo) => {
+      const par = perfil.visita?.[campo];
+      const dicho = texto(par?.[lang]) || texto(par?.es);
+      return dicho && `- ${x[campo]}: ${dicho}`;
+    })
+    .filter(Boolean);
+  if (esperar.length) partes.push('', x.esperar, ...esperar);
+
+  const contacto = [
+    texto(perfil.correo) && x.escribir(texto(perfil.correo)),
+    texto(perfil.telefono) && x.llamar(texto(perfil.telefono)),
+  ]
+    .filter(Boolean)
+    .join(x.y);
+  if (contacto) partes.push('', x.cambios(contacto));
+  partes.push('', iglesia);
+
+  return { para, asunto: x.asunto(fecha, iglesia), texto: partes.join('\n') + '\n' };
 }
 
 export function correoResumenOficina(

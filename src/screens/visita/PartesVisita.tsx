@@ -7,9 +7,11 @@ import { abrirEnlace } from '../../links';
 import { TINTA } from '../../theme/decor';
 import { toqueEnLinea } from '../../theme/accesible';
 import { conEspacio } from '../../theme/teclaEspacio';
+import { useEstilosHoja } from '../../theme/kit/estilosHoja';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, GOLD_PALE, radii, space, type Tema } from '../../theme/tokens';
 import { TAMANOS_GRUPO, textoPersonas } from './solicitudVisita';
+import type { Recibida } from './useFormularioVisita';
 
 /** Where the church is, with a button that opens the map. */
 export function LugarVisita({ lang }: { lang: Idioma }) {
@@ -39,6 +41,43 @@ export function LugarVisita({ lang }: { lang: Idioma }) {
   );
 }
 
+type HechoProps = { lang: Idioma; recibida: Recibida | null; onClose: () => void };
+
+/**
+ * The view after a sent visit: the day and time it is planned for, and how the church answers
+ * (the confirmation mailed, or a call when no e-mail was left).
+ */
+export function HechoVisita({ lang, recibida, onClose }: HechoProps) {
+  const e = useEstilosHoja();
+  const cerrar = t(lang, 'close');
+  const cuando = recibida?.cuando;
+  let respuesta = '';
+  if (recibida?.confirmadaA) respuesta = t(lang, 'visitDoneMailed').replace('{correo}', recibida.confirmadaA);
+  else if (recibida?.soloTelefono) respuesta = t(lang, 'visitDonePhone');
+  return (
+    <View style={e.hecho}>
+      <View style={e.hechoIcono}>
+        <Ionicons name="checkmark" size={40} color="#ffffff" />
+      </View>
+      <Text style={e.hechoTitulo} role="heading" aria-level={2}>
+        {t(lang, 'visitDoneTitle')}
+      </Text>
+      {cuando ? (
+        <Text style={[e.hechoTexto, separadas.linea]}>
+          {t(lang, 'visitDoneWhen').replace('{fecha}', cuando.fecha).replace('{hora}', cuando.hora)}
+        </Text>
+      ) : null}
+      {respuesta ? <Text style={[e.hechoTexto, separadas.linea]}>{respuesta}</Text> : null}
+      <Text style={e.hechoTexto}>{t(lang, 'visitDoneText')}</Text>
+      <Pressable role="button" aria-label={cerrar} onPress={onClose} style={e.botonPrincipal}>
+        <Text style={e.botonPrincipalTxt}>{cerrar}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const separadas = StyleSheet.create({ linea: { marginBottom: space.sm } });
+
 type OpcionesProps = {
   /** What the group is announced as: the question it answers. */
   titulo: string;
@@ -47,7 +86,7 @@ type OpcionesProps = {
   onElegir: (i: number) => void;
 };
 
-/** One row per service this week; the chosen one is marked in gold. */
+/** One row per option (a service of the week, a day); the chosen one is marked in gold. */
 export function OpcionesServicio({ titulo, etiquetas, elegida, onElegir }: OpcionesProps) {
   const s = useEstilos(estilos);
   return (

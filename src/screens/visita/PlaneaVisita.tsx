@@ -1,16 +1,20 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
+import type { Servicio } from '../../api/tiposIglesia';
+import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
 import { t, type Idioma } from '../../i18n';
 import { TINTA } from '../../theme/decor';
 import { useEstilosHoja } from '../../theme/kit/estilosHoja';
 import { HojaModal } from '../../theme/kit/HojaModal';
-import { HojaCuerpo, HojaError, HojaHecho } from '../../theme/kit/HojaPartes';
+import { HojaCuerpo, HojaError } from '../../theme/kit/HojaPartes';
 import { useEstilos } from '../../theme/kit/useEstilos';
+import { useReloj } from '../vivo/useReloj';
 import type { Tema } from '../../theme/tokens';
-import { LugarVisita, OpcionesServicio, TamanoGrupo } from './PartesVisita';
-import { etiquetaOpcion, LIMITE_CONTACTO, LIMITE_NOMBRE, LIMITE_NOTA } from './solicitudVisita';
-import { useFormularioVisita } from './useFormularioVisita';
+import { etiquetaFecha, horaServicio, inicioServicio, proximasFechas, servicioPrincipal } from './fechasVisita';
+import { HechoVisita, LugarVisita, OpcionesServicio, TamanoGrupo } from './PartesVisita';
+import { etiquetaOpcion, LIMITE_CONTACTO, LIMITE_NOMBRE, LIMITE_NOTA, type FormularioVisita } from './solicitudVisita';
+import { useFormularioVisita, type EleccionVisita } from './useFormularioVisita';
 
 export type PlaneaVisitaProps = {
   visible: boolean;
@@ -18,23 +22,46 @@ export type PlaneaVisitaProps = {
   onClose: () => void;
 };
 
-/** The plan-your-visit sheet: which service, how many, who, and a note. */
+/**
+ * The form's choice as drawn at `ahora`: the chosen service (the main Sunday one until the
+ * visitor picks another, or when the schedule that held the pick is replaced), its next days
+ * on the church's clock and the chosen one (the nearest until picked).
+ */
+function eleccionEn(servicios: readonly Servicio[], ahora: number, f: FormularioVisita, lang: Idioma) {
+  const ocurrencias = horariosActuales(new Date(ahora), servicios);
+  const etiquetas = ocurrencias.map((o) => etiquetaOpcion(o, lang));
+  const servicio = servicios.find((x) => x.key === f.servicio) ?? servicioPrincipal(servicios);
+  const fechas = servicio ? proximasFechas(servicio, ahora) : [];
+  const fecha = fechas.find((x) => x.clave === f.fecha) ?? fechas[0];
+  const elegida = ocurrencias.findIndex((o) => o.key === servicio?.key);
+  const eleccion: EleccionVisita = {
+    etiqueta: etiquetas[elegida] ?? '',
+    cita: servicio && fecha ? { service: inicioServicio(servicio), date: fecha.clave } : null,
+    cuando: servicio && fecha ? { fecha: etiquetaFecha(fecha.clave, lang), hora: horaServicio(servicio) } : null,
+  };
+  return { ocurrencias, etiquetas, elegida, fechas, fecha, eleccion };
+}
+
+/** The plan-your-visit sheet: which service and day, how many, who, and a note. */
 export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
   const e = useEstilosHoja();
   const s = useEstilos(estilos);
-  // Taken anew on every draw: the server's schedule may have arrived since the last one.
-  const etiquetas = horariosActuales().map((o) => etiquetaOpcion(o, lang));
-  const { estado, escribir, elegirOpcion, elegirPersonas, enviar, cerrar } = useFormularioVisita(
+  // Redrawn when the server's schedule replaces the built-in one, and as the clock moves on; what
+  // is sent is the day drawn (the server still takes a service that has just begun).
+  const servicios = useServiciosEnVigor();
+  const ahora = useReloj().getTime();
+  const { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, cerrar } = useFormularioVisita(
     lang,
-    etiquetas,
+    (f) => eleccionEn(servicios, ahora, f, lang).eleccion,
     onClose,
   );
+  const { ocurrencias, etiquetas, elegida, fechas, fecha } = eleccionEn(servicios, ahora, estado, lang);
   const enviarTxt = t(lang, 'visitSend');
 
   return (
     <HojaModal visible={visible} lang={lang} titulo={t(lang, 'visitTitle')} onClose={cerrar}>
       {estado.hecho ? (
-        <HojaHecho lang={lang} titulo={t(lang, 'visitDoneTitle')} texto={t(lang, 'visitDoneText')} onClose={cerrar} />
+        <HechoVisita lang={lang} recibida={estado.recibida} onClose={cerrar} />
       ) : (
         <HojaCuerpo>
           <Text style={e.intro}>{t(lang, 'visitIntro')}</Text>
@@ -44,9 +71,21 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
           <OpcionesServicio
             titulo={t(lang, 'visitWhich')}
             etiquetas={etiquetas}
-            elegida={estado.opcion}
-            onElegir={elegirOpcion}
+            elegida={elegida}
+            onElegir={(i) => elegirServicio(ocurrencias[i]?.key ?? '')}
           />
+
+          {fechas.length > 0 ? (
+            <>
+              <Text style={e.etiqueta}>{t(lang, 'visitWhen')}</Text>
+              <OpcionesServicio
+                titulo={t(lang, 'visitWhen')}
+                etiquetas={fechas.map((x) => etiquetaFecha(x.clave, lang))}
+                elegida={fechas.findIndex((x) => x.clave === fecha?.clave)}
+                onElegir={(i) => elegirFecha(fechas[i]?.clave ?? '')}
+              />
+            </>
+          ) : null}
 
           <Text style={e.etiqueta}>{t(lang, 'visitHowMany')}</Text>
           <TamanoGrupo titulo={t(lang, 'visitHowMany')} elegido={estado.personas} onElegir={elegirPersonas} />

@@ -2,19 +2,38 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t, type Idioma } from '../../i18n';
 import { enviarVisita } from './enviarVisita';
-import { armarSolicitud, revisarVisita, type FormularioVisita } from './solicitudVisita';
+import { armarSolicitud, revisarVisita, type CitaVisita, type FormularioVisita } from './solicitudVisita';
 
 /** How long the sheet takes to slide away; the form is emptied only after that. */
 export const ESPERA_REINICIO = 250;
+
+/** What the done view tells: the day and time it was planned for, and how the church answers. */
+export type Recibida = {
+  /** "domingo, 3 de enero" and "10:30 AM"; null for a visit sent without a day. */
+  cuando: { fecha: string; hora: string } | null;
+  /** The address the confirmation went to; '' when none was mailed. */
+  confirmadaA: string;
+  /** The visitor left a phone number only. */
+  soloTelefono: boolean;
+};
 
 export type EstadoVisita = FormularioVisita & {
   enviando: boolean;
   error: string;
   hecho: boolean;
+  recibida: Recibida | null;
+};
+
+/** The chosen service as drawn now: its option's label, and the day to send with it. */
+export type EleccionVisita = {
+  etiqueta: string;
+  cita: CitaVisita | null;
+  cuando: { fecha: string; hora: string } | null;
 };
 
 export const INICIO_VISITA: EstadoVisita = {
-  opcion: 0,
+  servicio: '',
+  fecha: '',
   personas: 1,
   nombre: '',
   contacto: '',
@@ -22,16 +41,21 @@ export const INICIO_VISITA: EstadoVisita = {
   enviando: false,
   error: '',
   hecho: false,
+  recibida: null,
 };
 
 export type CampoTexto = 'nombre' | 'contacto' | 'nota';
 
 /**
- * The visit form's state for as long as its owner lives. `etiquetas` are the labels of the
- * service options as drawn now. A send still running when the sheet closes is not cancelled:
+ * The visit form's state for as long as its owner lives. `eleccionDe` gives the chosen service
+ * and day as drawn now. A send still running when the sheet closes is not cancelled:
  * its answer is applied unless the owner is gone or a newer send has started since.
  */
-export function useFormularioVisita(lang: Idioma, etiquetas: readonly string[], onClose: () => void) {
+export function useFormularioVisita(
+  lang: Idioma,
+  eleccionDe: (f: FormularioVisita) => EleccionVisita,
+  onClose: () => void,
+) {
   const [estado, setEstado] = useState<EstadoVisita>(INICIO_VISITA);
   const vigente = useRef(true);
   const enviando = useRef(false);
@@ -49,7 +73,9 @@ export function useFormularioVisita(lang: Idioma, etiquetas: readonly string[], 
   const escribir = useCallback((campo: CampoTexto, texto: string) => {
     setEstado((e) => ({ ...e, [campo]: texto }));
   }, []);
-  const elegirOpcion = useCallback((opcion: number) => setEstado((e) => ({ ...e, opcion })), []);
+  // Another service offers other days: its nearest one is chosen until the visitor picks one.
+  const elegirServicio = useCallback((servicio: string) => setEstado((e) => ({ ...e, servicio, fecha: '' })), []);
+  const elegirFecha = useCallback((fecha: string) => setEstado((e) => ({ ...e, fecha })), []);
   const elegirPersonas = useCallback((personas: number) => setEstado((e) => ({ ...e, personas })), []);
 
   const enviar = async () => {
@@ -59,7 +85,9 @@ export function useFormularioVisita(lang: Idioma, etiquetas: readonly string[], 
       setEstado((e) => ({ ...e, error: falta }));
       return;
     }
-    const solicitud = armarSolicitud(estado, etiquetas[estado.opcion] ?? '', lang);
+    const eleccion = eleccionDe(estado);
+    const solicitud = armarSolicitud(estado, eleccion.etiqueta, lang, eleccion.cita);
+    const cuando = eleccion.cita ? eleccion.cuando : null;
     const envio = ++ultimoEnvio.current;
     enviando.current = true;
     setEstado((e) => ({ ...e, enviando: true, error: '' }));
@@ -69,7 +97,16 @@ export function useFormularioVisita(lang: Idioma, etiquetas: readonly string[], 
     enviando.current = false;
     setEstado((e) =>
       resultado.ok
-        ? { ...e, enviando: false, hecho: true }
+        ? {
+            ...e,
+            enviando: false,
+            hecho: true,
+            recibida: {
+              cuando,
+              confirmadaA: resultado.confirmacion ? solicitud.email : '',
+              soloTelefono: solicitud.email === '',
+            },
+          }
         : { ...e, enviando: false, error: resultado.error ?? t(lang, 'visitError') },
     );
   };
@@ -85,5 +122,5 @@ export function useFormularioVisita(lang: Idioma, etiquetas: readonly string[], 
     }, ESPERA_REINICIO);
   };
 
-  return { estado, escribir, elegirOpcion, elegirPersonas, enviar, cerrar };
+  return { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, cerrar };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { aplicarHorarios, SERVICES } from '../../../api/horario';
 import { API_BASE } from '../../../api/iglesia';
 import type { Idioma } from '../../../i18n';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
@@ -110,6 +111,84 @@ describe('the form', () => {
   });
 });
 
+describe('the day of the visit', () => {
+  // Wednesday 7 January 2026 at 12:00 in Chicago.
+  const MIERCOLES = Date.UTC(2026, 0, 7, 18, 0);
+  afterEach(() => {
+    // Back to the built-in schedule's slots for the next test.
+    aplicarHorarios(SERVICES.map((x) => ({ weekday: x.day, start: `${x.hour}:${x.minute}`, minutes: x.durationMin })));
+  });
+  const domingos = ['domingo, 11 de enero', 'domingo, 18 de enero', 'domingo, 25 de enero', 'domingo, 1 de febrero'];
+
+  test('the main Sunday service is chosen even when the server lists it last, with its next four Sundays', async () => {
+    jest.setSystemTime(MIERCOLES);
+    aplicarHorarios([
+      { weekday: 5, start: '19:30', minutes: 90, label: 'Noche de jóvenes', label_en: 'Youth night' },
+      { weekday: 3, start: '19:30', minutes: 90, label: 'Estudio bíblico', label_en: 'Bible study' },
+      { weekday: 0, start: '10:30', minutes: 120, label: 'Servicio dominical', label_en: 'Sunday service' },
+    ]);
+    await abrir();
+    expect(
+      screen.getByRole('radio', { name: 'Domingo 10:30 AM · Servicio dominical', checked: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('¿Qué día?')).toBeOnTheScreen();
+    for (const dia of domingos) expect(screen.getByRole('radio', { name: dia })).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: domingos[0], checked: true })).toBeOnTheScreen();
+
+    // Another service offers its own days, the nearest chosen.
+    await fireEvent.press(screen.getByRole('radio', { name: 'Viernes 7:30 PM · Noche de jóvenes' }));
+    expect(screen.getByRole('radio', { name: 'viernes, 9 de enero', checked: true })).toBeOnTheScreen();
+    expect(screen.queryByRole('radio', { name: domingos[1] })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Domingo 10:30 AM · Servicio dominical' }));
+    await fireEvent.press(screen.getByRole('radio', { name: domingos[2] }));
+    mockFetch.mockResolvedValue(responde(200, { ok: true, confirmacion: true }));
+    await llenar('Ana', 'ana@correo.example');
+    await enviar();
+    expect(cuerpoEnviado()).toMatchObject({ service: '10:30', date: '2026-01-25' });
+    expect(screen.getByText('Te esperamos el domingo, 25 de enero a las 10:30 AM.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Te enviamos a ana@correo.example una confirmación con la dirección y qué esperar.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Alguien de la iglesia te contactará antes de tu visita.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'a phone only: the church answers by phone',
+      '217 555 0100',
+      { ok: true, confirmacion: false },
+      'You left no e-mail, so the church will answer you by phone.',
+    ],
+    [
+      'an e-mail the server could not confirm to: no promise of a mail',
+      'ann@mail.example',
+      { ok: true, confirmacion: false },
+      null,
+    ],
+    [
+      'an e-mail confirmed',
+      'ann@mail.example',
+      { ok: true, confirmacion: true },
+      'We e-mailed a confirmation to ann@mail.example with the address and what to expect.',
+    ],
+  ])('in English, %s', async (_caso, contacto, cuerpo, linea) => {
+    jest.setSystemTime(MIERCOLES);
+    mockFetch.mockResolvedValue(responde(200, cuerpo));
+    await abrir('en');
+    expect(screen.getByRole('radio', { name: 'Sunday, January 11', checked: true })).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ann');
+    await fireEvent.changeText(screen.getByLabelText('Email or phone'), contacto);
+    await fireEvent.press(screen.getByRole('button', { name: 'Let them know' }));
+    expect(screen.getByText('We expect you on Sunday, January 11 at 11:00 AM.')).toBeOnTheScreen();
+    expect(screen.getByText('Someone from the church will reach out before your visit.')).toBeOnTheScreen();
+    if (linea) expect(screen.getByText(linea)).toBeOnTheScreen();
+    // Only the line that holds is shown: neither a mail promised nor a call when it is not so.
+    expect(screen.queryAllByText(/^We e-mailed|by phone\.$/).map((x) => x.props.children)).toEqual(
+      linea ? [linea] : [],
+    );
+  });
+});
+
 describe('sending', () => {
   test('posts what was chosen and shows the done view, which closes the sheet', async () => {
     mockFetch.mockResolvedValue(responde(200, { ok: true }));
@@ -130,6 +209,9 @@ describe('sending', () => {
       phone: '217 555 0100',
       message: '¿A qué servicio? Viernes 7:30 PM\n¿Cuántos vienen? 5+\nPrimera vez',
       source: 'app',
+      // The nearest Friday on the church's clock.
+      service: '19:30',
+      date: '2026-01-09',
     });
     expect(screen.getByText('Nos vemos pronto')).toBeOnTheScreen();
     expect(screen.getByText('Alguien de la iglesia te contactará antes de tu visita.')).toBeOnTheScreen();

@@ -8,7 +8,14 @@ import {
   type FormularioVisita,
 } from '../solicitudVisita';
 
-const FORM: FormularioVisita = { opcion: 0, personas: 1, nombre: 'Ana', contacto: 'ana@correo.example', nota: '' };
+const FORM: FormularioVisita = {
+  servicio: '',
+  fecha: '',
+  personas: 1,
+  nombre: 'Ana',
+  contacto: 'ana@correo.example',
+  nota: '',
+};
 
 // Sunday 4 January 2026, 11:00.
 const DOMINGO: Ocurrencia = {
@@ -79,6 +86,13 @@ describe('the request', () => {
     expect(s.message).toBe(mensaje);
   });
 
+  test('a chosen day goes with its service, as the server names them; none leaves both out', () => {
+    const con = armarSolicitud(FORM, 'Domingo 10:30 AM', 'es', { service: '10:30', date: '2027-01-03' });
+    expect(con).toMatchObject({ service: '10:30', date: '2027-01-03' });
+    const sin = armarSolicitud(FORM, 'Domingo 10:30 AM', 'es', null);
+    expect(Object.keys(sin)).toEqual(['locale', 'name', 'email', 'phone', 'message', 'source']);
+  });
+
   test('party size 5 is written with a plus, smaller ones plainly', () => {
     expect([1, 4, 5].map(textoPersonas)).toEqual(['1', '4', '5+']);
   });
@@ -86,8 +100,10 @@ describe('the request', () => {
 
 describe("the server's answer", () => {
   test.each([
-    [200, { ok: true }, { ok: true }],
-    [201, { ok: true, id: 7 }, { ok: true }],
+    [200, { ok: true }, { ok: true, confirmacion: false }],
+    [201, { ok: true, id: 7 }, { ok: true, confirmacion: false }],
+    [200, { ok: true, confirmacion: true }, { ok: true, confirmacion: true }],
+    [200, { ok: true, confirmacion: 'sí' }, { ok: true, confirmacion: false }],
     [200, { ok: 'true' }, { ok: false }],
     [200, null, { ok: false }],
     [200, [{ ok: true }], { ok: false }],
