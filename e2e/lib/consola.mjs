@@ -52,9 +52,13 @@ export async function codigoDelCorreo(servidor, antes = 0) {
   return codigo();
 }
 
+/** Presses the tab bar's "Cerrar Sesión", which asks first, and confirms. */
 export async function salirDeConsola(pagina) {
-  await pagina.getByRole('button', { name: 'Cerrar Sesión' }).click();
-  await pagina.getByRole('tablist').waitFor();
+  await pagina.getByRole('button', { name: 'Cerrar Sesión', exact: true }).click();
+  const pregunta = pagina.getByRole('alertdialog', { name: '¿Cerrar la sesión de la consola?' });
+  await pregunta.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+  await pregunta.waitFor({ state: 'detached' });
+  await pagina.getByRole('tab', { name: 'Inicio', exact: true }).waitFor();
 }
 
 /** The lines of the server's push outbox: one per phone a notification went to. */

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
@@ -18,7 +19,7 @@ export function AdminPush({ lang }: { lang: Idioma }) {
   const cabeza = (
     <>
       <Title>{t(lang, 'adminPush')}</Title>
-      <Subtitle>{`${p.cuenta} ${t(lang, 'pushDevices')}`}</Subtitle>
+      {p.cuenta === null ? null : <Subtitle>{`${p.cuenta} ${t(lang, 'pushDevices')}`}</Subtitle>}
       <FranjaError lang={lang} texto={p.error} onReintentar={p.reintentar} />
       <Card>
         <Campo
@@ -37,10 +38,16 @@ export function AdminPush({ lang }: { lang: Idioma }) {
         <BotonPrimario
           label={t(lang, 'pushSend')}
           icono="send"
-          deshabilitado={!p.listo}
+          deshabilitado={!p.listo || p.sinTelefonos}
           ocupado={p.enviando}
           onPress={p.confirmarYEnviar}
         />
+        {p.sinTelefonos ? (
+          <View style={s.porque}>
+            <Ionicons name="information-circle-outline" size={18} color={s.colores.tenue} />
+            <Text style={s.porqueTexto}>{t(lang, 'pushNoPhones')}</Text>
+          </View>
+        ) : null}
       </Card>
       {p.historial.length > 0 ? (
         <Text role="heading" aria-level={3} style={s.seccion}>
@@ -81,7 +88,7 @@ function FilaEnvio({ envio, lang }: { envio: EnvioPush; lang: Idioma }) {
 
 function estilos({ c }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brand, tenue: c.mutedTexto },
     ...StyleSheet.create({
       lista: { flex: 1, backgroundColor: c.bg },
       contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
@@ -91,6 +98,8 @@ function estilos({ c }: Tema) {
       filaPie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
       fecha: { fontSize: 12, color: c.mutedTexto },
       pie: { height: space.xl },
+      porque: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm, marginTop: space.sm },
+      porqueTexto: { flex: 1, fontSize: 13, lineHeight: 18, color: c.mutedTexto },
     }),
   };
 }

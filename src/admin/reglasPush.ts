@@ -15,15 +15,25 @@ export function enviados(r: unknown): number {
   return (esRegistro(r) ? numero(r.sent) : null) ?? 0;
 }
 
+/** How many it reached, against the phones registered when the server says how many those were. */
+function alcance(r: unknown, lang: Idioma): string {
+  const n = String(enviados(r));
+  const total = esRegistro(r) ? numero(r.total) : null;
+  if (total === null) return t(lang, 'pushReached').replace('{n}', n);
+  return t(lang, 'pushReachedOf').replace('{n}', n).replace('{total}', String(total));
+}
+
 /**
- * What the office is told of a send: "sent" only once the delivery has ended; while it is still
- * going out (the first chunk still being tried, or the rest on its way), that it is being sent,
- * with what the push service has taken so far when the server says. An answer without `estado`
- * (an older server) ended before it came.
+ * What the office is told of a send: "sent" only once the delivery has ended and reached a
+ * phone, with how many; while it is still going out (the first chunk still being tried, or the
+ * rest on its way), that it is being sent, with what the push service has taken so far when the
+ * server says. An answer without `estado` (an older server) ended before it came.
  */
 export function avisoDeEnvio(r: unknown, lang: Idioma): { titulo: string; mensaje: string } {
-  if (!esRegistro(r) || r.estado !== 'enviando')
-    return { titulo: t(lang, 'pushSent'), mensaje: `${enviados(r)} ${t(lang, 'pushDevices')}` };
+  if (!esRegistro(r) || r.estado !== 'enviando') {
+    if (enviados(r) === 0) return { titulo: t(lang, 'pushReachedNoneTitle'), mensaje: t(lang, 'pushReachedNone') };
+    return { titulo: t(lang, 'pushSent'), mensaje: alcance(r, lang) };
+  }
   const aceptados = numero(r.aceptados);
   const total = numero(r.total);
   const resto = t(lang, 'pushSendingBody');

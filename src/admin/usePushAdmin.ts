@@ -11,8 +11,10 @@ import type { EnvioPush } from './tipos';
 import { useCargaConsola } from './useCargaConsola';
 
 /** The phone count and the send history, fetched together. */
-const traerEstado = () => Promise.all([adminGetDeviceCount(), adminPushHistory().then(listaDeEnvios)]);
-const SIN_ESTADO: [number, EnvioPush[]] = [0, []];
+const traerEstado = (): Promise<[number | null, EnvioPush[]]> =>
+  Promise.all([adminGetDeviceCount(), adminPushHistory().then(listaDeEnvios)]);
+// The count is unknown (null) until the server has given it.
+const SIN_ESTADO: [number | null, EnvioPush[]] = [null, []];
 
 /** The push sender: the phone count, the history, and a send to every phone. */
 export function usePushAdmin(lang: Idioma) {
@@ -28,6 +30,9 @@ export function usePushAdmin(lang: Idioma) {
     cargar,
     refrescar,
   } = useCargaConsola(traerEstado, SIN_ESTADO, lang, 'no se pudo traer el estado de push');
+
+  // A send the server says would reach no phone is not offered; the screen says why.
+  const sinTelefonos = cuenta === 0;
 
   const enviar = useCallback(async () => {
     if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
@@ -57,16 +62,17 @@ export function usePushAdmin(lang: Idioma) {
   }, [titulo, mensaje, lang, cargar, vigente]);
 
   const confirmarYEnviar = useCallback(async () => {
-    if (!listoParaEnviar(titulo, mensaje) || enviandoYa.current) return;
+    if (!listoParaEnviar(titulo, mensaje) || sinTelefonos || enviandoYa.current) return;
+    const cuantos = cuenta === null ? '' : `${cuenta} ${t(lang, 'pushDevices')}\n\n`;
     const si = await confirmar({
       titulo: t(lang, 'pushConfirmTitle'),
-      mensaje: `${cuenta} ${t(lang, 'pushDevices')}\n\n${t(lang, 'pushConfirmBody')}`,
+      mensaje: `${cuantos}${t(lang, 'pushConfirmBody')}`,
       textoCancelar: t(lang, 'cancel'),
       textoAceptar: t(lang, 'pushConfirmSend'),
       destructivo: true,
     });
     if (si) await enviar();
-  }, [titulo, mensaje, cuenta, lang, enviar]);
+  }, [titulo, mensaje, cuenta, sinTelefonos, lang, enviar]);
 
   return {
     titulo,
@@ -75,6 +81,7 @@ export function usePushAdmin(lang: Idioma) {
     setMensaje,
     enviando,
     cuenta,
+    sinTelefonos,
     historial,
     refrescando,
     error,

@@ -7,6 +7,7 @@ import { adminLogout } from '../admin/tokenAdmin';
 import { t, type Idioma } from '../i18n';
 import { useTheme } from '../theme/ThemeProvider';
 import { useAtras } from '../theme/kit/atras';
+import { confirmar } from '../theme/kit/dialogo';
 import { AreaDeslizable } from './AreaDeslizable';
 import { BarraPestanas, BotonSalir } from './BarraPestanas';
 import { BotonPestana, BotonPestanaAdmin, etiqueta } from './BotonesBarra';
@@ -49,10 +50,17 @@ export function Disposiciones({ navegacion, despachar, lang, setLang, destacado 
   const volverDeAdmin = useCallback(() => despachar({ tipo: 'adminVolver' }), [despachar]);
   const entroAdmin = useCallback(() => despachar({ tipo: 'adminEntro' }), [despachar]);
 
-  const salirDeAdmin = useCallback(() => {
+  // The tab bar's sign-out sits beside the tabs, where a slip is easy: it asks first.
+  const salirDeAdmin = useCallback(async () => {
+    const si = await confirmar({
+      titulo: t(lang, 'adminLogoutTitle'),
+      textoCancelar: t(lang, 'cancel'),
+      textoAceptar: t(lang, 'adminLogoutConfirm'),
+    });
+    if (!si) return;
     adminLogout();
     despachar({ tipo: 'adminSalir' });
-  }, [despachar]);
+  }, [despachar, lang]);
 
   // On the staff sign-in the phone's back action leaves it, as its own back button does.
   useAtras(vista === 'entradaAdmin', volverDeAdmin);
@@ -70,7 +78,7 @@ export function Disposiciones({ navegacion, despachar, lang, setLang, destacado 
           />
           <PantallaAdmin pestana={pestanaAdmin} lang={lang} />
         </View>
-        <BarraPestanas aparte={<BotonSalir label={t(lang, 'logout')} onPress={salirDeAdmin} />}>
+        <BarraPestanas aparte={<BotonSalir label={t(lang, 'logout')} onPress={() => void salirDeAdmin()} />}>
           {PESTANAS_ADMIN.map((p) => (
             <BotonPestanaAdmin key={p.id} item={p} lang={lang} activa={p.id === pestanaAdmin} onPress={elegirAdmin} />
           ))}

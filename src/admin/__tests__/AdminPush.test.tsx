@@ -17,6 +17,7 @@ async function montarYEnviar(envio: Contestacion) {
   const alertas = espiarAlertas();
   await render(<AdminPush lang="es" />);
   await screen.findByText('3 dispositivos registrados');
+  expect(screen.queryByText(/^No hay teléfonos registrados/)).toBeNull();
   await fireEvent.changeText(screen.getByLabelText('Título'), ' Culto ');
   await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Domingo');
   await fireEvent.press(screen.getByRole('button', { name: 'Enviar a todos los dispositivos' }));
@@ -29,9 +30,11 @@ async function montarYEnviar(envio: Contestacion) {
 const historiales = (llamadas: { url: string }[]) => llamadas.filter((l) => l.url === HISTORIAL).length;
 
 test('a send reaches every phone, empties the form and reloads the history', async () => {
-  const { llamadas, alertas } = await montarYEnviar(json(200, { ok: true, sent: 3, id: 1 }));
+  const { llamadas, alertas } = await montarYEnviar(
+    json(200, { ok: true, sent: 3, id: 1, estado: 'enviada', total: 3, aceptados: 3 }),
+  );
   await waitFor(() => expect(alertas.titulos()).toContain('¡Notificación enviada!'));
-  expect(alertas.ultima().mensaje).toBe('3 dispositivos registrados');
+  expect(alertas.ultima().mensaje).toBe('Llegó a 3 de 3 dispositivos registrados.');
   expect(cuerpoDe(llamadas.find((l) => l.url === url('/push.php'))!)).toEqual({ title: 'Culto', body: 'Domingo' });
   expect(screen.getByLabelText('Título').props.value).toBe('');
   await waitFor(() => expect(historiales(llamadas)).toBe(2));
@@ -56,6 +59,39 @@ test.each([
   expect(alertas.ultima().mensaje).toMatch(/La lista de recientes muestra a cuántos dispositivos llegó\.$/);
   expect(screen.getByLabelText('Título').props.value).toBe('');
   await waitFor(() => expect(historiales(llamadas)).toBe(2));
+});
+
+test.each(['es', 'en'] as const)(
+  'with no phone registered (%s) the send is off and says why beside it; nothing is asked or sent',
+  async (lang) => {
+    const { llamadas } = instalarFetch({
+      [url('/devices.php?count=1')]: json(200, { ok: true, count: 0 }),
+      [HISTORIAL]: json(200, []),
+    });
+    const alertas = espiarAlertas();
+    await render(<AdminPush lang={lang} />);
+    const porque = lang === 'es' ? /^No hay teléfonos registrados todavía/ : /^No phones are registered yet/;
+    expect(await screen.findByText(porque)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText(lang === 'es' ? 'Título' : 'Title'), 'Culto');
+    await fireEvent.changeText(screen.getByLabelText(lang === 'es' ? 'Mensaje' : 'Message'), 'Domingo');
+    const boton = screen.getByRole('button', {
+      name: lang === 'es' ? 'Enviar a todos los dispositivos' : 'Send to all devices',
+    });
+    expect(boton).toBeDisabled();
+    await fireEvent.press(boton);
+    expect(alertas.alerta).not.toHaveBeenCalled();
+    expect(llamadas.filter((l) => l.url === url('/push.php'))).toHaveLength(0);
+  },
+);
+
+test('while the count has not come, no reason is shown and the send is left to the server', async () => {
+  instalarFetch({ [url('/devices.php?count=1')]: { colgada: true }, [HISTORIAL]: json(200, []) });
+  await render(<AdminPush lang="es" />);
+  await fireEvent.changeText(screen.getByLabelText('Título'), 'Culto');
+  await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Domingo');
+  expect(screen.getByRole('button', { name: 'Enviar a todos los dispositivos' })).toBeEnabled();
+  expect(screen.queryByText(/^No hay teléfonos registrados/)).toBeNull();
+  expect(screen.queryByText(/dispositivos registrados$/)).toBeNull();
 });
 
 test('a refusal shows "Error" with the server\'s text and keeps the form', async () => {

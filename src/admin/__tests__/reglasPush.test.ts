@@ -7,10 +7,30 @@ const CASOS: [string, unknown, 'es' | 'en', string, string][] = [
     { ok: true, sent: 3, estado: 'enviada', total: 3, aceptados: 3 },
     'es',
     '¡Notificación enviada!',
-    '3 dispositivos registrados',
+    'Llegó a 3 de 3 dispositivos registrados.',
   ],
-  ['an older server, no state', { ok: true, sent: 3, id: 1 }, 'en', 'Notification sent!', '3 registered devices'],
-  ['no count at all', { ok: true }, 'es', '¡Notificación enviada!', '0 dispositivos registrados'],
+  [
+    'ended, some phones failed',
+    { ok: true, sent: 2, estado: 'enviada', total: 3, aceptados: 3 },
+    'en',
+    'Notification sent!',
+    'Reached 2 of 3 registered devices.',
+  ],
+  ['an older server, no state', { ok: true, sent: 3, id: 1 }, 'en', 'Notification sent!', 'Devices it reached: 3'],
+  [
+    'ended without reaching any phone',
+    { ok: true, sent: 0, estado: 'enviada', total: 2, aceptados: 0 },
+    'es',
+    'La notificación no llegó a ningún dispositivo',
+    'Ningún dispositivo registrado la recibió. La lista de recientes muestra qué pasó.',
+  ],
+  [
+    'no count at all',
+    { ok: true },
+    'en',
+    'The notification reached no device',
+    'No registered device got it. The recent list shows what happened.',
+  ],
   [
     'first chunk taken, the rest on its way',
     { ok: true, sent: 298, estado: 'enviando', total: 301, aceptados: 98 },
@@ -43,6 +63,14 @@ const CASOS: [string, unknown, 'es' | 'en', string, string][] = [
 
 test.each(CASOS)('%s', (_caso, respuesta, lang, titulo, mensaje) => {
   expect(avisoDeEnvio(respuesta, lang)).toEqual({ titulo, mensaje });
+});
+
+test.each([
+  ['an ended delivery that reached none', { ok: true, sent: 0, estado: 'enviada', total: 5 }],
+  ['an answer that says nothing', null],
+])('"sent" is never said of %s', (_caso, r) => {
+  expect(avisoDeEnvio(r, 'es').titulo).not.toBe('¡Notificación enviada!');
+  expect(avisoDeEnvio(r, 'en').titulo).not.toBe('Notification sent!');
 });
 
 test('"sent" is never said of a delivery still being sent, whatever its count', () => {
