@@ -16,6 +16,7 @@ const TEXTOS = {
     pestana: 'Más',
     titulos: [
       'NUESTRA MISIÓN',
+      'SERVICIOS Y ORACIÓN',
       'Mi cuenta',
       'Sermones',
       'UBICACIÓN',
@@ -36,6 +37,7 @@ const TEXTOS = {
     pestana: 'More',
     titulos: [
       'OUR MISSION',
+      'SERVICES AND PRAYER',
       'My account',
       'Sermons',
       'LOCATION',

@@ -165,8 +165,10 @@ test('sermons offline: a query seen before shows its copy under the strip; a new
     await entorno.servidor.arrancar();
   }
 
-  // Back online, the empty state's retry asks again: nothing matches, and it says so.
+  // Back online, the empty state's retry asks again: nothing matches, and it says so, quoting
+  // the words, with the way back to the whole list.
   await pagina.getByRole('button', { name: 'Reintentar', exact: true }).last().click();
-  await pagina.getByText('Todavía no hay sermones publicados.', { exact: true }).waitFor();
+  await pagina.getByRole('heading', { name: 'Ningún sermón coincide con «bautismo».', exact: true }).waitFor();
+  await pagina.getByRole('button', { name: 'Borrar la búsqueda y ver todos', exact: true }).waitFor();
   sinErrores(errores);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   cargarHorarios,
@@ -50,8 +50,10 @@ function Semana({ lang }: { lang: Idioma }) {
 
   return (
     <HojaCuerpo>
-      <Text style={s.intro}>{t(lang, 'infoServiceTimesHint')}</Text>
-      <ListaSemana lang={lang} servicios={semana} marca={marca} />
+      <View testID="hoja-horarios">
+        <Text style={s.intro}>{t(lang, 'infoServiceTimesHint')}</Text>
+        <ListaSemana lang={lang} servicios={semana} marca={marca} />
+      </View>
     </HojaCuerpo>
   );
 }
