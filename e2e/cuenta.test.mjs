@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { abrirApp, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
-import { abrirCuenta, codigoMandadoA, correosA, EMAIL_DEMO, NOMBRE_DEMO } from './lib/cuenta.mjs';
+import { abrirCuenta, codigoMandadoA, correosA, EMAIL_DEMO, esperarCuenta, NOMBRE_DEMO } from './lib/cuenta.mjs';
 import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { partesLocales } from './lib/reloj.mjs';
@@ -43,7 +43,7 @@ function ofrendasDelAnio(ahora) {
 
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
 
-/** Signs in from the account card; gives the sign-in answer (its tokens). */
+/** Signs in from the account card, back on the card once the account has opened; gives the sign-in answer (its tokens). */
 async function iniciarSesion(pagina, servidor) {
   const enviados = correosA(servidor, EMAIL_DEMO).length;
   await boton(pagina, 'Entrar').click();
@@ -57,6 +57,10 @@ async function iniciarSesion(pagina, servidor) {
     pagina.waitForResponse((r) => r.url().includes('accion=entrar')),
     boton(pagina, 'Confirmar').click(),
   ]);
+  // The completed sign-in opens the account by itself; back to the card from there.
+  await esperarCuenta(pagina);
+  await boton(pagina, 'Volver').first().click();
+  await pagina.getByText('EN EL PORTAL DE MIEMBROS').waitFor({ state: 'detached' });
   await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
   return respuesta.json();
 }
@@ -82,10 +86,10 @@ test('signing in: refusals, the code from the mail, then the member card and dat
   await pagina.getByText('Escribe el código de 6 dígitos.', { exact: true }).waitFor();
   await campo.fill(codigo);
   await boton(pagina, 'Confirmar').click();
+  // The account opens by itself, over the card that now says who is signed in.
+  await esperarCuenta(pagina);
   await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
   await campo.waitFor({ state: 'detached' });
-
-  await abrirCuenta(pagina);
   // The drawn card is named by what it shows.
   await pagina.getByRole('button', { name: /CARNET DE MIEMBRO María López CVB-004217 Miembro$/ }).waitFor();
   const { anio, total } = ofrendasDelAnio(entorno.ahora);

@@ -13,7 +13,15 @@ import {
   irA,
   sinErrores,
 } from './lib/app.mjs';
-import { abrirCuenta, abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, NOMBRE_DEMO, pedirCodigo } from './lib/cuenta.mjs';
+import {
+  abrirCuenta,
+  abrirHojaEntrar,
+  codigoMandadoA,
+  EMAIL_DEMO,
+  esperarCuenta,
+  NOMBRE_DEMO,
+  pedirCodigo,
+} from './lib/cuenta.mjs';
 import { expect, test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
 import { diaDeSemanaEnEsteMes } from './lib/reloj.mjs';
@@ -186,6 +194,10 @@ test('the account on a 360-wide phone, in both themes', async ({ entorno }) => {
   const codigo = await codigoMandadoA(entorno.servidor, EMAIL_DEMO, antes);
   await pagina.getByRole('textbox', { name: 'Código de 6 dígitos' }).fill(codigo);
   await pagina.getByRole('button', { name: 'Confirmar', exact: true }).click();
+  // The completed sign-in opens the account by itself; back to the signed-in card from there.
+  await esperarCuenta(pagina);
+  await pagina.getByRole('button', { name: 'Volver', exact: true }).first().click();
+  await pagina.getByText('EN EL PORTAL DE MIEMBROS').waitFor({ state: 'detached' });
   await pagina.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
 
   for (const tema of ['claro', 'oscuro']) {

@@ -84,7 +84,7 @@ test('an unknown address asks, the office approves, then the new member signs in
   await boton(pagina, 'Confirmar').click();
   await pagina.getByText(/^Vinculado como Ana/).waitFor();
 
-  await boton(pagina, 'Abrir mi cuenta').click();
+  // The completed sign-in has opened the account.
   await pagina.getByRole('heading', { name: 'Ana Ruiz', exact: true }).waitFor();
   await pagina.waitForLoadState('networkidle');
   const pantalla = await pagina.locator('body').innerText();

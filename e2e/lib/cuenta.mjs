@@ -48,3 +48,9 @@ export async function abrirCuenta(pagina) {
   await pagina.getByRole('heading', { name: NOMBRE_DEMO, exact: true }).waitFor();
   await pagina.getByText('EN EL PORTAL DE MIEMBROS', { exact: true }).waitFor();
 }
+
+/** The account screen a completed sign-in opens by itself: its data and portal rows drawn. */
+export async function esperarCuenta(pagina) {
+  await pagina.getByRole('heading', { name: NOMBRE_DEMO, exact: true }).waitFor();
+  await pagina.getByText('EN EL PORTAL DE MIEMBROS', { exact: true }).waitFor();
+}

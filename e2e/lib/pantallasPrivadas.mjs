@@ -5,7 +5,7 @@
 // there that must reach a full touch target, by accessible name.
 import { esperarTitulo, irA } from './app.mjs';
 import { entrarAConsola } from './consola.mjs';
-import { abrirCuenta, abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, NOMBRE_DEMO, pedirCodigo } from './cuenta.mjs';
+import { abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, esperarCuenta, NOMBRE_DEMO, pedirCodigo } from './cuenta.mjs';
 
 const CUENTA = ['Eliminar mi cuenta', 'Ver comprobante', 'Cancelar'];
 const CONSOLA = ['Nuevo Anuncio', 'Editar anuncio', 'Ocultar anuncio', 'Apagarla', 'Encenderla', 'Cerrar Sesión'];
@@ -25,7 +25,8 @@ export async function recorrerCuenta(p, entorno, parar) {
   await p.getByRole('button', { name: 'Confirmar', exact: true }).click();
   await p.getByText(`Vinculado como ${NOMBRE_DEMO}`, { exact: true }).waitFor();
 
-  await abrirCuenta(p);
+  // The completed sign-in has opened the account.
+  await esperarCuenta(p);
   await esperarTitulo(p, NOMBRE_DEMO);
   await parar('cuenta', CUENTA);
 

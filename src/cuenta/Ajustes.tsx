@@ -18,6 +18,8 @@ type Props = {
   lang: Idioma;
   /** Closes the account screen. */
   onCerrar: () => void;
+  /** After a sign-out, once the screen has been closed: where the member lands confirms it. */
+  onSalida?: () => void;
   /** Shows the deletion sheet, which the account screen holds. */
   onEliminar: () => void;
 };
@@ -33,7 +35,7 @@ export function pistaBiometria({ info, llavero }: Telefono): Clave {
 }
 
 /** The settings block: the biometric lock, signing out and deleting the account. */
-export function Ajustes({ lang, onCerrar, onEliminar }: Props) {
+export function Ajustes({ lang, onCerrar, onSalida, onEliminar }: Props) {
   const s = useEstilos(estilos);
   const [tel, setTel] = useState<Telefono>({ info: null, puesta: false, llavero: true });
   const [ocupado, setOcupado] = useState(false);
@@ -72,6 +74,7 @@ export function Ajustes({ lang, onCerrar, onEliminar }: Props) {
     if (!si) return;
     await cerrarSesion();
     onCerrar();
+    onSalida?.();
   };
 
   return (

@@ -26,6 +26,8 @@ type Props = {
   lang: Idioma;
   /** Closes the account screen. */
   onCerrar: () => void;
+  /** After a sign-out, once the screen has been closed. */
+  onSalida?: () => void;
   /** Shows the deletion sheet, which the account screen holds above this content. */
   onEliminar: () => void;
 };
@@ -37,7 +39,7 @@ async function cargarMiCuenta() {
 }
 
 /** The open session's account: the member's own data, the portal rows and the settings. */
-export function Contenido({ lang, onCerrar, onEliminar }: Props) {
+export function Contenido({ lang, onCerrar, onSalida, onEliminar }: Props) {
   const s = useEstilos(estilos);
   const { cuenta: cuentaSesion } = useSesion();
   const { abrir } = useNavegador();
@@ -121,7 +123,7 @@ export function Contenido({ lang, onCerrar, onEliminar }: Props) {
           />
         ))}
 
-        <Ajustes lang={lang} onCerrar={onCerrar} onEliminar={onEliminar} />
+        <Ajustes lang={lang} onCerrar={onCerrar} onSalida={onSalida} onEliminar={onEliminar} />
       </View>
     </ScrollView>
   );

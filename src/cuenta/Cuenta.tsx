@@ -14,6 +14,8 @@ import { useSesion } from './useSesion';
 export type CuentaProps = {
   lang: Idioma;
   onCerrar: () => void;
+  /** After a sign-out, once the screen has been closed. */
+  onSalida?: () => void;
   /** Closes the account screen and opens the sign-in sheet. */
   onEntrarConCodigo: () => void;
 };
@@ -23,7 +25,7 @@ export type CuentaProps = {
  * The deletion sheet lives here, above that switch, because a successful deletion ends the
  * session: the content goes, and the sheet must stay to show that it is done.
  */
-export function Cuenta({ lang, onCerrar, onEntrarConCodigo }: CuentaProps) {
+export function Cuenta({ lang, onCerrar, onSalida, onEntrarConCodigo }: CuentaProps) {
   const { estado, cuenta } = useSesion();
   const [eliminando, setEliminando] = useState(false);
   const titulo = tituloDeCuenta(lang, estado, cuenta);
@@ -35,7 +37,7 @@ export function Cuenta({ lang, onCerrar, onEntrarConCodigo }: CuentaProps) {
     pantalla = (
       <>
         <Barra lang={lang} titulo={titulo} onCerrar={onCerrar} />
-        <Contenido lang={lang} onCerrar={onCerrar} onEliminar={() => setEliminando(true)} />
+        <Contenido lang={lang} onCerrar={onCerrar} onSalida={onSalida} onEliminar={() => setEliminando(true)} />
       </>
     );
   } else {

@@ -13,9 +13,8 @@ export function FilaPortal({ glifo, texto, onPress }: Props) {
   return (
     <Pressable role="link" aria-label={texto} onPress={onPress} style={s.fila}>
       <Ionicons name={glifo} size={20} color={s.colores.marca} />
-      <Text style={s.texto} numberOfLines={1}>
-        {texto}
-      </Text>
+      {/* Wraps rather than cut: at a large display size the longer rows take two lines. */}
+      <Text style={s.texto}>{texto}</Text>
       <Ionicons name="chevron-forward" size={18} color={s.colores.tenue} />
     </Pressable>
   );

@@ -43,11 +43,11 @@ export function HojaEntrar({ lang, hoja }: { lang: Idioma; hoja: HojaEntrarEstad
           <TextInput
             key="codigo"
             aria-label={etiqueta}
-            style={[e.campo, estilos.codigo]}
+            style={[e.campo, estilos.codigo, !hoja.codigo && estilos.codigoVacio]}
             value={hoja.codigo}
             onChangeText={hoja.setCodigo}
             placeholder={t(lang, 'accountCodePh')}
-            placeholderTextColor={c.faintTexto}
+            placeholderTextColor={c.faint}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={LARGO_MAXIMO_CODIGO}
@@ -56,6 +56,7 @@ export function HojaEntrar({ lang, hoja }: { lang: Idioma; hoja: HojaEntrarEstad
             onSubmitEditing={hoja.enviar}
           />
         )}
+        {enCorreo ? null : <Text style={e.nota}>{t(lang, 'accountCodeHint')}</Text>}
         <HojaError texto={hoja.error} />
         <Pressable
           role="button"
@@ -77,5 +78,7 @@ export function HojaEntrar({ lang, hoja }: { lang: Idioma; hoja: HojaEntrarEstad
 
 const estilos = StyleSheet.create({
   codigo: { fontSize: 28, fontWeight: '800', letterSpacing: 10, textAlign: 'center', paddingVertical: 14 },
+  // Empty, the field shows its example thin and pale, so it does not read as a code already typed.
+  codigoVacio: { fontWeight: '400' },
   apagado: { opacity: 0.6 },
 });

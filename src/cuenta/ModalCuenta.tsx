@@ -16,11 +16,13 @@ type Props = {
   /** Fades in instead of sliding. */
   reducido: boolean;
   onCerrar: () => void;
+  /** After a sign-out from the screen, which has closed it. */
+  onSalida?: () => void;
   onEntrarConCodigo: () => void;
 };
 
 /** The full-screen account screen; the phone's back action closes it. */
-export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodigo }: Props) {
+export function ModalCuenta({ visible, lang, reducido, onCerrar, onSalida, onEntrarConCodigo }: Props) {
   const { estado, cuenta } = useSesion();
   return (
     <Modal
@@ -35,7 +37,7 @@ export function ModalCuenta({ visible, lang, reducido, onCerrar, onEntrarConCodi
         {visible ? (
           <LimiteDeCarga lang={lang} olvidarFallos={reintentarCuenta}>
             <Suspense fallback={<CargandoPestana lang={lang} />}>
-              <Cuenta lang={lang} onCerrar={onCerrar} onEntrarConCodigo={onEntrarConCodigo} />
+              <Cuenta lang={lang} onCerrar={onCerrar} onSalida={onSalida} onEntrarConCodigo={onEntrarConCodigo} />
             </Suspense>
           </LimiteDeCarga>
         ) : null}

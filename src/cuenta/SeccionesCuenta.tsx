@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
@@ -8,10 +8,15 @@ import { TOQUE_MINIMO } from '../theme/kit';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
-import { fechaCorta, fechaDeMomento, importe, nombreDelDia } from './formatos';
+import { acortar, fechaCorta, fechaDeMomento, importe, nombreDelDia } from './formatos';
 import type { MiCuenta } from './tipos';
 
 const ROJO_ALERTA = '#dc2626';
+
+/** How many of the year's gifts show under the total until the member asks for all. */
+export const OFRENDAS_A_LA_VISTA = 3;
+/** A prayer request's opening words in the list: about two lines at 360 px. */
+const LARGO_PETICION = 60;
 
 type Seccion = { lang: Idioma; cuenta: MiCuenta };
 
@@ -37,7 +42,13 @@ function Vacio({ texto }: { texto: string }) {
 
 export function Ofrendas({ lang, cuenta }: Seccion) {
   const s = useEstilos(estilos);
+  const [todas, setTodas] = useState(false);
   const lista = cuenta.ofrendas?.lista ?? [];
+  // The latest first, whatever order the record came in (equal days keep theirs).
+  const ordenadas = [...lista].sort((a, b) => (a.fecha < b.fecha ? 1 : a.fecha > b.fecha ? -1 : 0));
+  const vistas = todas ? ordenadas : ordenadas.slice(0, OFRENDAS_A_LA_VISTA);
+  const resto = ordenadas.length - OFRENDAS_A_LA_VISTA;
+  const textoVer = todas ? t(lang, 'accountGiftsFewer') : `${t(lang, 'accountGiftsAll')} (${ordenadas.length})`;
   return (
     <>
       <SectionHeader title={t(lang, 'accountOfferings')} />
@@ -57,18 +68,33 @@ export function Ofrendas({ lang, cuenta }: Seccion) {
           {lista.length === 0 ? (
             <Vacio texto={t(lang, 'accountNoOfferings')} />
           ) : (
-            <Lista>
-              {lista.map((o, i) => (
-                <Fila
-                  key={String(o.id)}
-                  ultima={i === lista.length - 1}
-                  derecha={<Text style={s.importe}>{importe(o.importe)}</Text>}
+            <>
+              {resto > 0 ? <Text style={s.rotulo}>{t(lang, 'accountGiftsLatest')}</Text> : null}
+              <Lista>
+                {vistas.map((o, i) => (
+                  <Fila
+                    key={String(o.id)}
+                    ultima={i === vistas.length - 1}
+                    derecha={<Text style={s.importe}>{importe(o.importe)}</Text>}
+                  >
+                    <Text style={s.principal}>{fechaCorta(lang, o.fecha)}</Text>
+                    {o.fondo ? <Text style={s.secundario}>{o.fondo}</Text> : null}
+                  </Fila>
+                ))}
+              </Lista>
+              {resto > 0 ? (
+                <Pressable
+                  role="button"
+                  aria-label={textoVer}
+                  aria-expanded={todas}
+                  onPress={() => setTodas((antes) => !antes)}
+                  style={s.verTodas}
                 >
-                  <Text style={s.principal}>{fechaCorta(lang, o.fecha)}</Text>
-                  {o.fondo ? <Text style={s.secundario}>{o.fondo}</Text> : null}
-                </Fila>
-              ))}
-            </Lista>
+                  <Text style={s.enlace}>{textoVer}</Text>
+                  <Ionicons name={todas ? 'chevron-up' : 'chevron-down'} size={16} color={s.colores.enlace} />
+                </Pressable>
+              ) : null}
+            </>
           )}
         </>
       )}
@@ -99,7 +125,12 @@ export function Inscripciones({ lang, cuenta, onRecibo }: Seccion & { onRecibo: 
               <Text style={s.principal} numberOfLines={2}>
                 {lang === 'en' && r.evento_en ? r.evento_en : r.evento}
               </Text>
-              <Text style={s.secundario} numberOfLines={1}>
+              {r.fecha_evento ? (
+                <Text style={s.fechaEvento}>
+                  {t(lang, 'accountEventDate')} {fechaCorta(lang, r.fecha_evento)}
+                </Text>
+              ) : null}
+              <Text style={s.secundario}>
                 {[fechaCorta(lang, r.fecha), r.estado_texto].filter(Boolean).join(' · ')}
               </Text>
               {r.comprobante ? (
@@ -130,8 +161,21 @@ export function Peticiones({ lang, cuenta, locales }: Seccion & { locales: reado
       <Lista>
         {delServidor.map((p, i) => (
           <Fila key={String(p.id)} ultima={i === delServidor.length - 1} derecha={p.urgente ? alerta : null}>
-            <Text style={s.principal}>{fechaCorta(lang, p.fecha)}</Text>
-            <Text style={s.secundario}>{p.estado_texto}</Text>
+            {p.resumen ? (
+              <>
+                <Text style={s.peticion} numberOfLines={2}>
+                  {acortar(p.resumen, LARGO_PETICION)}
+                </Text>
+                <Text style={s.secundario}>
+                  {[fechaCorta(lang, p.fecha), p.estado_texto].filter(Boolean).join(' · ')}
+                </Text>
+              </>
+            ) : (
+              <>
+                <Text style={s.principal}>{fechaCorta(lang, p.fecha)}</Text>
+                <Text style={s.secundario}>{p.estado_texto}</Text>
+              </>
+            )}
           </Fila>
         ))}
       </Lista>
@@ -143,8 +187,8 @@ export function Peticiones({ lang, cuenta, locales }: Seccion & { locales: reado
         {locales.map((p, i) => (
           <Fila key={p.id + '-' + p.cuando} ultima={i === locales.length - 1} derecha={p.urgente ? alerta : null}>
             <Text style={s.principal}>{fechaDeMomento(lang, p.cuando)}</Text>
-            <Text style={s.secundario} numberOfLines={1}>
-              {p.resumen}
+            <Text style={s.secundario} numberOfLines={2}>
+              {acortar(p.resumen, LARGO_PETICION)}
             </Text>
           </Fila>
         ))}
@@ -172,9 +216,7 @@ export function Grupos({ lang, cuenta }: Seccion) {
         {lista.map((g, i) => (
           <Fila key={g.nombre + i} ultima={i === lista.length - 1}>
             <Text style={s.principal}>{g.nombre}</Text>
-            <Text style={s.secundario} numberOfLines={1}>
-              {[nombreDelDia(lang, g.dia), g.hora, g.lugar].filter(Boolean).join(' · ')}
-            </Text>
+            <Text style={s.secundario}>{[nombreDelDia(lang, g.dia), g.hora, g.lugar].filter(Boolean).join(' · ')}</Text>
           </Fila>
         ))}
       </Lista>
@@ -193,7 +235,7 @@ export function Hijos({ lang, cuenta }: Seccion) {
         {lista.map((h, i) => (
           <Fila key={h.nombre + i} ultima={i === lista.length - 1}>
             <Text style={s.principal}>{h.nombre}</Text>
-            {h.salon ? <Text style={s.secundario}>{h.salon}</Text> : null}
+            <Text style={s.secundario}>{h.salon || t(lang, 'accountNoClassroom')}</Text>
           </Fila>
         ))}
       </Lista>
@@ -203,7 +245,7 @@ export function Hijos({ lang, cuenta }: Seccion) {
 
 function estilos({ c, isDark }: Tema) {
   return {
-    colores: { marca: c.brand },
+    colores: { marca: c.brand, enlace: c.brandTexto },
 
     ...StyleSheet.create({
       lista: { borderWidth: 1, borderColor: c.line, borderRadius: radii.md, backgroundColor: c.surface },
@@ -217,6 +259,16 @@ function estilos({ c, isDark }: Tema) {
       toqueEnlace: { alignSelf: 'flex-start', minHeight: TOQUE_MINIMO, justifyContent: 'center' },
       enlace: { fontSize: 13, fontWeight: '800', color: c.brandTexto, textDecorationLine: 'underline' },
       vacio: { fontSize: 14, lineHeight: 20, color: c.mutedTexto },
+      peticion: { fontSize: 14, lineHeight: 20, fontWeight: '600', color: c.text },
+      fechaEvento: { fontSize: 13, fontWeight: '600', color: c.text },
+      rotulo: { fontSize: 13, fontWeight: '700', color: c.mutedTexto, marginBottom: space.sm },
+      verTodas: {
+        flexDirection: 'row',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        gap: 4,
+        minHeight: TOQUE_MINIMO,
+      },
       total: {
         flexDirection: 'row',
         alignItems: 'center',

@@ -6,7 +6,9 @@ import { t, type Idioma } from '../i18n';
 import { leerPeticionesLocales, type PeticionLocal } from '../api/peticionesLocales';
 import { TINTA } from '../theme/decor/constantes';
 import { movimientoReducido } from '../theme/decor/movimiento';
+import { AvisoBreve } from '../theme/kit/AvisoBreve';
 import { Card } from '../theme/kit/pagina';
+import { useAvisoBreve } from '../theme/kit/useAvisoBreve';
 import { useEstilos } from '../theme/kit/useEstilos';
 import { SectionHeader } from '../theme/kit/SectionHeader';
 import { GOLD, radii, space, type Tema } from '../theme/tokens';
@@ -24,8 +26,10 @@ const ROJO_ALERTA = '#dc2626';
 export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   const { estado, motivo, cuenta } = useSesion();
-  const hoja = useHojaEntrar(lang);
   const [cuentaVisible, setCuentaVisible] = useState(false);
+  // A completed sign-in goes straight on to the account it opened.
+  const hoja = useHojaEntrar(lang, () => setCuentaVisible(true));
+  const aviso = useAvisoBreve();
   const reducido = useMovimientoReducido();
   const [locales, setLocales] = useState<PeticionLocal[]>([]);
 
@@ -110,11 +114,15 @@ export function TarjetaMiCuenta({ lang }: { lang: Idioma }) {
         lang={lang}
         reducido={reducido}
         onCerrar={() => setCuentaVisible(false)}
+        onSalida={() => aviso.mostrar(t(lang, 'accountSignedOut'))}
         onEntrarConCodigo={() => {
           setCuentaVisible(false);
           abrirHoja();
         }}
       />
+      {aviso.visible ? (
+        <AvisoBreve texto={aviso.texto} opacidad={aviso.opacidad} pop={aviso.pop} testID="aviso-sesion" />
+      ) : null}
     </Card>
   );
 }

@@ -65,3 +65,17 @@ export function nombreDelDia(lang: Idioma, dia: number | null | undefined): stri
   // 1 January 2023 was a Sunday.
   return formatoFecha(lang, DIA_DE_LA_SEMANA).format(Date.UTC(2023, 0, 1 + dia));
 }
+
+/**
+ * A text's opening words within `largo` characters: spaces folded, cut after a whole word and
+ * ended with "…" when anything was left out (a single longer word is cut inside it).
+ */
+export function acortar(texto: string, largo: number): string {
+  const limpio = texto.replace(/\s+/g, ' ').trim();
+  const letras = [...limpio];
+  if (letras.length <= largo) return limpio;
+  const corte = letras.slice(0, largo + 1).join('');
+  const espacio = corte.lastIndexOf(' ');
+  const parte = espacio > 0 ? corte.slice(0, espacio) : letras.slice(0, largo).join('');
+  return parte.replace(/[\s,.;:\u2026]+$/, '') + '\u2026';
+}

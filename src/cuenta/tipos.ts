@@ -71,11 +71,20 @@ export type MiCuenta = {
     evento: string;
     evento_en?: string;
     fecha: string;
+    /** The event's own day, when the church's record gives one. */
+    fecha_evento?: string;
     estado_texto: string;
     comprobante?: string;
     importe?: number;
   }[];
-  peticiones?: { id: string | number; fecha: string; estado_texto: string; urgente: boolean }[];
+  peticiones?: {
+    id: string | number;
+    fecha: string;
+    estado_texto: string;
+    urgente: boolean;
+    /** The request's opening words. */
+    resumen?: string;
+  }[];
   grupos?: { nombre: string; dia?: number | null; hora?: string; lugar?: string }[];
   hijos?: { nombre: string; salon?: string }[];
 };

@@ -7,8 +7,11 @@ import { entrar, pedirCodigo } from './entrada';
 
 export type PasoEntrar = 'correo' | 'codigo';
 
-/** What the sign-in sheet holds, and its two steps. */
-export function useHojaEntrar(lang: Idioma) {
+/**
+ * What the sign-in sheet holds, and its two steps. `alEntrar` runs once a code is accepted, as
+ * the sheet closes (the card opens the account screen there).
+ */
+export function useHojaEntrar(lang: Idioma, alEntrar?: () => void) {
   const [visible, setVisible] = useState(false);
   const [paso, setPaso] = useState<PasoEntrar>('correo');
   const [correo, setCorreo] = useState('');
@@ -68,6 +71,7 @@ export function useHojaEntrar(lang: Idioma) {
     setOcupado(false);
     if (r.ok) {
       setVisible(false);
+      alEntrar?.();
       void ofrecerBiometria(lang);
     } else {
       setError(textoFalloEntrada(lang, r));

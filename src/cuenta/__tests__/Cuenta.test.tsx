@@ -123,6 +123,98 @@ describe('the member data', () => {
     expect(screen.getByText('No has enviado peticiones de oración.')).toBeTruthy();
   });
 
+  /** `n` gifts of 2026, the latest on 1 December and one a month before it: 1 Dec, 1 Nov, 1 Oct… */
+  const regalos = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: i + 1,
+      fecha: `2026-${String(12 - i).padStart(2, '0')}-01`,
+      fondo: 'Diezmo',
+      importe: 100 + i,
+    }));
+  const conRegalos = (n: number): MiCuenta => ({
+    ...REGISTRO,
+    // Oldest first, as another program might send them: the screen puts the latest on top.
+    ofrendas: { total: 999.99, lista: regalos(n).reverse() },
+  });
+
+  test.each([
+    [0, [], 'No hay ofrendas registradas este año.'],
+    [2, ['1 dic 2026', '1 nov 2026'], null],
+    [8, ['1 dic 2026', '1 nov 2026', '1 oct 2026'], 'Las 3 más recientes'],
+  ])('with %s gifts: the year total, the latest three at most, the rest behind "see all"', async (n, vistas, nota) => {
+    await abierta(conRegalos(n));
+    expect(screen.getByText('Total del año 2026')).toBeTruthy();
+    expect(screen.getByText('$999.99')).toBeTruthy();
+    expect(screen.queryAllByText(/^\d+ \w+ 2026$/).map((x) => x.props.children)).toEqual(
+      // The registrations' own dates come after the gifts.
+      expect.arrayContaining(vistas),
+    );
+    expect(screen.queryAllByText('Diezmo')).toHaveLength(vistas.length);
+    if (nota) expect(screen.getByText(nota)).toBeTruthy();
+    if (n <= 3) {
+      expect(screen.queryByRole('button', { name: /^Ver todas las ofrendas/ })).toBeNull();
+      return;
+    }
+    expect(screen.queryByText('1 sep 2026')).toBeNull();
+    // The groups and children are not pushed below the whole year.
+    expect(screen.getByText('Mujeres')).toBeTruthy();
+
+    const ver = screen.getByRole('button', { name: 'Ver todas las ofrendas (8)' });
+    expect(ver).toBeCollapsed();
+    await pulsar('Ver todas las ofrendas (8)');
+    expect(screen.queryAllByText('Diezmo')).toHaveLength(8);
+    expect(screen.getByText('1 may 2026')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ver solo las 3 últimas' })).toBeExpanded();
+    await pulsar('Ver solo las 3 últimas');
+    expect(screen.queryAllByText('Diezmo')).toHaveLength(3);
+  });
+
+  test("a prayer's text shortened at a whole word beside its date and state; a registration's event day; no classroom", async () => {
+    const largo =
+      'Oren por mi familia, que está pasando por un tiempo muy difícil desde que mi padre perdió el trabajo…';
+    await abierta({
+      ...REGISTRO,
+      inscripciones: [{ ...REGISTRO.inscripciones![0], fecha_evento: '2026-06-19' }, REGISTRO.inscripciones![1]],
+      peticiones: [
+        { id: 7, fecha: '2026-05-28T10:00:00-05:00', estado_texto: 'En oración', urgente: false, resumen: largo },
+        { id: 6, fecha: '2026-05-20T10:00:00-05:00', estado_texto: 'Recibida', urgente: true, resumen: 'Por Ana.' },
+        { id: 5, fecha: '2026-05-02T10:00:00-05:00', estado_texto: 'Respondida', urgente: false },
+      ],
+    });
+    const corto = screen.getByText(/^Oren por mi familia/);
+    expect(corto).toHaveTextContent('Oren por mi familia, que está pasando por un tiempo muy…', { exact: true });
+    expect(corto).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('28 may 2026 · En oración')).toBeTruthy();
+    expect(screen.getByText('Por Ana.')).toBeTruthy();
+    expect(screen.getByText('20 may 2026 · Recibida')).toBeTruthy();
+    // Without its text (an older server) the date and the state as before.
+    expect(screen.getByText('2 may 2026')).toBeTruthy();
+    expect(screen.getByText('Respondida')).toBeTruthy();
+
+    // The event's day and, as before, the day of the payment with its state.
+    expect(screen.getByText('Fecha del evento: 19 jun 2026')).toBeTruthy();
+    expect(screen.getByText('10 abr 2026 · Pagada')).toBeTruthy();
+    expect(screen.getAllByText(/^Fecha del evento/)).toHaveLength(1);
+    expect(screen.getByText('Salón 3')).toBeTruthy();
+    expect(screen.getByText('Sin salón asignado')).toBeTruthy();
+  });
+
+  test('in English: the event day, no classroom, and "see all"', async () => {
+    await abierta(
+      {
+        ...conRegalos(5),
+        inscripciones: [{ ...REGISTRO.inscripciones![0], fecha_evento: '2026-06-19' }],
+      },
+      {},
+      'en',
+    );
+    expect(screen.getByText('Event date: Jun 19, 2026')).toBeTruthy();
+    expect(screen.getByText('No classroom assigned')).toBeTruthy();
+    expect(screen.getByText('The 3 most recent')).toBeTruthy();
+    await pulsar('See all gifts (5)');
+    expect(screen.getByRole('button', { name: 'Show only the last 3' })).toBeTruthy();
+  });
+
   test('one top-level heading, the member, with every section a level below', async () => {
     await abierta();
     const titulos = screen.getAllByRole('heading');

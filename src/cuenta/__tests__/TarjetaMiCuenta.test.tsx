@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
-import { Alert } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { conTema } from '../../theme/kit/pruebas/conTema';
+import { darkColors, lightColors } from '../../theme/tokens';
 import { falso } from '../__fixtures__/secureStoreFalso';
 import { CUENTA_ANA, instalarServidor } from '../__fixtures__/servidorCuenta';
 import { sesion } from '../sesion';
@@ -87,6 +88,29 @@ describe('the sign-in sheet', () => {
     expect(screen.getByRole('button', { name: 'Abrir mi cuenta' })).toBeTruthy();
   });
 
+  test('the code step says what to type, and its example is pale and thin until a digit is typed', async () => {
+    await hastaElCodigo();
+    expect(screen.getByText('El código de 6 cifras que te enviamos por correo')).toBeTruthy();
+    const campo = screen.getByLabelText('Código de 6 dígitos');
+    expect(campo).toHaveProp('placeholder', '123456');
+    // The theme's placeholder grey, the one the other fields use, not the text grey of a value.
+    expect(campo).toHaveProp('placeholderTextColor', lightColors.faint);
+    expect(campo).toHaveStyle({ fontWeight: '400' });
+    await escribir('Código de 6 dígitos', '12');
+    expect(screen.getByLabelText('Código de 6 dígitos')).toHaveStyle({ fontWeight: '800' });
+  });
+
+  test('in English the hint under the code field too; the dark theme has its own placeholder grey', async () => {
+    instalarServidor();
+    await render(<TarjetaMiCuenta lang="en" />, { wrapper: conTema('dark') });
+    await act(async () => {});
+    await pulsar('Sign in');
+    await escribir('Your email', 'ana@x.example');
+    await pulsar('Send me the code');
+    expect(screen.getByText('The 6-digit code we e-mailed you')).toBeTruthy();
+    expect(screen.getByLabelText('6-digit code')).toHaveProp('placeholderTextColor', darkColors.faint);
+  });
+
   test.each([
     ['the network failed', undefined, OFFLINE],
     ['the server refused without a text', [400, { ok: false }] as [number, unknown], NO_LINKED],
@@ -150,14 +174,50 @@ describe('the sign-in sheet', () => {
 });
 
 describe('the card by session', () => {
-  test('the account window opened from the card is named by its title: the member once signed in', async () => {
+  test('a completed sign-in opens the account window at once, named by the member; the card opens it again', async () => {
     await hastaElCodigo();
+    expect(screen.queryByTestId('modal-cuenta')).toBeNull();
     await escribir('Código de 6 dígitos', '123456');
     await pulsar('Confirmar');
     expect(screen.getByRole('heading', { name: 'Mi cuenta' })).toHaveProp('aria-level', 2);
-    await pulsar('Abrir mi cuenta');
     expect(screen.getByTestId('modal-cuenta')).toHaveProp('aria-label', 'Ana Ruiz');
     expect(screen.getByRole('heading', { name: 'Ana Ruiz' })).toHaveProp('aria-level', 1);
+
+    await pulsar('Volver');
+    expect(screen.queryByTestId('modal-cuenta')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Ana Ruiz' })).toBeNull();
+    await pulsar('Abrir mi cuenta');
+    expect(screen.getByRole('heading', { name: 'Ana Ruiz' })).toHaveProp('aria-level', 1);
+  });
+
+  test('a failed code opens nothing; signing out from the account lands on the card with "Sesión cerrada"', async () => {
+    const servidor = await hastaElCodigo();
+    const entrar = servidor.tabla['/sesion.php?accion=entrar'];
+    servidor.tabla['/sesion.php?accion=entrar'] = () => [400, { ok: false, error: 'Código incorrecto' }];
+    await escribir('Código de 6 dígitos', '123456');
+    await pulsar('Confirmar');
+    expect(screen.getByText('Código incorrecto')).toBeTruthy();
+    expect(screen.queryByTestId('modal-cuenta')).toBeNull();
+
+    servidor.tabla['/sesion.php?accion=entrar'] = entrar;
+    await pulsar('Confirmar');
+    expect(screen.getByRole('heading', { name: 'Ana Ruiz' })).toBeTruthy();
+    expect(screen.queryByText('Sesión cerrada')).toBeNull();
+    // The sign-out question is answered "Cerrar sesión"; any other dialog is left unanswered.
+    alerta.mockImplementation((_t, _m, botones?: AlertButton[]) => {
+      botones?.find((b) => b.text === 'Cerrar sesión')?.onPress?.();
+    });
+    await pulsar('Cerrar sesión');
+    expect(alerta).toHaveBeenCalledWith(
+      '¿Cerrar sesión en este teléfono?',
+      'Le decimos al servidor que cierre la sesión de este teléfono y la borramos de su almacenamiento seguro. No se borra nada de tu cuenta.',
+      expect.any(Array),
+      expect.anything(),
+    );
+    expect(sesion.estado()).toBe('sin_sesion');
+    expect(screen.queryByTestId('modal-cuenta')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(within(screen.getByTestId('aviso-sesion')).getByText('Sesión cerrada')).toBeOnTheScreen();
   });
 
   test('the expired notice shows after "caducada", not after a sign-out', async () => {
