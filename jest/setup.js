@@ -21,3 +21,6 @@ Object.assign(globalThis.expo.modules, {
     deleteNotificationChannelGroupAsync: async () => {},
   },
 });
+// The date and time picker is a native dialog its module reaches for as it loads: here it draws
+// nothing (a test that opens one mocks it with props it can read).
+jest.mock('@react-native-community/datetimepicker', () => ({ __esModule: true, default: () => null }));

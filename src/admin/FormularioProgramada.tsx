@@ -9,12 +9,12 @@ import { Campo, Etiqueta } from './Campo';
 import { Pildoras } from './Pildoras';
 import {
   etiquetasDias,
-  formaFecha,
   FRECUENCIAS,
   HORAS,
   soloDigitos,
   type FormularioProgramada as Formulario,
 } from './reglasProgramadas';
+import { SelectorFechaHora } from './SelectorFechaHora';
 
 type Props = {
   lang: Idioma;
@@ -23,10 +23,12 @@ type Props = {
   creando: boolean;
   listo: boolean;
   crear: () => void;
+  /** Today on the church's clock ("YYYY-MM-DD"): no earlier day can be chosen. */
+  hoy: string;
 };
 
 /** The card in which a scheduled notification is written and timed. */
-export function FormularioProgramada({ lang, form, cambiar, creando, listo, crear }: Props) {
+export function FormularioProgramada({ lang, form, cambiar, creando, listo, crear, hoy }: Props) {
   const s = useEstilos(estilos);
   const dias = useMemo(() => etiquetasDias(lang).map((texto, valor) => ({ valor, texto })), [lang]);
   const frecuencias = FRECUENCIAS.map((f) => ({ valor: f.valor, texto: t(lang, f.clave) }));
@@ -54,15 +56,17 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
         onElegir={(freq) => cambiar({ freq })}
       />
       {form.freq === 'una_vez' ? (
-        <Campo
-          etiqueta={t(lang, 'prgDate')}
-          value={form.fecha}
-          onChangeText={(v) => cambiar({ fecha: formaFecha(v) })}
-          placeholder="2026-12-25"
-          keyboardType="number-pad"
-          maxLength={10}
-          style={s.cifras}
-        />
+        <>
+          <Etiqueta texto={t(lang, 'prgDate')} />
+          <SelectorFechaHora
+            modo="fecha"
+            valor={form.fecha}
+            etiqueta={t(lang, 'prgDatePick')}
+            minimo={hoy}
+            porDefecto={hoy}
+            onCambiar={(fecha) => cambiar({ fecha })}
+          />
+        </>
       ) : null}
       {form.freq === 'semanal' ? (
         <>
@@ -89,6 +93,15 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
         </>
       ) : null}
       <Etiqueta texto={t(lang, 'prgTime')} />
+      <SelectorFechaHora
+        modo="hora"
+        valor={form.hora}
+        etiqueta={t(lang, 'prgTimePick')}
+        porDefecto="09:00"
+        onCambiar={(hora) => cambiar({ hora })}
+      />
+      {/* The usual times stay as shortcuts; any other is chosen on the clock above. */}
+      <Text style={s.pista}>{t(lang, 'prgTimeShortcuts')}</Text>
       <Pildoras
         titulo={t(lang, 'prgTime')}
         opciones={horas}
@@ -109,7 +122,6 @@ export function FormularioProgramada({ lang, form, cambiar, creando, listo, crea
 
 function estilos({ c }: Tema) {
   return StyleSheet.create({
-    cifras: { fontVariant: ['tabular-nums'] },
     pista: { fontSize: 12, color: c.mutedTexto, marginBottom: space.sm },
     boton: { marginTop: space.md },
   });

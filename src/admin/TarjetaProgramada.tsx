@@ -12,20 +12,23 @@ const VERDE = '#10b981';
 type Props = {
   programada: Programada;
   lang: Idioma;
+  /** Just scheduled: drawn marked for a moment. */
+  nueva?: boolean;
   onApagar: (p: Programada) => void;
   onEncender: (p: Programada) => void;
 };
 
 /** One scheduled notification: when it goes, its next and last sending, and its switch. */
-export function TarjetaProgramada({ programada: p, lang, onApagar, onEncender }: Props) {
+export function TarjetaProgramada({ programada: p, lang, nueva = false, onApagar, onEncender }: Props) {
   const s = useEstilos(estilos);
   const accion = t(lang, p.activa ? 'prgCancel' : 'prgTurnOn');
   return (
-    <Card>
+    <Card testID={`programada-${p.id}`} style={nueva ? s.nueva : null}>
       <View style={s.fila}>
         <Text style={s.titulo} numberOfLines={2}>
           {p.titulo}
         </Text>
+        {nueva ? <Badge label={t(lang, 'prgNew')} color={s.colores.marca} /> : null}
         <Badge label={t(lang, p.activa ? 'prgActive' : 'prgOff')} color={p.activa ? VERDE : s.colores.tenue} />
       </View>
       <Text style={s.cuerpo} numberOfLines={2}>
@@ -59,6 +62,7 @@ function estilos({ c }: Tema) {
   return {
     colores: { tenue: c.muted, marca: c.brand, rojo: c.red },
     ...StyleSheet.create({
+      nueva: { borderColor: c.brand, borderWidth: 2 },
       fila: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
       titulo: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
       cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },

@@ -29,14 +29,6 @@ export const HORAS = [
   '21:00',
 ] as const;
 
-/** The date field as typed: its digits, at most eight, shaped YYYY, YYYY-MM, YYYY-MM-DD. */
-export function formaFecha(escrito: string): string {
-  const d = escrito.replace(/\D/g, '').slice(0, 8);
-  if (d.length <= 4) return d;
-  if (d.length <= 6) return `${d.slice(0, 4)}-${d.slice(4)}`;
-  return `${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6)}`;
-}
-
 /** A real calendar date written YYYY-MM-DD, from the year 100 on; past dates count. */
 export function fechaValida(texto: string): boolean {
   // Exactly the day (the reader also takes a time and a zone after it); whether it exists is the reader's rule.
@@ -52,6 +44,53 @@ export function diaDelMes(escrito: string): number {
   return Math.min(n, 28);
 }
 
+/**
+ * The church's zone (the reference server's CHURCH_TZ): a scheduled time is a time on its clock,
+ * wherever the phone that schedules it is.
+ */
+export const ZONA_IGLESIA = 'America/Chicago';
+
+const RELOJ_IGLESIA: Intl.DateTimeFormatOptions = {
+  timeZone: ZONA_IGLESIA,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+};
+
+/** The church's clock at `ahora`: its day "YYYY-MM-DD" and its time "HH:MM". */
+export function relojIglesia(ahora: number): { fecha: string; hora: string } {
+  const partes: Record<string, string> = {};
+  for (const p of new Intl.DateTimeFormat('en-US', RELOJ_IGLESIA).formatToParts(new Date(ahora)))
+    partes[p.type] = p.value;
+  // Some engines write midnight as 24 with hour12 off.
+  const hora = partes.hour === '24' ? '00' : partes.hour;
+  return { fecha: `${partes.year}-${partes.month}-${partes.day}`, hora: `${hora}:${partes.minute}` };
+}
+
+/** The calendar day `dias` after `fecha` ("YYYY-MM-DD"). */
+export function diaDespues(fecha: string, dias: number): string {
+  const [a, m, d] = fecha.split('-').map(Number);
+  const dia = new Date(Date.UTC(2000, m - 1, d + dias));
+  dia.setUTCFullYear(a, m - 1, d + dias);
+  return dia.toISOString().slice(0, 10);
+}
+
+/** A time written "HH:MM" that a clock shows. */
+export const horaValida = (texto: string) => /^([01]\d|2[0-3]):[0-5]\d$/.test(texto);
+
+/**
+ * Whether a one-time notification's day and time have already come on the church's clock (the
+ * minute now counts as come: the server would find it gone).
+ */
+export function yaPaso(f: { freq: Frecuencia; fecha: string; hora: string }, ahora: number): boolean {
+  if (f.freq !== 'una_vez') return false;
+  const r = relojIglesia(ahora);
+  return `${f.fecha} ${f.hora}` <= `${r.fecha} ${r.hora}`;
+}
+
 export type FormularioProgramada = {
   titulo: string;
   cuerpo: string;
@@ -62,11 +101,12 @@ export type FormularioProgramada = {
   diaMes: string;
 };
 
-export const formularioInicial = (): FormularioProgramada => ({
+/** A new form: once, tomorrow on the church's clock, at 09:00. */
+export const formularioInicial = (ahora: number): FormularioProgramada => ({
   titulo: '',
   cuerpo: '',
   freq: 'una_vez',
-  fecha: '',
+  fecha: diaDespues(relojIglesia(ahora).fecha, 1),
   hora: '09:00',
   weekday: 0,
   diaMes: '1',

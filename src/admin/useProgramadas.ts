@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { esRegistro } from '../api/comprobar';
 import { t, type Idioma } from '../i18n';
 import { confirmar, mostrarDialogo } from '../theme/kit';
 import { adminActivarProgramada, adminCancelarProgramada, adminCrearProgramada, adminProgramadas } from './adminApi';
@@ -9,9 +10,12 @@ import { motivo } from './motivo';
 import {
   fechaValida,
   formularioInicial,
+  horaValida,
   listaDeProgramadas,
   listoParaCrear,
   nuevaProgramada,
+  relojIglesia,
+  yaPaso,
   type FormularioProgramada,
 } from './reglasProgramadas';
 import type { Programada } from './tipos';
@@ -20,9 +24,22 @@ import { useCargaConsola } from './useCargaConsola';
 const traerProgramadas = () => adminProgramadas().then(listaDeProgramadas);
 const SIN_PROGRAMADAS: Programada[] = [];
 
-/** The scheduled notifications: the form that creates one and the list that switches them. */
-export function useProgramadas(lang: Idioma) {
-  const [form, setForm] = useState<FormularioProgramada>(formularioInicial);
+/** What keeps a create from being sent, as the office is told it; null when nothing does. */
+function queFalta(form: FormularioProgramada, lang: Idioma): string | null {
+  if (form.freq === 'una_vez' && !fechaValida(form.fecha)) return t(lang, 'prgNeedDate');
+  if (!horaValida(form.hora)) return t(lang, 'prgNeedTime');
+  if (yaPaso(form, Date.now())) return t(lang, 'prgPast');
+  return null;
+}
+
+/**
+ * The scheduled notifications: the form that creates one and the list that switches them.
+ * `alCrear` is told the new one's id once the list that holds it has come.
+ */
+export function useProgramadas(lang: Idioma, alCrear?: (id: number | string) => void) {
+  const [form, setForm] = useState<FormularioProgramada>(() => formularioInicial(Date.now()));
+  // Today on the church's clock, the earliest day the picker offers; read again at each create.
+  const [hoy, setHoy] = useState(() => relojIglesia(Date.now()).fecha);
   const [creando, setCreando] = useState(false);
   const creandoYa = useRef(false);
   const {
@@ -36,16 +53,21 @@ export function useProgramadas(lang: Idioma) {
 
   const crear = useCallback(async () => {
     if (!listoParaCrear(form) || creandoYa.current) return;
-    if (form.freq === 'una_vez' && !fechaValida(form.fecha)) {
-      mostrarDialogo({ titulo: t(lang, 'prgTitle'), mensaje: t(lang, 'prgNeedDate') });
+    setHoy(relojIglesia(Date.now()).fecha);
+    const falta = queFalta(form, lang);
+    if (falta !== null) {
+      mostrarDialogo({ titulo: t(lang, 'prgTitle'), mensaje: falta });
       return;
     }
     creandoYa.current = true;
     setCreando(true);
     try {
-      await adminCrearProgramada(nuevaProgramada(form));
-      if (vigente.current) setForm((f) => ({ ...f, titulo: '', cuerpo: '', fecha: '' }));
+      const r = await adminCrearProgramada(nuevaProgramada(form));
+      // Its day and time stay chosen: the next one is often at the same moment.
+      if (vigente.current) setForm((f) => ({ ...f, titulo: '', cuerpo: '' }));
       await cargar();
+      const id = esRegistro(r) ? r.id : undefined;
+      if (vigente.current && (typeof id === 'number' || typeof id === 'string')) alCrear?.(id);
     } catch (e) {
       console.warn('[admin] no se pudo crear la programada:', e);
       if (!vigente.current) return;
@@ -58,7 +80,7 @@ export function useProgramadas(lang: Idioma) {
       creandoYa.current = false;
       if (vigente.current) setCreando(false);
     }
-  }, [form, lang, cargar, vigente]);
+  }, [form, lang, cargar, vigente, alCrear]);
 
   const apagar = useCallback(
     async (p: Programada) => {
@@ -99,6 +121,7 @@ export function useProgramadas(lang: Idioma) {
     cambiar: (cambios: Partial<FormularioProgramada>) => setForm((f) => ({ ...f, ...cambios })),
     creando,
     listo: listoParaCrear(form),
+    hoy,
     lista,
     refrescando,
     error,

@@ -1,10 +1,44 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { cuerpoDe, espiarLog, instalarFetch, json, type Contestacion } from '../../api/pruebas/servidorFalso';
 import { espiarAlertas, url } from '../__fixtures__/consola';
 import { AdminProgramadas } from '../AdminProgramadas';
 
+// The phone's picker is a system dialog: here a marker of its own, whose props a test reads
+// and whose choice it makes as the dialog would.
+type PropsPicker = {
+  mode: 'date' | 'time';
+  value: Date;
+  minimumDate?: Date;
+  is24Hour?: boolean;
+  onValueChange: (e: unknown, d: Date) => void;
+  onDismiss: () => void;
+};
+const pickers: PropsPicker[] = [];
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: PropsPicker) => {
+      pickers.push(props);
+      return <View testID={`picker-${props.mode}`} />;
+    },
+  };
+});
+const picker = () => pickers.at(-1)!;
+const elegir = (d: Date) => act(() => picker().onValueChange({ nativeEvent: { timestamp: d.getTime() } }, d));
+
 espiarLog();
+
+// 2026-12-31 18:30 in Chicago, already New Year's Day in UTC; the pages' clock moves on from it.
+const AHORA = Date.parse('2027-01-01T00:30:00Z');
+const relojReal = Date.now.bind(Date);
+beforeEach(() => {
+  pickers.length = 0;
+  const inicio = relojReal();
+  jest.spyOn(Date, 'now').mockImplementation(() => AHORA + (relojReal() - inicio));
+});
+afterEach(() => jest.mocked(Date.now).mockRestore());
 const RUTA = url('/programadas.php');
 const APAGADA = {
   id: 4,
@@ -28,18 +62,85 @@ async function escribir(titulo: string, mensaje: string) {
   await fireEvent.changeText(screen.getByLabelText('Mensaje'), mensaje);
 }
 
-test('an impossible date asks for a real one and sends nothing', async () => {
-  const { llamadas, alertas } = await montar([json(200, [])]);
-  await screen.findByText('Todavía no hay ninguna programada.');
-  await escribir('Navidad', 'Culto');
-  await fireEvent.changeText(screen.getByLabelText('Fecha (AAAA-MM-DD)'), '20260229');
-  expect(screen.getByLabelText('Fecha (AAAA-MM-DD)').props.value).toBe('2026-02-29');
-  await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
-  expect(alertas.ultima()).toMatchObject({
-    titulo: 'Notificaciones programadas',
-    mensaje: expect.stringMatching(/AAAA-MM-DD/),
+describe('a one-time notification, with the pickers', () => {
+  test('opens on tomorrow at 09:00 on the church clock; 10:30 on a chosen day is sent as the server reads it', async () => {
+    const NUEVA = { ...APAGADA, id: 9, titulo: 'Ensayo', activa: true, next_run: '2027-01-05T10:30:00-06:00' };
+    const { llamadas } = await montar([
+      json(200, [APAGADA]),
+      json(200, { ok: true, id: 9 }),
+      json(200, [APAGADA, NUEVA]),
+    ]);
+    await screen.findByText('Cada mes, el día 1 a las 09:00');
+    await escribir('Ensayo', 'Coro a las 10:30');
+    // Tomorrow on the church's clock (in UTC it is already 1 January).
+    await fireEvent.press(screen.getByRole('button', { name: 'Fecha de envío: 2027-01-01' }));
+    expect(picker()).toMatchObject({ mode: 'date' });
+    expect(picker().value.getDate()).toBe(1);
+    const minimo = picker().minimumDate!;
+    expect([minimo.getFullYear(), minimo.getMonth() + 1, minimo.getDate()]).toEqual([2026, 12, 31]);
+    await elegir(new Date(2027, 0, 5, 12));
+    expect(screen.queryByTestId('picker-date')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Hora de envío: 09:00' }));
+    expect(picker()).toMatchObject({ mode: 'time', is24Hour: true });
+    await elegir(new Date(2000, 0, 1, 10, 30));
+    expect(screen.getByRole('button', { name: 'Hora de envío: 10:30' })).toBeTruthy();
+    // No shortcut is 10:30: none is chosen.
+    expect(within(screen.getByLabelText('Hora')).queryAllByRole('radio', { checked: true })).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
+    await waitFor(() => expect(llamadas).toHaveLength(3));
+    expect(cuerpoDe(llamadas[1])).toEqual({
+      action: 'crear',
+      titulo: 'Ensayo',
+      cuerpo: 'Coro a las 10:30',
+      freq: 'una_vez',
+      run_date: '2027-01-05',
+      run_time: '10:30',
+      weekday: null,
+      month_day: null,
+    });
+    expect(await screen.findByText('Notificación programada')).toBeTruthy();
+    // The new row is marked; the others are not.
+    expect(screen.getAllByText('Nueva')).toHaveLength(1);
+    expect(screen.getByText('Siguiente: 2027-01-05 10:30')).toBeTruthy();
+    // The text empties; the day and time stay chosen.
+    expect(screen.getByLabelText('Título').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Fecha de envío: 2027-01-05' })).toBeTruthy();
   });
-  expect(llamadas.filter((l) => l.init?.method === 'POST')).toHaveLength(0);
+
+  test('a shortcut sets the time the clock shows; a dismissed picker changes nothing', async () => {
+    await montar([json(200, [])]);
+    await screen.findByText('Todavía no hay ninguna programada.');
+    await fireEvent.press(screen.getByRole('radio', { name: '19:30' }));
+    expect(screen.getByRole('button', { name: 'Hora de envío: 19:30' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Hora de envío: 19:30' }));
+    expect(picker().value.getHours()).toBe(19);
+    await act(() => picker().onDismiss());
+    expect(screen.queryByTestId('picker-time')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hora de envío: 19:30' })).toBeTruthy();
+  });
+
+  test.each([
+    ['earlier today on the church clock', new Date(2026, 11, 31, 12), new Date(2000, 0, 1, 10, 30)],
+    ['this very minute', new Date(2026, 11, 31, 12), new Date(2000, 0, 1, 18, 30)],
+  ])('a moment already gone (%s) is refused with its reason and sends nothing', async (_caso, dia, hora) => {
+    const { llamadas, alertas } = await montar([json(200, [])]);
+    await screen.findByText('Todavía no hay ninguna programada.');
+    await escribir('Navidad', 'Culto');
+    await fireEvent.press(screen.getByRole('button', { name: /^Fecha de envío/ }));
+    await elegir(dia);
+    await fireEvent.press(screen.getByRole('button', { name: /^Hora de envío/ }));
+    await elegir(hora);
+    await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
+    expect(alertas.ultima()).toEqual({
+      titulo: 'Notificaciones programadas',
+      mensaje: 'Esa fecha y hora ya pasaron. Elige un momento posterior.',
+      botones: [],
+    });
+    expect(llamadas.filter((l) => l.init?.method === 'POST')).toHaveLength(0);
+    expect(screen.getByLabelText('Título').props.value).toBe('Navidad');
+  });
 });
 
 test('a weekly one on the first pill, then the form empties but keeps its choices', async () => {
