@@ -133,3 +133,52 @@ test('in English, another service offers its own days and the confirmation is in
   assert.match(oficina.text, /\nVisita: Estudio bíblico, miércoles, /);
   sinErrores(errores);
 });
+
+/** The planner's service and day options and the prayer form's line on who reads it, whole and full-size. */
+async function comprobarEntero(pagina, nombre) {
+  await pagina.getByRole('button', { name: 'PLANEA TU VISITA', exact: true }).click();
+  await pagina.getByRole('heading', { name: 'Planea tu visita', exact: true }).waitFor();
+  const dias = pagina.getByRole('radio', { name: /^domingo, \d+ de / });
+  await dias.first().waitFor();
+  assert.equal(await dias.count(), 4);
+  await dias.last().scrollIntoViewIfNeeded();
+  await captura(pagina, `visita-con-fecha-${nombre}`);
+  const medidas = await pagina.evaluate(() =>
+    [...document.querySelectorAll('[role=radio]')].map((el) => {
+      const caja = el.getBoundingClientRect();
+      const textos = [...el.querySelectorAll('div[dir], div')].filter(
+        (d) => d.childElementCount === 0 && d.textContent,
+      );
+      return {
+        nombre: el.getAttribute('aria-label'),
+        alto: caja.height,
+        ancho: caja.width,
+        cortado: textos.some((d) => d.scrollWidth > d.clientWidth + 1 || d.scrollHeight > d.clientHeight + 1),
+      };
+    }),
+  );
+  for (const m of medidas) {
+    assert.ok(m.alto >= 44 && m.ancho >= 44, `${nombre}: ${m.nombre} is ${m.ancho}×${m.alto}`);
+    assert.equal(m.cortado, false, `${nombre}: ${m.nombre} is cut`);
+  }
+}
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+  test('the day options are whole and full-size', async ({ entorno }) => {
+    const { pagina, errores } = await abrirApp(entorno);
+    await entrar(pagina);
+    await comprobarEntero(pagina, '360');
+    sinErrores(errores);
+  });
+});
+
+test.describe('at 125 % display size', () => {
+  test.use({ viewport: { width: 288, height: 624 }, deviceScaleFactor: 1.25 });
+  test('the day options are whole and full-size', async ({ entorno }) => {
+    const { pagina, errores } = await abrirApp(entorno);
+    await entrar(pagina);
+    await comprobarEntero(pagina, '125');
+    sinErrores(errores);
+  });
+});

@@ -198,8 +198,10 @@ function estilos({ c, isDark }: Tema) {
     tamanos: { flexDirection: 'row', gap: space.sm },
     tamano: {
       flex: 1,
+      minHeight: 44,
       paddingVertical: 10,
       alignItems: 'center',
+      justifyContent: 'center',
       borderRadius: radii.md,
       borderWidth: 1,
       borderColor: c.line,
