@@ -3,8 +3,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { cargarIdioma } from '../i18n';
 import { precargarNavegador, ProveedorNavegador } from '../links';
-import { AnfitrionDialogos } from '../theme/kit/dialogo';
 import { ThemeProvider } from '../theme/ThemeProvider';
+import { AnfitrionDiferido } from './AnfitrionDiferido';
 import { AppInner } from './AppInner';
 import { precargarDisposiciones } from './cargaDisposiciones';
 import { trasPrimerCuadro } from '../theme/kit/cargaPerezosa';
@@ -38,7 +38,7 @@ export default function App() {
           <AppInner />
         </ProveedorNavegador>
         {/* Drawn last, so the browser build's dialogs cover everything, the overlay included. */}
-        <AnfitrionDialogos />
+        <AnfitrionDiferido />
       </ThemeProvider>
     </SafeAreaProvider>
   );

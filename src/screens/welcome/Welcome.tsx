@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
 import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
 import { t, type Idioma } from '../../i18n';
 import { BotonGlass, Cruz, CruzDivisor, Degradado, ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor';
-import { LOGO_APP } from '../../theme/imagenes';
 import { TOQUE_MINIMO } from '../../theme/accesible';
 import { CONTENT_MAX } from '../../theme/tokens';
+import { Desplazable } from './Desplazable';
 import { FondoBienvenida } from './FondoBienvenida';
+import { LogoBienvenida } from './LogoBienvenida';
 import { Atajo, Dato } from './Tiles';
 import { textoHoraDomingo } from './horaDelDomingo';
 
@@ -35,12 +36,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
   // rather than measuring it.
   return (
     <FondoBienvenida style={styles.raiz}>
-      <ScrollView
-        contentContainerStyle={styles.contenido}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        overScrollMode="never"
-      >
+      <Desplazable contenido={styles.contenido}>
         <View style={styles.columna}>
           <View style={styles.idiomas}>
             {(['es', 'en'] as const).map((codigo) => {
@@ -64,7 +60,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
 
           <View style={styles.tarjeta}>
             <View style={styles.placa}>
-              <Image source={LOGO_APP} style={styles.logo} resizeMode="contain" />
+              <LogoBienvenida />
             </View>
             <Cruz alto={26} />
             <Text style={styles.bienvenido}>BIENVENIDO · WELCOME</Text>
@@ -116,7 +112,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
           <Text style={styles.versiculo}>{t(lang, 'welcomeVerse')}</Text>
           <Text style={styles.cita}>{t(lang, 'welcomeVerseRef')}</Text>
         </View>
-      </ScrollView>
+      </Desplazable>
     </FondoBienvenida>
   );
 }
@@ -164,7 +160,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 12,
   },
-  logo: { width: 150, height: 128 },
   bienvenido: { color: ORO, fontSize: 11, fontWeight: '900', letterSpacing: 3 },
   titulo: { fontFamily: SERIF, fontSize: 31, color: '#ffffff', textAlign: 'center', lineHeight: 38 },
   lema: { color: 'rgba(255,255,255,0.9)', fontSize: 15, textAlign: 'center' },
