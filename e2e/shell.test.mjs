@@ -334,6 +334,12 @@ test('with no script at all, the page paints the copy in the stored language, an
     const vistas = [];
     for (const p of ['Entrar', 'Enter']) if (await pagina.getByText(p, { exact: true }).isVisible()) vistas.push(p);
     assert.deepEqual(vistas, palabras, donde);
+    // One markup carries both languages' texts: the stored language's alone are there to see.
+    const textos = { es: ['Ofrendar', 'Domingos', 'Mateo 18:20'], en: ['Give', 'Sundays', 'Matthew 18:20'] };
+    const leidos = [];
+    for (const t of [...textos.es, ...textos.en])
+      if (await pagina.getByText(t, { exact: true }).isVisible()) leidos.push(t);
+    assert.deepEqual(leidos, inicio ? [] : textos[lang], donde);
     assert.equal(await pagina.locator('[data-inicio]').isVisible(), inicio, donde);
     if (inicio) {
       const fondo = await pagina.locator('[data-inicio]').evaluate((n) => getComputedStyle(n).backgroundColor);
