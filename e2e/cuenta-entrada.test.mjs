@@ -5,6 +5,7 @@
 // member lands. The account at 360 px and at 125 % display size, both themes, nothing cut.
 import assert from 'node:assert/strict';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 
 import {
@@ -144,7 +145,25 @@ async function cambiarTema(pagina) {
   await esperarTitulo(pagina, NOMBRE_DEMO);
 }
 
-/** Screenshots of the account's top and, scrolled, of its giving and of its last sections; nothing cut. */
+/**
+ * The open account passes axe with no critical or serious finding, and its giving's "see all"
+ * reaches a full touch target.
+ */
+async function comprobarAccesible(pagina, nombre) {
+  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
+  const graves = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  assert.deepEqual(
+    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
+    [],
+    `${nombre}: axe`,
+  );
+  const caja = await ventana(pagina)
+    .getByRole('button', { name: /^Ver todas las ofrendas \(\d+\)$/ })
+    .boundingBox();
+  assert.ok(caja && caja.width >= 44 && caja.height >= 44, `${nombre}: "see all" is ${JSON.stringify(caja)}`);
+}
+
+/** Screenshots of the account's top and, scrolled, of its giving and of its last sections; nothing cut; axe. */
 async function fotografiar(pagina, nombre) {
   await pagina.waitForLoadState('networkidle');
   await captura(pagina, `${nombre}-arriba`);
@@ -158,6 +177,7 @@ async function fotografiar(pagina, nombre) {
     await captura(pagina, `${nombre}-${parte}`);
   }
   assert.deepEqual(await textosCortados(pagina), [], `${nombre}: texts cut`);
+  await comprobarAccesible(pagina, nombre);
 }
 
 test('the e-mailed code opens the account at once: giving, prayers, registrations, children; sign-out says so', async ({
@@ -242,6 +262,7 @@ test.describe('at 125 % display size', () => {
   test.use({ viewport: { width: 288, height: 624 }, deviceScaleFactor: 1.25 });
 
   test('the account whole in both themes', async ({ entorno }) => {
+    masRegalosDeHoy(entorno.servidor, entorno.ahora);
     const { pagina, errores } = await abrirApp(entorno);
     await entrar(pagina);
     await entrarConElCodigo(pagina, entorno.servidor);
