@@ -4,6 +4,8 @@ import { t, type Idioma } from '../../i18n';
 import { conEspacio, useEstilos } from '../../theme/kit';
 import { textoSobreTinte, translucido } from '../../theme/contraste';
 import { radii, space, type Tema } from '../../theme/tokens';
+import { propsIdioma } from '../comun/MarcaIdioma';
+import { IDIOMA_SERMONES } from './reglasSermones';
 
 type Props = {
   lang: Idioma;
@@ -31,6 +33,8 @@ export function PildorasSeries({ lang, series, elegida, onElegir }: Props) {
             onPress={() => onElegir(serie)}
             {...conEspacio(() => onElegir(serie))}
             style={[s.pildora, activa && s.activa]}
+            // A series is named in the sermons' language; "All" is the app's.
+            {...(serie !== '' ? propsIdioma(IDIOMA_SERMONES, lang) : {})}
           >
             <Text style={[s.texto, activa && s.textoActivo]} numberOfLines={1}>
               {texto}
