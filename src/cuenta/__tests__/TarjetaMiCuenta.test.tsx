@@ -220,6 +220,27 @@ describe('the card by session', () => {
     expect(within(screen.getByTestId('aviso-sesion')).getByText('Sesión cerrada')).toBeOnTheScreen();
   });
 
+  test('in English the sign-out question speaks of the secure storage, and "Signed out" follows it', async () => {
+    instalarServidor();
+    await render(<TarjetaMiCuenta lang="en" />, { wrapper: conTema('dark') });
+    await act(async () => {
+      await sesion.entrar('ana@x.example', '1234', { nombre: 'P', plataforma: 'android', push: null });
+    });
+    await pulsar('Open my account');
+    alerta.mockImplementation((_t, _m, botones?: AlertButton[]) => {
+      botones?.find((b) => b.text === 'Sign out')?.onPress?.();
+    });
+    await pulsar('Sign out');
+    expect(alerta).toHaveBeenCalledWith(
+      'Sign out on this phone?',
+      'We tell the server to close this phone’s session and we erase it from the phone’s secure storage. Nothing is deleted from your account.',
+      expect.any(Array),
+      expect.anything(),
+    );
+    expect(within(screen.getByTestId('aviso-sesion')).getByText('Signed out')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
   test('the expired notice shows after "caducada", not after a sign-out', async () => {
     const servidor = instalarServidor({ '/sesion.php?accion=refrescar': () => [401, { ok: false }] });
     await mostrar();
