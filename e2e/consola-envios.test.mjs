@@ -2,10 +2,13 @@
 // registered is refused with its reason and, with phones, its confirmation says how many it
 // reached as the server answered; a one-time notification scheduled at 10:30 with the date and
 // time pickers on a day counted from the file's moment, confirmed, brought into view and marked,
-// as the server lists it; a moment already gone refused; the sign-out asks first.
+// as the server lists it; a moment already gone refused; the sign-out asks first; both forms
+// whole and accessible at 360 px and at 125 % display size.
 import assert from 'node:assert/strict';
 
-import { abrirApp, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
+import { AxeBuilder } from '@axe-core/playwright';
+
+import { abrirApp, cambiarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
 import { avisosEnviados, avisosNuevos, entrarAConsola, mantenerLogo, tokenDirecto } from './lib/consola.mjs';
 import { expect, test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
@@ -30,9 +33,16 @@ async function enLaConsola(entorno) {
   return vista;
 }
 
+// One admin token per server: every sign-in counts against the server's per-address limit.
+const tokens = new WeakMap();
+async function tokenDe(servidor) {
+  if (!tokens.has(servidor)) tokens.set(servidor, await tokenDirecto(servidor));
+  return tokens.get(servidor);
+}
+
 /** What the server says to the console's own questions. */
 async function preguntar(servidor, ruta) {
-  const token = await tokenDirecto(servidor);
+  const token = await tokenDe(servidor);
   const r = await fetch(`${servidor.url}${ruta}`, { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(r.status, 200, `${ruta} answered ${r.status}`);
   return r.json();
@@ -96,7 +106,7 @@ test('scheduled: 10:30 chosen with the pickers on a day counted from the pinned 
   entorno,
 }) => {
   // Two that go earlier, so the new row comes third in the list, well below the form.
-  const token = await tokenDirecto(entorno.servidor);
+  const token = await tokenDe(entorno.servidor);
   for (const [titulo, dias] of [
     ['Ayuno', 1],
     ['Oración de la mañana', 2],
@@ -196,3 +206,75 @@ test('the sign-out asks first: Cancel keeps the console, "Cerrar sesión" signs 
   await pagina.getByLabel('Contraseña', { exact: true }).waitFor();
   sinErrores(errores);
 });
+
+/** Texts cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
+function textosCortados(pagina) {
+  return pagina.evaluate(() => {
+    const ancho = window.innerWidth;
+    const cortados = [];
+    for (const el of document.querySelectorAll('[role=main] *')) {
+      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+      if (!propio || el.getClientRects().length === 0) continue;
+      const e = getComputedStyle(el);
+      const recorta =
+        e.overflowX !== 'visible' ||
+        e.overflowY !== 'visible' ||
+        e.textOverflow === 'ellipsis' ||
+        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
+      const caja = el.getBoundingClientRect();
+      // Headings for screen readers only are a pixel on purpose.
+      if (caja.width <= 1 || caja.height <= 1) continue;
+      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
+    }
+    return cortados;
+  });
+}
+
+/** axe's critical and serious findings on what the page shows now. */
+async function hallazgosGraves(pagina) {
+  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+for (const [tamano, ventana] of [
+  ['360 px', { viewport: { width: 360, height: 780 } }],
+  // 360 × 780 CSS px zoomed to 125 %.
+  ['125 %', { viewport: { width: 288, height: 624 }, deviceScaleFactor: 1.25 }],
+]) {
+  test.describe(`at ${tamano}`, () => {
+    test.use(ventana);
+
+    test('the push sender with no phone and the scheduling form are whole, with full-size controls and no serious axe finding', async ({
+      entorno,
+    }) => {
+      // No phone, whatever an earlier test of the file registered.
+      cambiarBD(entorno.servidor, 'DELETE FROM dispositivos');
+      assert.equal((await preguntar(entorno.servidor, '/devices.php?count=1')).count, 0);
+      const { pagina, errores } = await enLaConsola(entorno);
+      const nombre = tamano.replace(/\W+/g, '');
+      await pagina.getByText(/^No hay teléfonos registrados todavía/).waitFor();
+      await pagina.getByLabel('Título', { exact: true }).fill('Vigilia');
+      await pagina.getByLabel('Mensaje', { exact: true }).fill('Este viernes');
+      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the push tab');
+      assert.deepEqual(await hallazgosGraves(pagina), []);
+      await captura(pagina, `consola-push-sin-telefonos-${nombre}`);
+
+      await irA(pagina, 'Programadas');
+      const fecha = pagina.getByLabel('Fecha de envío', { exact: true });
+      const hora = pagina.getByLabel('Hora de envío', { exact: true });
+      await hora.scrollIntoViewIfNeeded();
+      for (const campo of [fecha, hora]) {
+        const caja = await campo.boundingBox();
+        assert.ok(caja.height >= 44, `a picker is ${Math.round(caja.height)} px high`);
+        assert.ok(caja.x >= 0 && caja.x + caja.width <= ventana.viewport.width, 'a picker runs off the screen');
+      }
+      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the scheduling tab');
+      assert.deepEqual(await hallazgosGraves(pagina), []);
+      await captura(pagina, `consola-programar-${nombre}`);
+      sinErrores(errores);
+    });
+  });
+}

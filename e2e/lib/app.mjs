@@ -119,3 +119,17 @@ export async function esperarTitulo(pagina, nombre) {
   await esperarQuieto(h);
   await esperarAnimaciones(pagina);
 }
+
+/**
+ * Changes the server's database directly, for a state no route makes (no phone registered, say);
+ * the server reads the file on every request. Gives the number of rows changed.
+ */
+export function cambiarBD(servidor, sql, ...parametros) {
+  const db = new Database(servidor.env.DB_PATH, { fileMustExist: true });
+  try {
+    db.pragma('busy_timeout = 5000');
+    return db.prepare(sql).run(...parametros).changes;
+  } finally {
+    db.close();
+  }
+}

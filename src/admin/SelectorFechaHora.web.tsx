@@ -7,6 +7,10 @@ import type { PropsSelector } from './SelectorFechaHora';
 
 export type { PropsSelector } from './SelectorFechaHora';
 
+// The font react-native-web gives its texts and fields ("System"): a bare input would take the
+// browser's own serif.
+const LETRA_DEL_SISTEMA = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /**
  * The browser's own day and time inputs (`<input type="date">`, `<input type="time">`): the
  * browser draws its calendar and clock, and their values are already "YYYY-MM-DD" and "HH:MM".
@@ -31,7 +35,7 @@ export function SelectorFechaHora({ modo, valor, etiqueta, minimo, onCambiar }: 
       padding: `0 ${space.md}px`,
       marginBottom: space.sm,
       fontSize: 15,
-      fontFamily: 'inherit',
+      fontFamily: LETRA_DEL_SISTEMA,
       fontVariantNumeric: 'tabular-nums',
       color: c.text,
       backgroundColor: c.bg,
