@@ -11,6 +11,7 @@ import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
 import { NAVY } from '../theme/tokens';
 import { buscarActualizacion } from './actualizaciones';
 import { Disposiciones, precargarDisposiciones, reintentarDisposiciones } from './cargaDisposiciones';
+import { despuesDelPrimerCuadro } from './despuesDelPrimerCuadro';
 import { NAVEGACION_INICIAL, navegar, type EventoNavegacion } from './navegacion';
 import { usePantallaDeInicio } from './pantallaDeInicio';
 import type { Pestana } from './pestanas';
@@ -39,7 +40,6 @@ export function AppInner() {
   // Start-up: each step only sets its own state, so none waits for another.
   useEffect(() => {
     let vigente = true;
-    void cargarHorarios();
     leerIdioma().then((guardado) => {
       if (vigente) adoptar(guardado ?? null);
     });
@@ -48,15 +48,21 @@ export function AppInner() {
       precargarDisposiciones();
       pasarPuerta({ tipo: 'entradoLeido' });
     });
-    const dejarDeEscuchar = addNotificationListeners((datos: DatosAviso) => {
-      guardarEntrado();
-      pasarPuerta({ tipo: 'aviso', pestana: pestanaDeAviso(datos.type) });
-      setDestacado(datos.id ?? null);
+    // The server's schedule, the notifications and the push registration show nothing on the
+    // first frame: in the browser build they start once it is out.
+    const dejarDeEsperar = despuesDelPrimerCuadro(() => {
+      void cargarHorarios();
+      const dejarDeEscuchar = addNotificationListeners((datos: DatosAviso) => {
+        guardarEntrado();
+        pasarPuerta({ tipo: 'aviso', pestana: pestanaDeAviso(datos.type) });
+        setDestacado(datos.id ?? null);
+      });
+      void registerForPush();
+      return dejarDeEscuchar;
     });
-    void registerForPush();
     return () => {
       vigente = false;
-      dejarDeEscuchar();
+      dejarDeEsperar();
     };
   }, [adoptar, pasarPuerta]);
 
