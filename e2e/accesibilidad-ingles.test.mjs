@@ -1,8 +1,10 @@
 // Accessibility of what an English reader's fixes added, drawn in Spanish as the other checks
-// are, in both themes: More's service times and the no-match search of the sermons, and the
-// calendar's next dates under a month whose entries are all past (lib/accesibilidad.mjs).
+// are, in both themes, on the tall window, at 360 px and at 125 %: More's service times and the
+// no-match search of the sermons, and the calendar's next dates under a month whose entries are
+// all past (lib/accesibilidad.mjs).
 import { esperarQuieto, esperarTitulo, irA } from './lib/app.mjs';
 import { abrirMas, probarPantallas } from './lib/accesibilidad.mjs';
+import { test } from './lib/entorno.mjs';
 import { instanteLocal, partesLocales } from './lib/reloj.mjs';
 
 /** The last day the demo seed gives a month's entries, seeded on day `dia` (server/src/semilla/contenido.ts). */
@@ -53,3 +55,12 @@ const PANTALLAS = [
 ];
 
 probarPantallas(PANTALLAS);
+
+// A 360 px phone, and 125 % display size (a 288 px wide page at 1.25 device pixels per CSS pixel).
+test.describe('at 360 px', () => {
+  probarPantallas(PANTALLAS.map((p) => ({ ...p, id: `${p.id}-360`, ventana: { width: 360, height: 3000 } })));
+});
+test.describe('at 125 %', () => {
+  test.use({ deviceScaleFactor: 1.25 });
+  probarPantallas(PANTALLAS.map((p) => ({ ...p, id: `${p.id}-125`, ventana: { width: 288, height: 3000 } })));
+});

@@ -228,3 +228,82 @@ test('More opens the service times and the prayer request', async ({ entorno }) 
   await pagina.getByRole('button', { name: 'Send request', exact: true }).waitFor();
   sinErrores(errores);
 });
+
+/** Every element holding one of `textos` shows it whole: nothing runs out of its box or ends in "…". */
+async function entero(pagina, textos, donde) {
+  for (const texto of textos) {
+    const el = pagina.getByText(texto, { exact: true }).first();
+    await el.waitFor();
+    await el.scrollIntoViewIfNeeded();
+    const m = await el.evaluate((n) => ({
+      desborda: n.scrollWidth > n.clientWidth + 1,
+      elipsis: getComputedStyle(n).textOverflow === 'ellipsis' && n.scrollWidth > n.clientWidth,
+      derecha: n.getBoundingClientRect().right,
+      ancho: document.documentElement.clientWidth,
+    }));
+    assert.ok(
+      !m.desborda && !m.elipsis && m.derecha <= m.ancho + 1,
+      `${donde}: "${texto}" is cut (${JSON.stringify(m)})`,
+    );
+  }
+}
+
+for (const [caso, ajustes] of [
+  ['360 px', { viewport: { width: 360, height: 780 }, deviceScaleFactor: 1 }],
+  ['125 %', { viewport: { width: 288, height: 624 }, deviceScaleFactor: 1.25 }],
+]) {
+  test.describe(`at ${caso}`, () => {
+    test.use(ajustes);
+
+    test('the new texts are whole: More’s card, the no-match search, the marks and the next dates', async ({
+      entorno,
+    }) => {
+      const hoy = partesLocales(entorno.ahora);
+      const ultimo = diasConAlgo(hoy.dia, hoy).at(-1);
+      const hora = instanteLocal({ anio: hoy.anio, mes: hoy.mes, dia: ultimo + 1, hora: 9 });
+      const { pagina, errores } = await abrirEnIngles(entorno, { hora });
+
+      await irA(pagina, 'More');
+      await entero(
+        pagina,
+        [
+          'SERVICES AND PRAYER',
+          'Service times',
+          'Every service of the week, by name and time',
+          'Tell us what we can pray for',
+        ],
+        caso,
+      );
+      await captura(pagina, `contenido-en-ingles-mas-${caso.replace(/\W+/g, '')}`);
+
+      await pagina.getByRole('button', { name: /Browse sermons / }).click();
+      await pagina.getByTestId('lista-sermones').getByText(MARCA, { exact: true }).first().waitFor();
+      await entero(pagina, [MARCA], caso);
+      await pagina.getByLabel('Search by title, preacher or series', { exact: true }).fill('faith');
+      await entero(
+        pagina,
+        [
+          'No sermons match “faith”.',
+          'Our sermons are preached in Spanish, so their titles and series are in Spanish too.',
+          'Try other words, or clear the search to see every sermon.',
+          'Clear the search and show all',
+        ],
+        caso,
+      );
+      await captura(pagina, `contenido-en-ingles-sin-resultados-${caso.replace(/\W+/g, '')}`);
+      await pagina.getByRole('button', { name: 'Back', exact: true }).click();
+
+      await irA(pagina, 'News');
+      await pagina.getByRole('radio', { name: 'Calendar', exact: true }).click();
+      await pagina.getByRole('button', { name: 'Previous month', exact: true }).waitFor();
+      if (partesLocales(hora).mes !== hoy.mes) {
+        await pagina.getByRole('button', { name: 'Previous month', exact: true }).click();
+      }
+      const proximas = pagina.getByTestId('proximas-entradas');
+      await proximas.getByRole('button').first().waitFor();
+      await entero(pagina, ['COMING UP', 'Nothing is left in this month. These are the next dates:'], caso);
+      await captura(pagina, `contenido-en-ingles-proximas-${caso.replace(/\W+/g, '')}`);
+      sinErrores(errores);
+    });
+  });
+}
