@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { useTheme } from '../theme/ThemeProvider';
-import { aclarar, BotonGlass, Degradado, oscurecer } from '../theme/decor';
+import { aclarar, BotonGlass, oscurecer } from '../theme/decor';
 import { TOQUE_MINIMO } from '../theme/kit';
 import { LOGO_APP } from '../theme/imagenes';
 import { CONTENT_MAX, GOLD, NAVY_TEXTO, type Tema } from '../theme/tokens';
-import { fundidoCabecera } from './fundidoCabecera';
-import { saludoDeLaHora } from './saludo';
+import { useAnchosTexto } from './anchosTexto';
+import { elegirSaludo, formasDelSaludo, saludoDeLaHora } from './saludo';
 import { useNombreMiembro } from './useNombreMiembro';
 
 type Props = {
@@ -22,6 +23,10 @@ type Props = {
 };
 
 const MANTENER_LOGO_MS = 1500;
+/** The hour's icon and the gap after it: the room the greeting gains when the icon goes. */
+const ICONO = 26;
+const HUECO = 6;
+const TAMANO_SALUDO = 13;
 
 function coloresGlass(base: string): string[] {
   return [aclarar(base, 0.2), base, oscurecer(base, 0.18)];
@@ -32,33 +37,32 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
   const nombre = useNombreMiembro();
   const s = useMemo(() => estilos(tema), [tema]);
   // Worked out on each draw: it follows the hour whenever anything redraws the header.
-  const saludo = saludoDeLaHora(lang, undefined, nombre);
+  const hora = new Date().getHours();
+  const saludo = saludoDeLaHora(lang, hora, nombre);
+  const formas = formasDelSaludo(lang, hora, nombre);
   const gris = tema.isDark ? '#334155' : '#e2e8f0';
   const conLogo = Boolean(onPressLogo || onLongPressLogo);
-  const [medidas, setMedidas] = useState({ alto: 0, finFila: 0 });
-  const fundido = fundidoCabecera(tema.isDark, medidas.alto, medidas.finFila);
+  // The greeting's room beside the icon (measured with the icon shown), and each form's width
+  // on one line: the header shows the longest form that fits whole.
+  const [hueco, setHueco] = useState<number | null>(null);
+  const [fila, setFila] = useState(0);
+  const { anchos, medidores, refTexto } = useAnchosTexto(formas, s.textoSaludo);
+  const elegido = elegirSaludo(formas, anchos, hueco, ICONO + HUECO, fila);
+  const conIcono = elegido.conIcono;
+  const medirHueco = (e: LayoutChangeEvent) => {
+    const ancho = e.nativeEvent.layout.width - (conIcono ? 0 : ICONO + HUECO);
+    setHueco((h) => (h === ancho ? h : ancho));
+  };
+  const tamano = elegido.escala < 1 ? { fontSize: Math.floor(TAMANO_SALUDO * elegido.escala * 2) / 2 } : null;
 
   return (
-    <View
-      style={s.envoltura}
-      role="banner"
-      onLayout={(e) => {
-        const alto = e.nativeEvent.layout.height;
-        setMedidas((m) => (m.alto === alto ? m : { ...m, alto }));
-        onAlto?.(alto);
-      }}
-    >
-      <Degradado
-        colors={fundido.colores}
-        locations={fundido.posiciones}
-        style={StyleSheet.absoluteFill}
-        pointerEvents="none"
-      />
+    <View style={s.envoltura} role="banner" testID="cabecera" onLayout={(e) => onAlto?.(e.nativeEvent.layout.height)}>
+      {medidores}
       <View
         style={s.fila}
         onLayout={(e) => {
-          const { y, height } = e.nativeEvent.layout;
-          setMedidas((m) => (m.finFila === y + height ? m : { ...m, finFila: y + height }));
+          const ancho = e.nativeEvent.layout.width;
+          setFila((f) => (f === ancho ? f : ancho));
         }}
       >
         <Pressable
@@ -77,12 +81,25 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
             <Text style={s.insigniaTexto}>{badge}</Text>
           </View>
         ) : null}
-        <View style={[s.chip, { backgroundColor: `${saludo.color}22` }]}>
-          <Ionicons name={saludo.icono as keyof typeof Ionicons.glyphMap} size={15} color={saludo.color} />
-        </View>
-        <Text numberOfLines={1} style={s.saludo} testID="saludo">
-          {saludo.texto}
-        </Text>
+        {conIcono ? (
+          <View style={[s.chip, { backgroundColor: `${saludo.color}22` }]} testID="icono-saludo">
+            <Ionicons name={saludo.icono as keyof typeof Ionicons.glyphMap} size={15} color={saludo.color} />
+          </View>
+        ) : null}
+        {elegido.debajo ? (
+          // The room the greeting would have beside the buttons, still measured.
+          <View style={s.huecoSaludo} onLayout={medirHueco} />
+        ) : (
+          <Text
+            ref={refTexto}
+            numberOfLines={1}
+            style={[s.textoSaludo, s.saludo, tamano]}
+            testID="saludo"
+            onLayout={medirHueco}
+          >
+            {elegido.texto}
+          </Text>
+        )}
         <View style={s.grupo}>
           {(['es', 'en'] as const).map((codigo) => {
             const actual = codigo === lang;
@@ -112,6 +129,11 @@ export function Header({ lang, setLang, badge, onPressLogo, onLongPressLogo, onA
           </BotonGlass>
         </View>
       </View>
+      {elegido.debajo ? (
+        <Text ref={refTexto} numberOfLines={1} style={[s.textoSaludo, s.saludoDebajo, tamano]} testID="saludo">
+          {elegido.texto}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -120,22 +142,33 @@ function estilos(tema: Tema) {
   return StyleSheet.create({
     // Touch targets of full size leave the greeting little room on a small phone: the sides and
     // gaps are kept narrow so that it still reads whole at 360 wide.
-    envoltura: { paddingHorizontal: 10, paddingTop: 6, paddingBottom: 12 },
+    // Opaque, the theme's own background: nothing scrolling under the header reads through it.
+    envoltura: {
+      paddingHorizontal: 10,
+      paddingTop: 6,
+      paddingBottom: 12,
+      backgroundColor: tema.c.bg,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: tema.c.line,
+    },
     fila: {
       flexDirection: 'row',
       alignItems: 'center',
       width: '100%',
       maxWidth: CONTENT_MAX,
       alignSelf: 'center',
-      gap: 6,
+      gap: HUECO,
     },
     toqueLogo: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
     logo: { width: 38, height: 38, borderRadius: 10 },
     logoPulsado: { opacity: 0.7 },
     insignia: { borderWidth: 1, borderColor: GOLD, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
     insigniaTexto: { color: tema.c.oroTexto, fontSize: 10, fontWeight: '900', letterSpacing: 1.5 },
-    chip: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-    saludo: { color: tema.c.mutedTexto, fontSize: 13, fontWeight: '600', flex: 1 },
+    chip: { width: ICONO, height: ICONO, borderRadius: ICONO / 2, alignItems: 'center', justifyContent: 'center' },
+    textoSaludo: { color: tema.c.mutedTexto, fontSize: TAMANO_SALUDO, fontWeight: '600' },
+    saludo: { flex: 1 },
+    huecoSaludo: { flex: 1 },
+    saludoDebajo: { width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center', marginTop: 4 },
     grupo: { flexDirection: 'row', gap: 4 },
     boton: { minWidth: TOQUE_MINIMO },
     botonInterior: {

@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { conTema } from '../../theme/kit/pruebas/conTema';
+import { darkColors, lightColors } from '../../theme/tokens';
 import { Header } from '../Header';
 
 const mockCuenta = { current: null as null | { nombre?: string } };
@@ -43,4 +45,73 @@ test('the current language is a pressed toggle; the logo is a full-size touch ta
   const logo = screen.getByRole('button', { name: 'Go to home' });
   expect(logo).not.toHaveProp('hitSlop');
   expect(logo).toHaveStyle({ width: 48, height: 48 });
+});
+
+describe('the greeting on a narrow header', () => {
+  const ANCHOS: Record<string, number> = { 'Buenas noches, María': 140, 'Buenas, María': 90, María: 40 };
+
+  /** Lays out the unseen forms at their widths and the greeting's slot at `hueco`. */
+  async function medir(hueco: number) {
+    for (const forma of screen.getAllByText(/María/, { includeHiddenElements: true })) {
+      if (forma.props.testID === 'saludo') continue;
+      const ancho = ANCHOS[String(forma.props.children)];
+      await fireEvent(forma, 'layout', { nativeEvent: { layout: { width: ancho, height: 16, x: 0, y: 0 } } });
+    }
+    await fireEvent(screen.getByTestId('saludo'), 'layout', {
+      nativeEvent: { layout: { width: hueco, height: 16, x: 0, y: 0 } },
+    });
+  }
+
+  beforeEach(() => {
+    mockCuenta.current = { nombre: 'María Pérez' };
+  });
+
+  test('drops the second part of the salutation, then the icon, and keeps the name whole', async () => {
+    await render(<Header lang="es" setLang={() => {}} />);
+    expect(screen.getByTestId('saludo')).toHaveTextContent('Buenas noches, María');
+
+    await medir(100);
+    expect(screen.getByTestId('saludo')).toHaveTextContent('Buenas, María');
+    expect(screen.getByTestId('icono-saludo')).toBeOnTheScreen();
+
+    await medir(30);
+    expect(screen.getByTestId('saludo')).toHaveTextContent('María');
+    expect(screen.queryByTestId('icono-saludo')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('saludo')).toHaveStyle({ fontSize: 13 });
+  });
+
+  test('a name wider than all the room is drawn smaller rather than cut', async () => {
+    await render(<Header lang="es" setLang={() => {}} badge="ADMIN" />);
+    // Slot 4 wide beside the icon: 4 + 32 = 36 for the name alone, 40 wide at 13 px.
+    await medir(4);
+    expect(screen.getByTestId('saludo')).toHaveTextContent('María');
+    expect(screen.getByTestId('saludo')).toHaveStyle({ fontSize: 11 });
+  });
+
+  test('with no room beside the buttons the greeting takes a line of its own under them', async () => {
+    await render(<Header lang="es" setLang={() => {}} badge="ADMIN" />);
+    await fireEvent(screen.getByTestId('cabecera').children[1] as never, 'layout', {
+      nativeEvent: { layout: { width: 268, height: 48, x: 0, y: 0 } },
+    });
+    await medir(0);
+    expect(screen.getByTestId('saludo')).toHaveTextContent('Buenas noches, María');
+    expect(screen.getByTestId('saludo')).toHaveStyle({ fontSize: 13, width: '100%' });
+    expect(screen.queryByTestId('icono-saludo')).not.toBeOnTheScreen();
+  });
+
+  test('the forms measured are hidden from screen readers', async () => {
+    await render(<Header lang="es" setLang={() => {}} />);
+    expect(screen.getAllByText(/María/)).toHaveLength(1);
+    expect(screen.getAllByText(/María/, { includeHiddenElements: true }).length).toBe(4);
+  });
+});
+
+test.each([
+  ['light', lightColors.bg],
+  ['dark', darkColors.bg],
+] as const)('in the %s theme the header is opaque, on the theme background', async (modo, fondo) => {
+  mockCuenta.current = null;
+  await render(<Header lang="es" setLang={() => {}} />, { wrapper: conTema(modo) });
+  expect(screen.getByTestId('cabecera')).toHaveStyle({ backgroundColor: fondo });
+  expect(fondo).toMatch(/^#[0-9a-f]{6}$/i);
 });
