@@ -66,14 +66,15 @@ test('first visit: welcome, Home with the next service, ministries and news, the
   await pagina.getByRole('button', { name: 'Close', exact: true }).click();
   await pagina.getByText(/^The music and sound team/).waitFor({ state: 'hidden' });
 
-  // The first two of the three active announcements, in the server's order.
-  await pagina.getByText('UPCOMING EVENTS', { exact: true }).waitFor();
+  // The first two of the three active announcements, in the server's order, under the latest
+  // news (the upcoming events are the calendar's).
+  await pagina.getByText('LATEST NEWS', { exact: true }).waitFor();
   await pagina.getByRole('button', { name: /Family retreat/ }).waitFor();
   await pagina.getByRole('button', { name: /New office hours/ }).waitFor();
   assert.equal(await pagina.getByText('Food drive').count(), 0, 'the third announcement is not previewed');
   await captura(pagina, 'primera-visita-inicio');
 
-  await pagina.getByRole('button', { name: 'See all', exact: true }).click();
+  await pagina.getByRole('button', { name: 'All news', exact: true }).click();
   await pagina.getByRole('tab', { name: 'News', selected: true }).waitFor();
   await pagina.getByRole('heading', { name: 'Announcements', exact: true }).waitFor();
   for (const titulo of ['Family retreat', 'New office hours', 'Food drive']) {
@@ -83,7 +84,7 @@ test('first visit: welcome, Home with the next service, ministries and news, the
   // Back on Home in Spanish: the same preview, with its Spanish way to all the news.
   await pagina.getByRole('button', { name: 'ES', exact: true }).click();
   await irA(pagina, 'Inicio');
-  await pagina.getByRole('button', { name: 'Ver todos', exact: true }).click();
+  await pagina.getByRole('button', { name: 'Todos los anuncios', exact: true }).click();
   await pagina.getByRole('tab', { name: 'Anuncios', selected: true }).waitFor();
   await pagina.getByRole('heading', { name: 'Colecta de alimentos', exact: true }).waitFor();
 

@@ -451,7 +451,6 @@ export const en = {
   accountNoClassroom: 'No classroom assigned',
   // Console: announcement states, picture and button, English warning, visits and prayer lists
   admDayPattern: 'YYYY-MM-DD',
-  admTimePattern: 'HH:MM',
   admFormat: 'Format:',
   admForExample: 'for example',
   annScheduled: 'Scheduled',
@@ -490,7 +489,6 @@ export const en = {
   inbStatePast: 'Past',
   inbInEnglish: 'Wrote in English',
   // Home: the service's name, service times and prayer within reach, upcoming calendar entries
-  homeServiceTimes: 'Service times',
   homeEventsEmpty: 'Nothing on the calendar in the coming months.',
   homeNewsTitle: 'LATEST NEWS',
   homeAllNews: 'All news',

@@ -451,7 +451,6 @@ export const es: Record<Clave, string> = {
   accountNoClassroom: 'Sin salón asignado',
   // Console: announcement states, picture and button, English warning, visits and prayer lists
   admDayPattern: 'AAAA-MM-DD',
-  admTimePattern: 'HH:MM',
   admFormat: 'Formato:',
   admForExample: 'por ejemplo',
   annScheduled: 'Programado',
@@ -490,7 +489,6 @@ export const es: Record<Clave, string> = {
   inbStatePast: 'Pasada',
   inbInEnglish: 'Escribió en inglés',
   // Home: the service's name, service times and prayer within reach, upcoming calendar entries
-  homeServiceTimes: 'Horarios de los servicios',
   homeEventsEmpty: 'Nada en el calendario en los próximos meses.',
   homeNewsTitle: 'ÚLTIMOS ANUNCIOS',
   homeAllNews: 'Todos los anuncios',

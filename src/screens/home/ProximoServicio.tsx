@@ -13,10 +13,15 @@ import { useEstilos } from '../../theme/kit/useEstilos';
 import { GOLD, space, type Tema } from '../../theme/tokens';
 import { CuentaAtras } from './CuentaAtras';
 
-type Props = { lang: Idioma; inicio: Date };
+type Props = {
+  lang: Idioma;
+  inicio: Date;
+  /** The schedule's name of the service in the app's language; "" for an unnamed slot. */
+  nombre: string;
+};
 
-/** When the next service starts, its countdown, and the way there. */
-export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: Props) {
+/** Which service is next and when it starts, its countdown, and the way there. */
+export const ProximoServicio = memo(function ProximoServicio({ lang, inicio, nombre }: Props) {
   const s = useEstilos(estilos);
   const como = t(lang, 'actionDirections');
   return (
@@ -26,7 +31,14 @@ export const ProximoServicio = memo(function ProximoServicio({ lang, inicio }: P
       <View style={s.divisor} />
       <View style={s.fila}>
         <IconoCalendario dia={String(inicio.getDate())} mes={mesCorto(lang, inicio)} color={s.colores.oro} />
-        <Text style={s.hora}>{formatServiceTime(inicio, lang)}</Text>
+        <View style={s.textos}>
+          {nombre ? (
+            <Text style={s.nombre} testID="nombre-servicio">
+              {nombre}
+            </Text>
+          ) : null}
+          <Text style={[s.hora, nombre ? s.horaConNombre : null]}>{formatServiceTime(inicio, lang)}</Text>
+        </View>
       </View>
       <Pressable
         role="link"
@@ -52,7 +64,10 @@ function estilos({ c }: Tema) {
       cuenta: { marginTop: space.md },
       divisor: { height: 1, backgroundColor: c.line, marginVertical: space.lg },
       fila: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-      hora: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
+      textos: { flex: 1 },
+      nombre: { fontSize: 16, fontWeight: '800', color: c.text },
+      hora: { fontSize: 16, fontWeight: '800', color: c.text },
+      horaConNombre: { marginTop: 2, fontSize: 14, fontWeight: '700', color: c.mutedTexto },
       lugar: { marginTop: space.md },
       toque: { minHeight: TOQUE_MINIMO },
       pin: { width: 38, alignItems: 'center' },

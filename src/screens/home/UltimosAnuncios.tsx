@@ -3,7 +3,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../../i18n';
-import { FranjaCache } from '../../theme/kit/FranjaCache';
 import { SectionHeader } from '../../theme/kit/SectionHeader';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { radii, space, type Tema } from '../../theme/tokens';
@@ -14,22 +13,15 @@ type Props = {
   lang: Idioma;
   anuncios: AnunciosHome;
   onGoToAnnouncements: () => void;
-  onReintentar: () => void;
 };
 
-/** The first active announcements, or nothing at all while there are none. */
-export const ProximosEventos = memo(function ProximosEventos({
-  lang,
-  anuncios,
-  onGoToAnnouncements,
-  onReintentar,
-}: Props) {
+/** The latest active announcements, or nothing at all while there are none. */
+export const UltimosAnuncios = memo(function UltimosAnuncios({ lang, anuncios, onGoToAnnouncements }: Props) {
   const s = useEstilos(estilos);
   if (anuncios.lista.length === 0) return null;
   return (
     <View>
-      <SectionHeader title={t(lang, 'eventsTitle')} action={t(lang, 'viewAll')} onAction={onGoToAnnouncements} />
-      {anuncios.deCache ? <FranjaCache lang={lang} cuando={anuncios.cuando} onReintentar={onReintentar} /> : null}
+      <SectionHeader title={t(lang, 'homeNewsTitle')} action={t(lang, 'homeAllNews')} onAction={onGoToAnnouncements} />
       {anuncios.lista.slice(0, ANUNCIOS_EN_INICIO).map((a, i) => {
         const v = vistaAnuncio(a, i, lang);
         return (

@@ -14,6 +14,12 @@ jest.mock('../../../api', () => ({
   infoCompartida: () => mockInfo(),
 }));
 
+const mockProximas = jest.fn();
+jest.mock('../../../api/proximasEntradas', () => ({
+  ...jest.requireActual('../../../api/proximasEntradas'),
+  fetchProximasEntradas: (ahora: Date) => mockProximas(ahora),
+}));
+
 const mockAbrirEnlace = jest.fn();
 const mockNavegador = { abrir: jest.fn() };
 jest.mock('../../../links', () => ({
@@ -43,6 +49,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 0, 4, 10, 59, 50) });
   mockAnuncios.mockReset().mockResolvedValue(fresca([]));
   mockMinisterios.mockReset().mockResolvedValue(fresca([]));
+  mockProximas.mockReset().mockResolvedValue(fresca([]));
   mockInfo.mockReset().mockResolvedValue(null);
   mockAbrirEnlace.mockReset();
   mockNavegador.abrir.mockReset();
@@ -191,8 +198,8 @@ describe('ministries', () => {
   });
 });
 
-describe('upcoming events', () => {
-  test('shows the first two active announcements; "See all" and a card go to Announcements', async () => {
+describe('latest news', () => {
+  test('shows the first two active announcements; "All news" and a card go to Announcements', async () => {
     mockAnuncios.mockResolvedValue(
       fresca([
         anuncio('1', { active: false }),
@@ -202,7 +209,7 @@ describe('upcoming events', () => {
       ]),
     );
     await mostrarHome('en');
-    expect(screen.getByText('UPCOMING EVENTS')).toBeOnTheScreen();
+    expect(screen.getByText('LATEST NEWS')).toBeOnTheScreen();
     expect(screen.queryByText('News 1')).not.toBeOnTheScreen();
     expect(screen.getByText('News 2')).toBeOnTheScreen();
     expect(screen.getByText('News 3')).toBeOnTheScreen();
@@ -210,7 +217,7 @@ describe('upcoming events', () => {
     expect(screen.getByText('FEB')).toBeOnTheScreen();
     expect(screen.queryByText('Offline', { exact: false })).not.toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'All news' }));
     await fireEvent.press(screen.getByRole('button', { name: /News 3/ }));
     expect(acciones.onGoToAnnouncements).toHaveBeenCalledTimes(2);
     expect(acciones.onGoToAnnouncements).toHaveBeenCalledWith();
@@ -228,7 +235,7 @@ describe('upcoming events', () => {
   ])('%s hide the section and its strip', async (_caso, respuesta) => {
     mockAnuncios.mockResolvedValue(respuesta);
     await mostrarHome();
-    expect(screen.queryByText('PRÓXIMOS EVENTOS')).not.toBeOnTheScreen();
+    expect(screen.queryByText('ÚLTIMOS ANUNCIOS')).not.toBeOnTheScreen();
     expect(screen.queryByText('Sin conexión', { exact: false })).not.toBeOnTheScreen();
   });
 
@@ -345,10 +352,12 @@ describe('hero', () => {
     expect(screen.queryByRole('heading', { name: 'Plan your visit' })).not.toBeOnTheScreen();
   });
 
-  test('shrinks by the overflow of the welcome card, down to its floors, pushed below the header', async () => {
+  test('shrinks by the overflow of the welcome card, down to its floors; it starts below the opaque header', async () => {
+    // The header's height no longer pushes the hero's content down: Home does not reach under it.
     await mostrarHome('es', 'light', 60);
     const contenido = () => screen.getByTestId('hero-contenido');
-    expect(contenido()).toHaveStyle({ paddingTop: 60 + 64, paddingBottom: 44 });
+    expect(contenido()).toHaveStyle({ paddingTop: 64, paddingBottom: 44 });
+    expect(screen.getByTestId('pagina-inicio')).not.toHaveStyle({ marginTop: -60 });
     await fireEvent(screen.getByTestId('pagina-inicio'), 'layout', { nativeEvent: { layout: { height: 700, y: 0 } } });
     await fireEvent(screen.getByTestId('columna-inicio'), 'layout', {
       nativeEvent: { layout: { y: 520, height: 1400 } },
@@ -357,7 +366,7 @@ describe('hero', () => {
       nativeEvent: { layout: { y: 24, height: 208 } },
     });
     // Bottom edge 752 + 12 - 700 = 64 points of compression.
-    expect(contenido()).toHaveStyle({ paddingTop: 60 + 35, paddingBottom: 26 });
+    expect(contenido()).toHaveStyle({ paddingTop: 35, paddingBottom: 26 });
   });
 });
 
