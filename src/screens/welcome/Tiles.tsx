@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ORO } from '../../theme/decor';
+import { ORO } from '../../theme/decor/constantes';
 
 type Glifo = keyof typeof Ionicons.glyphMap;
 
