@@ -97,6 +97,19 @@ async function comprobarSaludoEntero(pagina, nombre, donde) {
   return m.texto;
 }
 
+/**
+ * The texts on Home that do not show whole (wider than their box, or more lines than it
+ * shows), as they read.
+ */
+function textosCortados(pagina) {
+  return pagina.getByTestId('pagina-inicio').evaluate((raiz) =>
+    [...raiz.querySelectorAll('[dir="auto"]')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim() !== '' && el.getClientRects().length > 0)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent),
+  );
+}
+
 /** The header is opaque: its background is a solid colour, and nothing scrolled reads through it. */
 async function comprobarCabeceraOpaca(pagina, donde) {
   const fondo = await pagina
@@ -254,6 +267,13 @@ for (const [caso, ajustes] of [
           await pagina.getByRole('button', { name: idioma, exact: true }).first().click();
           const texto = await comprobarSaludoEntero(pagina, 'María', `${caso} ${tema} ${idioma}`);
           assert.match(texto, /María$/);
+          // Nothing on Home is cut but the news bodies, which preview two lines of a longer text.
+          const cuerpos = (await (await fetch(`${entorno.servidor.url}/announcements.php`)).json()).flatMap((a) => [
+            a.body,
+            a.body_en,
+          ]);
+          const cortados = (await textosCortados(pagina)).filter((t) => !cuerpos.includes(t));
+          assert.deepEqual(cortados, [], `${caso} ${tema} ${idioma}: texts cut on Home`);
         }
         await comprobarCabeceraOpaca(pagina, `${caso} ${tema}`);
         const inicio = pagina.getByTestId('pagina-inicio');

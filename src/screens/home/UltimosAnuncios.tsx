@@ -31,9 +31,7 @@ export const UltimosAnuncios = memo(function UltimosAnuncios({ lang, anuncios, o
               <Text style={s.dia}>{v.dia}</Text>
             </View>
             <View style={s.textos}>
-              <Text style={s.titulo} numberOfLines={1}>
-                {v.titulo}
-              </Text>
+              <Text style={s.titulo}>{v.titulo}</Text>
               <Text style={s.cuerpo} numberOfLines={2}>
                 {v.cuerpo}
               </Text>
