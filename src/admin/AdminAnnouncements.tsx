@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { Card, OutlineButton, Subtitle, Title, TOQUE_MINIMO, useEstilos } from '../theme/kit';
+import { AvisoBreve } from '../theme/kit/AvisoBreve';
+import { useAvisoBreve } from '../theme/kit/useAvisoBreve';
 import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
 import { EditorAnuncio } from './EditorAnuncio';
 import { TarjetaAnuncioAdmin } from './TarjetaAnuncioAdmin';
@@ -11,7 +14,12 @@ import { useAnunciosAdmin } from './useAnunciosAdmin';
 /** The console's announcements: every one, on or off, hidden or not, and the editor. */
 export function AdminAnnouncements({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
-  const a = useAnunciosAdmin(lang);
+  const aviso = useAvisoBreve();
+  const { mostrar } = aviso;
+  const a = useAnunciosAdmin(
+    lang,
+    useCallback(() => mostrar(t(lang, 'annSaved')), [mostrar, lang]),
+  );
   const nuevo = t(lang, 'annCreate');
 
   const cabeza = (
@@ -21,7 +29,8 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
         <Subtitle>{`${a.lista.length} ${t(lang, 'annCount')}`}</Subtitle>
       </View>
       <Pressable role="button" aria-label={nuevo} onPress={a.abrirNuevo} style={s.mas}>
-        <Ionicons name="add" size={26} color={s.colores.sobreMarca} />
+        <Ionicons name="add" size={22} color={s.colores.sobreMarca} />
+        <Text style={s.masTexto}>{nuevo}</Text>
       </Pressable>
     </View>
   );
@@ -67,10 +76,14 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
         lang={lang}
         edicion={a.edicion}
         guardando={a.guardando}
+        ahora={a.ahora}
         onCambiar={a.cambiarEdicion}
         onGuardar={a.guardar}
         onCerrar={a.cerrarEditor}
       />
+      {aviso.visible ? (
+        <AvisoBreve texto={aviso.texto} opacidad={aviso.opacidad} pop={aviso.pop} testID="aviso-guardado" />
+      ) : null}
     </View>
   );
 }
@@ -82,16 +95,21 @@ function estilos({ c }: Tema) {
       raiz: { flex: 1, backgroundColor: c.bg },
       lista: { flex: 1 },
       contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-      cabeza: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
-      titulos: { flex: 1 },
+      cabeza: { gap: space.sm, marginBottom: space.sm },
+      titulos: { flexShrink: 1 },
       mas: {
-        width: TOQUE_MINIMO,
-        height: TOQUE_MINIMO,
+        alignSelf: 'flex-start',
+        minWidth: TOQUE_MINIMO,
+        minHeight: TOQUE_MINIMO,
+        paddingHorizontal: space.md,
         borderRadius: radii.md,
         backgroundColor: c.brandRelleno,
+        flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: space.xs,
       },
+      masTexto: { fontSize: 15, fontWeight: '800', color: c.sobreBrand },
       espera: { marginTop: space.xxl },
       vacio: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
       vacioTitulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },

@@ -7,20 +7,27 @@ import { radii, space, type Tema } from '../theme/tokens';
 import { refDialogo } from '../theme/kit/refDialogo';
 import { BotonPrimario } from './BotonPrimario';
 import { Campo } from './Campo';
-import { puedeGuardar, type Edicion } from './reglasAnunciosAdmin';
+import { enElFuturo, pistaMomento } from './fechasAdmin';
+import { faltaIngles, puedeGuardar, type Edicion } from './reglasAnunciosAdmin';
 
 type Props = {
   lang: Idioma;
   edicion: Edicion | null;
   guardando: boolean;
+  /** Today, for the moments' example (always ahead) and whether a typed start lies ahead. */
+  ahora: number;
   onCambiar: (cambios: Partial<Edicion>) => void;
   onGuardar: () => void;
   onCerrar: () => void;
 };
 
 /** The sheet in which an announcement is written in both languages and timed. */
-export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuardar, onCerrar }: Props) {
+export function EditorAnuncio({ lang, edicion: e, guardando, ahora, onCambiar, onGuardar, onCerrar }: Props) {
   const s = useEstilos(estilos);
+  const sinIngles = t(lang, 'annNoEnglish');
+  const avisoIngles = (es: string, en: string) => (faltaIngles(es, en) ? sinIngles : null);
+  const pista = pistaMomento(lang, ahora);
+  const boton = t(lang, 'annButtonText');
   const cerrar = t(lang, 'close');
   const titulo = t(lang, 'annTitle');
   const cuerpo = t(lang, 'annBody');
@@ -42,7 +49,8 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
               {encabezado}
             </Text>
             <Pressable role="button" aria-label={cerrar} onPress={onCerrar} style={s.cerrar}>
-              <Ionicons name="close" size={24} color={s.colores.texto} />
+              <Ionicons name="close" size={22} color={s.colores.texto} />
+              <Text style={s.cerrarTexto}>{cerrar}</Text>
             </Pressable>
           </View>
           {e ? (
@@ -58,6 +66,7 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
                 value={e.title_en}
                 onChangeText={(v) => onCambiar({ title_en: v })}
                 placeholder={t(lang, 'annTitleEnPh')}
+                aviso={avisoIngles(e.title, e.title_en)}
               />
               <Campo
                 etiqueta={`${cuerpo} (ES) *`}
@@ -72,25 +81,63 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
                 value={e.body_en}
                 onChangeText={(v) => onCambiar({ body_en: v })}
                 placeholder={t(lang, 'annBodyEnPh')}
+                aviso={avisoIngles(e.body, e.body_en)}
               />
+              <Campo
+                etiqueta={t(lang, 'annPicture')}
+                value={e.image}
+                onChangeText={(v) => onCambiar({ image: v })}
+                pista={t(lang, 'annPictureHint')}
+                autoCapitalize="none"
+                autoCorrect={false}
+                keyboardType="url"
+              />
+              <View style={s.caja}>
+                <View style={s.filaIcono}>
+                  <Ionicons name="link-outline" size={18} color={s.colores.texto} />
+                  <Text style={s.cajaTitulo}>{t(lang, 'annButton')}</Text>
+                </View>
+                <Text style={s.pista}>{t(lang, 'annButtonHint')}</Text>
+                <Campo
+                  etiqueta={`${boton} (ES)`}
+                  value={e.cta_label}
+                  onChangeText={(v) => onCambiar({ cta_label: v })}
+                  maxLength={80}
+                />
+                <Campo
+                  etiqueta={`${boton} (EN)`}
+                  value={e.cta_label_en}
+                  onChangeText={(v) => onCambiar({ cta_label_en: v })}
+                  maxLength={80}
+                  aviso={avisoIngles(e.cta_label, e.cta_label_en)}
+                />
+                <Campo
+                  etiqueta={t(lang, 'annButtonLink')}
+                  value={e.cta_href}
+                  onChangeText={(v) => onCambiar({ cta_href: v })}
+                  pista={t(lang, 'annButtonLinkHint')}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="url"
+                />
+              </View>
               <View style={s.caja}>
                 <View style={s.filaIcono}>
                   <Ionicons name="timer-outline" size={18} color={s.colores.texto} />
                   <Text style={s.cajaTitulo}>{t(lang, 'annTimer')}</Text>
                 </View>
-                <Text style={s.pista}>{t(lang, 'annTimerHint')}</Text>
                 <Campo
                   etiqueta={t(lang, 'annTimerStart')}
                   value={e.start_at}
                   onChangeText={(v) => onCambiar({ start_at: v })}
-                  placeholder="2026-08-15 09:00"
+                  pista={pista}
                   autoCapitalize="none"
                 />
                 <Campo
                   etiqueta={t(lang, 'annTimerEnd')}
                   value={e.end_at}
                   onChangeText={(v) => onCambiar({ end_at: v })}
-                  placeholder="2026-08-20 23:59"
+                  pista={pista}
                   autoCapitalize="none"
                 />
               </View>
@@ -103,6 +150,9 @@ export function EditorAnuncio({ lang, edicion: e, guardando, onCambiar, onGuarda
                   trackColor={{ true: s.colores.verde, false: s.colores.linea }}
                 />
               </View>
+              {!e.original && enElFuturo(e.start_at, ahora) ? (
+                <Text style={[s.pista, s.pistaActivo]}>{t(lang, 'annStartAheadHint')}</Text>
+              ) : null}
               <BotonPrimario
                 label={t(lang, 'annSave')}
                 icono="checkmark"
@@ -140,7 +190,16 @@ function estilos({ c }: Tema) {
         paddingBottom: space.sm,
       },
       titulo: { flex: 1, fontSize: 20, fontWeight: '800', color: c.text },
-      cerrar: { width: TOQUE_MINIMO, height: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center' },
+      cerrar: {
+        minWidth: TOQUE_MINIMO,
+        minHeight: TOQUE_MINIMO,
+        paddingHorizontal: space.sm,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: space.xs,
+      },
+      cerrarTexto: { fontSize: 14, fontWeight: '700', color: c.text },
       cuerpo: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
       caja: {
         borderWidth: 1,
@@ -152,6 +211,7 @@ function estilos({ c }: Tema) {
       filaIcono: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
       cajaTitulo: { fontSize: 14, fontWeight: '800', color: c.text },
       pista: { fontSize: 12, color: c.mutedTexto, marginTop: space.xs },
+      pistaActivo: { marginTop: -space.sm, marginBottom: space.md },
       filaActivo: {
         flexDirection: 'row',
         alignItems: 'center',

@@ -1,6 +1,6 @@
 // Moments the church server writes for the console: ISO 8601 in the church's own zone
 // ("2026-08-15T09:00:00-05:00"). Staff read them on the church's clock, whatever the phone's.
-import type { Idioma } from '../i18n';
+import { t, type Idioma } from '../i18n';
 import { formatoFecha } from '../i18n/locale';
 
 const RELOJ = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
@@ -33,15 +33,18 @@ const MOMENTO_CORTO: Intl.DateTimeFormatOptions = {
   minute: '2-digit',
 };
 
-/** Short month, day and two-digit time as the text's own clock reads; the text itself if unreadable. */
-export function momentoCorto(texto: unknown, lang: Idioma): string {
+/** A moment as the text's own clock reads it, in `opciones`; the text itself if unreadable. */
+function segunSuReloj(texto: unknown, lang: Idioma, opciones: Intl.DateTimeFormatOptions): string {
   if (typeof texto !== 'string') return '';
   const m = RELOJ.exec(texto.trim());
   if (!m) return texto;
   const [a, mes, d, h, min] = m.slice(1, 6).map(Number);
   const instante = Date.UTC(a, mes - 1, d, h, min);
-  return Number.isNaN(instante) ? texto : formatoFecha(lang, MOMENTO_CORTO).format(new Date(instante));
+  return Number.isNaN(instante) ? texto : formatoFecha(lang, opciones).format(new Date(instante));
 }
+
+/** Short month, day and two-digit time as the text's own clock reads; the text itself if unreadable. */
+export const momentoCorto = (texto: unknown, lang: Idioma) => segunSuReloj(texto, lang, MOMENTO_CORTO);
 
 /** Whether the moment lies after `ahora`; an unreadable one does not. */
 export function enElFuturo(texto: unknown, ahora: number): boolean {
@@ -54,4 +57,52 @@ export function comoSeEscribe(texto: string | null | undefined): string {
   if (typeof texto !== 'string') return '';
   const m = RELOJ.exec(texto);
   return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : texto;
+}
+
+// How staff write a moment, in every console form: the same pattern and hint in each language
+// (the pattern's letters are the language's own: AAAA-MM-DD, YYYY-MM-DD).
+
+/** "AAAA-MM-DD" / "YYYY-MM-DD": the console's one way of naming a day's format. */
+export const patronDia = (lang: Idioma) => t(lang, 'admDayPattern');
+
+/** "AAAA-MM-DD HH:MM" / "YYYY-MM-DD HH:MM" (the hours' letters are the same in both languages). */
+export const patronMomento = (lang: Idioma) => `${patronDia(lang)} HH:MM`;
+
+const dosCifras = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * An example a week after `ahora` at 09:00, as staff type it ("2027-01-08 09:00"): always
+ * ahead, so it never reads as a date already set or already gone. The day is the phone's.
+ */
+export function ejemploMomento(ahora: number): string {
+  const d = new Date(ahora);
+  const dia = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7);
+  return `${dia.getFullYear()}-${dosCifras(dia.getMonth() + 1)}-${dosCifras(dia.getDate())} 09:00`;
+}
+
+/** The hint under a moment's field: "Formato: AAAA-MM-DD HH:MM · por ejemplo 2027-01-08 09:00". */
+export function pistaMomento(lang: Idioma, ahora: number): string {
+  return `${t(lang, 'admFormat')} ${patronMomento(lang)} · ${t(lang, 'admForExample')} ${ejemploMomento(ahora)}`;
+}
+
+const MOMENTO_CON_ANIO: Intl.DateTimeFormatOptions = { ...MOMENTO_CORTO, year: 'numeric' };
+
+/** Day, short month, year and time of a server moment on its own clock ("5 ene 2027, 09:00"). */
+export const momentoConAnio = (texto: unknown, lang: Idioma) => segunSuReloj(texto, lang, MOMENTO_CON_ANIO);
+
+const DIA_CON_SEMANA: Intl.DateTimeFormatOptions = {
+  timeZone: 'UTC',
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+};
+
+/** A day written AAAA-MM-DD as "dom, 10 ene 2027" / "Sun, Jan 10, 2027"; the text itself if unreadable. */
+export function diaConSemana(texto: unknown, lang: Idioma): string {
+  if (typeof texto !== 'string') return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto.trim());
+  if (!m) return texto;
+  const instante = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(instante) ? texto : formatoFecha(lang, DIA_CON_SEMANA).format(new Date(instante));
 }

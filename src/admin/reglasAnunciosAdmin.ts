@@ -14,12 +14,30 @@ export type Edicion = {
   start_at: string;
   end_at: string;
   active: boolean;
+  /** The card's picture and button, as the public cards show them. */
+  image: string;
+  cta_label: string;
+  cta_label_en: string;
+  cta_href: string;
 };
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : '');
 
 export function edicionNueva(): Edicion {
-  return { original: null, title: '', title_en: '', body: '', body_en: '', start_at: '', end_at: '', active: true };
+  return {
+    original: null,
+    title: '',
+    title_en: '',
+    body: '',
+    body_en: '',
+    start_at: '',
+    end_at: '',
+    active: true,
+    image: '',
+    cta_label: '',
+    cta_label_en: '',
+    cta_href: '',
+  };
 }
 
 export function edicionDe(a: AnuncioAdmin): Edicion {
@@ -32,12 +50,31 @@ export function edicionDe(a: AnuncioAdmin): Edicion {
     start_at: comoSeEscribe(a.start_at),
     end_at: comoSeEscribe(a.end_at),
     active: a.active === true,
+    image: texto(a.image),
+    cta_label: texto(a.cta_label),
+    cta_label_en: texto(a.cta_label_en),
+    cta_href: texto(a.cta_href),
   };
 }
 
 export const puedeGuardar = (e: Edicion) => e.title.trim() !== '' && e.body.trim() !== '';
 
 const momento = (escrito: string) => (escrito.trim() === '' ? null : escrito);
+
+/** A picture or button field: trimmed, and null when left empty (the server clears it). */
+const opcional = (escrito: string) => (escrito.trim() === '' ? null : escrito.trim());
+
+/** A picture or button field the admin left as shown goes back as the server sent it. */
+function opcionalEditado(escrito: string, original: unknown): string | null | undefined {
+  const antes = typeof original === 'string' ? original : original === null ? null : undefined;
+  return opcional(escrito) === (antes ?? null) || escrito === texto(antes) ? antes : opcional(escrito);
+}
+
+/**
+ * Whether the English field of a public text is empty while the Spanish one is not: the app
+ * then shows the Spanish text to English readers.
+ */
+export const faltaIngles = (es: string, en: string) => es.trim() !== '' && en.trim() === '';
 
 /** A moment the admin left as shown goes back exactly as the server sent it. */
 function momentoEditado(escrito: string, original: string | null | undefined): string | null {
@@ -59,6 +96,10 @@ export function registroAGuardar(e: Edicion): Partial<AnuncioAdmin> {
       active: e.active,
       start_at: momento(e.start_at),
       end_at: momento(e.end_at),
+      image: opcional(e.image),
+      cta_label: opcional(e.cta_label),
+      cta_label_en: opcional(e.cta_label_en),
+      cta_href: opcional(e.cta_href),
     };
   }
   const o = e.original;
@@ -70,16 +111,33 @@ export function registroAGuardar(e: Edicion): Partial<AnuncioAdmin> {
     body_en: e.body_en,
     start_at: momentoEditado(e.start_at, o.start_at),
     end_at: momentoEditado(e.end_at, o.end_at),
+    image: opcionalEditado(e.image, o.image),
+    cta_label: opcionalEditado(e.cta_label, o.cta_label),
+    cta_label_en: opcionalEditado(e.cta_label_en, o.cta_label_en),
+    cta_href: opcionalEditado(e.cta_href, o.cta_href),
   };
   if (e.active !== (o.active === true)) r.active = e.active;
   else delete r.active;
   return r;
 }
 
-/** "Se activa: …" while the start lies ahead, else "Se desactiva: …" while the end does. */
+export type EstadoAnuncio = 'programado' | 'activo' | 'inactivo';
+
+/**
+ * Scheduled: switched off with its start ahead, so the server publishes it by itself then.
+ * One switched on is public now, whatever its start says (an event's start is its date).
+ */
+export function estadoDe(a: AnuncioAdmin, ahora: number): EstadoAnuncio {
+  if (a.active === true) return 'activo';
+  return enElFuturo(a.start_at, ahora) ? 'programado' : 'inactivo';
+}
+
+/** "Se activa: …" while a scheduled one waits, else "Se desactiva: …" while the end lies ahead. */
 export function lineaTemporizador(a: AnuncioAdmin, ahora: number, lang: Idioma): string | null {
-  if (enElFuturo(a.start_at, ahora)) return `${t(lang, 'annActivates')} ${momentoCorto(a.start_at, lang)}`;
-  if (enElFuturo(a.end_at, ahora)) return `${t(lang, 'annDeactivates')} ${momentoCorto(a.end_at, lang)}`;
+  const estado = estadoDe(a, ahora);
+  if (estado === 'programado') return `${t(lang, 'annActivates')} ${momentoCorto(a.start_at, lang)}`;
+  if (estado === 'activo' && enElFuturo(a.end_at, ahora))
+    return `${t(lang, 'annDeactivates')} ${momentoCorto(a.end_at, lang)}`;
   return null;
 }
 

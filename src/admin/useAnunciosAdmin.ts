@@ -23,8 +23,11 @@ import {
 } from './reglasAnunciosAdmin';
 import type { AnuncioAdmin } from './tipos';
 
-/** The announcement list of the console and its editor. */
-export function useAnunciosAdmin(lang: Idioma) {
+/**
+ * The announcement list of the console and its editor. `alGuardar` is called once the server
+ * has accepted a save (never for a refused or unanswered one), while the screen is shown.
+ */
+export function useAnunciosAdmin(lang: Idioma, alGuardar?: () => void) {
   const [lista, setLista] = useState<AnuncioAdmin[]>([]);
   // The moment the cards' timer lines are told against: when the list last came or changed.
   const [ahora, setAhora] = useState(() => Date.now());
@@ -86,6 +89,7 @@ export function useAnunciosAdmin(lang: Idioma) {
         setLista((antes) => trasGuardar(antes, edicion.original !== null, guardado));
         setAhora(Date.now());
         setEdicion(null);
+        alGuardar?.();
       }
     } catch (e) {
       console.warn('[admin] no se pudo guardar el anuncio:', e);
@@ -94,7 +98,7 @@ export function useAnunciosAdmin(lang: Idioma) {
       guardandoYa.current = false;
       if (vigente.current) setGuardando(false);
     }
-  }, [edicion, lang]);
+  }, [edicion, lang, alGuardar]);
 
   const cambiar = useCallback(
     async (a: AnuncioAdmin, active: boolean) => {

@@ -1,6 +1,8 @@
 import {
   edicionDe,
   edicionNueva,
+  estadoDe,
+  faltaIngles,
   lineaTemporizador,
   puedeGuardar,
   registroAGuardar,
@@ -27,7 +29,7 @@ const GUARDADO: AnuncioAdmin = {
 };
 
 describe('the record a save sends', () => {
-  test('a new one: its fields in order, an English text left empty, no moments', () => {
+  test('a new one: its fields in order, an English text left empty, no moments, no picture or button', () => {
     const r = registroAGuardar({ ...edicionNueva(), title: 'Cena', body: 'El viernes' });
     expect(r).toEqual({
       title: 'Cena',
@@ -37,8 +39,24 @@ describe('the record a save sends', () => {
       active: true,
       start_at: null,
       end_at: null,
+      image: null,
+      cta_label: null,
+      cta_label_en: null,
+      cta_href: null,
     });
-    expect(Object.keys(r)).toEqual(['title', 'body', 'title_en', 'body_en', 'active', 'start_at', 'end_at']);
+    expect(Object.keys(r)).toEqual([
+      'title',
+      'body',
+      'title_en',
+      'body_en',
+      'active',
+      'start_at',
+      'end_at',
+      'image',
+      'cta_label',
+      'cta_label_en',
+      'cta_href',
+    ]);
   });
 
   test('an edit sends every field back with the edits, and no switch it did not move', () => {
@@ -76,21 +94,42 @@ describe('the record a save sends', () => {
 });
 
 describe('the timer line', () => {
-  const a = (start_at: string | null, end_at: string | null) => ({ ...GUARDADO, start_at, end_at });
+  const a = (start_at: string | null, end_at: string | null, active = false) => ({
+    ...GUARDADO,
+    start_at,
+    end_at,
+    active,
+  });
   // 2026-08-10 12:00 in Chicago.
   const ahora = Date.UTC(2026, 7, 10, 17, 0);
 
   test.each([
-    ['a start ahead', a('2026-08-15T09:00:00-05:00', '2026-08-20T23:59:00-05:00'), 'Se activa: 15 ago, 09:00 a.m.'],
     [
-      'a past start, an end ahead',
-      a('2026-08-01T09:00:00-05:00', '2026-08-20T23:59:00-05:00'),
+      'off with a start ahead: scheduled',
+      a('2026-08-15T09:00:00-05:00', '2026-08-20T23:59:00-05:00'),
+      'programado',
+      'Se activa: 15 ago, 09:00 a.m.',
+    ],
+    [
+      'on, a past start, an end ahead',
+      a('2026-08-01T09:00:00-05:00', '2026-08-20T23:59:00-05:00', true),
+      'activo',
       'Se desactiva: 20 ago, 11:59 p.m.',
     ],
-    ['both past', a('2026-08-01T09:00:00-05:00', '2026-08-02T09:00:00-05:00'), null],
-    ['none', a(null, null), null],
-    ['an unreadable start', a('pronto', null), null],
-  ])('%s', (_caso, anuncio, linea) => {
+    // An event's start is its date: one switched on is public now, and nothing switches it on.
+    ['on with a start ahead', a('2026-08-15T09:00:00-05:00', null, true), 'activo', null],
+    [
+      'on with a start and an end ahead',
+      a('2026-08-15T09:00:00-05:00', '2026-08-20T23:59:00-05:00', true),
+      'activo',
+      'Se desactiva: 20 ago, 11:59 p.m.',
+    ],
+    ['off, a past start, an end ahead', a('2026-08-01T09:00:00-05:00', '2026-08-20T23:59:00-05:00'), 'inactivo', null],
+    ['both past', a('2026-08-01T09:00:00-05:00', '2026-08-02T09:00:00-05:00'), 'inactivo', null],
+    ['none', a(null, null), 'inactivo', null],
+    ['an unreadable start', a('pronto', null), 'inactivo', null],
+  ])('%s', (_caso, anuncio, estado, linea) => {
+    expect(estadoDe(anuncio, ahora)).toBe(estado);
     expect(lineaTemporizador(anuncio, ahora, 'es')?.replace(/\s/g, ' ') ?? null).toBe(linea);
   });
 
@@ -104,6 +143,41 @@ describe('the timer line', () => {
     } finally {
       process.env.TZ = zona;
     }
+  });
+});
+
+describe("the card's picture and button", () => {
+  const CON_BOTON = { ...GUARDADO, image: '/img/cena.png', cta_label: 'Reservar', cta_href: 'https://x.example/cena' };
+
+  test('a new one sends them trimmed, and null when left empty', () => {
+    const r = registroAGuardar({ ...edicionNueva(), title: 'a', body: 'b', image: ' https://x.example/a.png ' });
+    expect(r).toMatchObject({ image: 'https://x.example/a.png', cta_label: null, cta_label_en: null, cta_href: null });
+  });
+
+  test('an edit sends them back as they came unless changed; an emptied one goes as null', () => {
+    const e = edicionDe(CON_BOTON);
+    expect([e.image, e.cta_label, e.cta_label_en, e.cta_href]).toEqual([
+      '/img/cena.png',
+      'Reservar',
+      '',
+      'https://x.example/cena',
+    ]);
+    const igual = registroAGuardar(e);
+    expect(igual).toMatchObject({ image: '/img/cena.png', cta_label: 'Reservar', cta_href: 'https://x.example/cena' });
+    // Absent from the record it came in: absent from what goes back.
+    expect(igual.cta_label_en).toBeUndefined();
+    const cambiado = registroAGuardar({ ...e, image: '', cta_label_en: 'Book' });
+    expect(cambiado).toMatchObject({ image: null, cta_label_en: 'Book' });
+  });
+
+  test.each([
+    ['Spanish only', 'Cena', '', true],
+    ['both', 'Cena', 'Dinner', false],
+    ['English blank but spaces', 'Cena', '  ', true],
+    ['neither', '', '', false],
+    ['English only', ' ', 'Dinner', false],
+  ])('the English warning: %s', (_caso, es, en, aviso) => {
+    expect(faltaIngles(es, en)).toBe(aviso);
   });
 });
 
