@@ -31,6 +31,7 @@ import { rutasProgramadas } from './rutas/programadas.ts';
 import { rutasImagenes } from './rutas/imagenes.ts';
 import { rutasSolicitudes } from './rutas/solicitudes.ts';
 import { rutasRespaldos } from './rutas/respaldos.ts';
+import { rutasRecibidos } from './rutas/recibidos.ts';
 import { peticionParaRegistro } from './util/registros.ts';
 
 export interface OpcionesServidor {
@@ -144,6 +145,7 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasProgramadas,
         rutasSolicitudes,
         rutasRespaldos,
+        rutasRecibidos,
       ]);
     },
     { prefix: '/api' },

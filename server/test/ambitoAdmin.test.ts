@@ -29,6 +29,10 @@ const ADMIN: [InjectOptions['method'], string][] = [
   ['POST', '/api/cuentas.php'],
   ['GET', '/api/respaldos.php'],
   ['HEAD', '/api/respaldos.php'],
+  ['GET', '/api/visitas.php'],
+  ['HEAD', '/api/visitas.php'],
+  ['GET', '/api/peticiones.php'],
+  ['HEAD', '/api/peticiones.php'],
 ];
 
 test('admin scope', async (t) => {

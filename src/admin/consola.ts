@@ -4,3 +4,4 @@ export { AdminAnnouncements } from './AdminAnnouncements';
 export { AdminLogin } from './AdminLogin';
 export { AdminProgramadas } from './AdminProgramadas';
 export { AdminPush } from './AdminPush';
+export { AdminRecibidos } from './AdminRecibidos';

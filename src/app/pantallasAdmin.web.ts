@@ -10,6 +10,7 @@ export const AdminLogin = perezosa(cargas.consola, (m) => m.AdminLogin);
 export const AdminPush = perezosa(cargas.consola, (m) => m.AdminPush);
 export const AdminAnnouncements = perezosa(cargas.consola, (m) => m.AdminAnnouncements);
 export const AdminProgramadas = perezosa(cargas.consola, (m) => m.AdminProgramadas);
+export const AdminRecibidos = perezosa(cargas.consola, (m) => m.AdminRecibidos);
 
 /** After a failed fetch: the staff screens that could not be fetched are fetched again when drawn. */
 export function reintentarAdmin(): void {

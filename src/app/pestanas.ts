@@ -1,7 +1,7 @@
 import type { Clave } from '../i18n';
 
 export type Pestana = 'home' | 'live' | 'giving' | 'announcements' | 'info';
-export type PestanaAdmin = 'push' | 'announcements' | 'programadas';
+export type PestanaAdmin = 'push' | 'announcements' | 'programadas' | 'recibidos';
 
 export type ItemPestana<T extends string> = {
   id: T;
@@ -26,6 +26,7 @@ export const PESTANAS_ADMIN: ItemPestana<PestanaAdmin>[] = [
   { id: 'push', icon: 'notifications', labelKey: null },
   { id: 'announcements', icon: 'megaphone', labelKey: 'tabAnnouncements' },
   { id: 'programadas', icon: 'alarm', labelKey: 'prgTab' },
+  { id: 'recibidos', icon: 'mail', labelKey: 'inbTab' },
 ];
 
 /** The admin "Push" tab reads the same in both languages. */

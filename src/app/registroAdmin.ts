@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import type { Idioma } from '../i18n';
-import { AdminAnnouncements, AdminLogin, AdminProgramadas, AdminPush } from './pantallasAdmin';
+import { AdminAnnouncements, AdminLogin, AdminProgramadas, AdminPush, AdminRecibidos } from './pantallasAdmin';
 import type { PestanaAdmin } from './pestanas';
 
 export type PropsEntradaAdmin = {
@@ -23,4 +23,5 @@ export const PANTALLAS_ADMIN: Record<PestanaAdmin, ComponentType<PropsPantallaAd
   push: AdminPush,
   announcements: AdminAnnouncements,
   programadas: AdminProgramadas,
+  recibidos: AdminRecibidos,
 };
