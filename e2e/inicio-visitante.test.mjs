@@ -282,6 +282,12 @@ for (const [caso, ajustes] of [
           el.scrollTop = 0;
         });
         await esperar(async () => (await desplazado()) === 0, 'Home does not go back to its top');
+        // At the top, all of the hero lies below the header, its cross included.
+        const [finCabecera, inicioHero] = await pagina.evaluate(() => [
+          document.querySelector('[role="banner"]').getBoundingClientRect().bottom,
+          document.querySelector('[data-testid="hero"]').getBoundingClientRect().top,
+        ]);
+        assert.ok(inicioHero >= finCabecera - 1, `${caso} ${tema}: the hero starts under the header`);
         await captura(pagina, `inicio-${caso}-${tema}-arriba`);
         const caja = await inicio.boundingBox();
         await pagina.mouse.move(caja.x + caja.width / 2, caja.y + caja.height / 2);

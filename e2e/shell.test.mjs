@@ -243,7 +243,8 @@ test.describe('the first frame comes from what the visitor stored, with the scri
       .map((el) => el.textContent.trim());
     return {
       lang: document.documentElement.lang,
-      puntos: document.body ? [luz(5, 5), luz(innerWidth / 2, innerHeight / 2)] : [],
+      // The left edge at mid-height rather than the middle, where Home's gold visit button sits.
+      puntos: document.body ? [luz(5, 5), luz(5, innerHeight / 2)] : [],
       espanol,
       pestanas: !!document.querySelector('[role="tablist"]'),
       delaPagina: !!document.querySelector('[data-primer-cuadro]'),

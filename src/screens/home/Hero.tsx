@@ -27,13 +27,12 @@ export type HeroProps = {
   /** The church profile's picture; empty until it gives one. */
   imagen: string;
   espacios: EspaciosHero;
-  altoCabecera: number;
   onPlanear: () => void;
   onBajar: () => void;
 };
 
 /** The picture block at the top of Home: cross, lockup, motto and the plan-your-visit pill. */
-export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, onPlanear, onBajar }: HeroProps) {
+export const Hero = memo(function Hero({ lang, imagen, espacios, onPlanear, onBajar }: HeroProps) {
   const cta = t(lang, 'heroCta');
   // The address that failed to load (offline, the profile read from the cache): the built-in
   // picture stands in for it rather than a flat block; a new address is tried again.
@@ -49,7 +48,7 @@ export const Hero = memo(function Hero({ lang, imagen, espacios, altoCabecera, o
     >
       <Degradado colors={VELO} style={StyleSheet.absoluteFill} />
       <View
-        style={[styles.contenido, { paddingTop: altoCabecera + espacios.arriba, paddingBottom: espacios.abajo }]}
+        style={[styles.contenido, { paddingTop: espacios.arriba, paddingBottom: espacios.abajo }]}
         testID="hero-contenido"
       >
         <Cruz alto={Math.round(38 * ESCALA)} />

@@ -30,8 +30,8 @@ import { useRelojServicio } from './useRelojServicio';
 export type HomeProps = {
   lang: Idioma;
   /**
-   * Height of the header, which Home draws underneath: the hero's picture reaches up under it
-   * (the header is opaque, so only the picture's top edge is there, never text).
+   * Height of the header. The header is opaque: Home starts below it, as every tab does, and
+   * no longer reaches up under it (its hero's cross would be hidden there).
    */
   altoCabecera?: number;
   onGoToAnnouncements: () => void;
@@ -45,7 +45,7 @@ const FINAL = 32;
 const TITULO_SITIO = 'Iglesia Corvana';
 
 /** The first tab: the hero, the church, its ministries, the next service, news and shortcuts. */
-export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, onGoToGiving }: HomeProps) {
+export function Home({ lang, onGoToAnnouncements, onGoToLive, onGoToGiving }: HomeProps) {
   const s = useEstilos(estilos);
   const navegador = useNavegador();
   const { enCurso, proximo } = useRelojServicio();
@@ -90,28 +90,15 @@ export function Home({ lang, altoCabecera = 0, onGoToAnnouncements, onGoToLive, 
       <ScrollView
         ref={pagina}
         testID="pagina-inicio"
-        style={[s.pagina, { marginTop: -altoCabecera }]}
-        contentContainerStyle={{ paddingBottom: FINAL + altoCabecera }}
+        style={s.pagina}
+        contentContainerStyle={{ paddingBottom: FINAL }}
         showsVerticalScrollIndicator={false}
         onLayout={alMedirVista}
         refreshControl={
-          <RefreshControl
-            refreshing={refrescando}
-            onRefresh={refrescar}
-            tintColor={NAVY}
-            colors={[NAVY]}
-            progressViewOffset={altoCabecera}
-          />
+          <RefreshControl refreshing={refrescando} onRefresh={refrescar} tintColor={NAVY} colors={[NAVY]} />
         }
       >
-        <Hero
-          lang={lang}
-          imagen={imagenHero}
-          espacios={espacios}
-          altoCabecera={altoCabecera}
-          onPlanear={abrirVisita}
-          onBajar={bajar}
-        />
+        <Hero lang={lang} imagen={imagenHero} espacios={espacios} onPlanear={abrirVisita} onBajar={bajar} />
         <View style={s.columna} onLayout={alMedirColumna} testID="columna-inicio">
           <View style={{ marginTop: espacios.sobreBienvenida }} onLayout={alMedirBienvenida} testID="bienvenida-inicio">
             <Bienvenida lang={lang} onAbrirSitio={abrirSitio} />

@@ -352,10 +352,12 @@ describe('hero', () => {
     expect(screen.queryByRole('heading', { name: 'Plan your visit' })).not.toBeOnTheScreen();
   });
 
-  test('shrinks by the overflow of the welcome card, down to its floors, pushed below the header', async () => {
+  test('shrinks by the overflow of the welcome card, down to its floors; it starts below the opaque header', async () => {
+    // The header's height no longer pushes the hero's content down: Home does not reach under it.
     await mostrarHome('es', 'light', 60);
     const contenido = () => screen.getByTestId('hero-contenido');
-    expect(contenido()).toHaveStyle({ paddingTop: 60 + 64, paddingBottom: 44 });
+    expect(contenido()).toHaveStyle({ paddingTop: 64, paddingBottom: 44 });
+    expect(screen.getByTestId('pagina-inicio')).not.toHaveStyle({ marginTop: -60 });
     await fireEvent(screen.getByTestId('pagina-inicio'), 'layout', { nativeEvent: { layout: { height: 700, y: 0 } } });
     await fireEvent(screen.getByTestId('columna-inicio'), 'layout', {
       nativeEvent: { layout: { y: 520, height: 1400 } },
@@ -364,7 +366,7 @@ describe('hero', () => {
       nativeEvent: { layout: { y: 24, height: 208 } },
     });
     // Bottom edge 752 + 12 - 700 = 64 points of compression.
-    expect(contenido()).toHaveStyle({ paddingTop: 60 + 35, paddingBottom: 26 });
+    expect(contenido()).toHaveStyle({ paddingTop: 35, paddingBottom: 26 });
   });
 });
 
