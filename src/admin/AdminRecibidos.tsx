@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { t, type Clave, type Idioma } from '../i18n';
 import { Badge, Card, OutlineButton, Subtitle, Title, useEstilos } from '../theme/kit';
-import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
+import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
 import { Pildoras } from './Pildoras';
 import {
   contactosDe,
@@ -25,15 +25,18 @@ export function AdminRecibidos({ lang }: { lang: Idioma }) {
     <View style={s.cabeza}>
       <Title>{t(lang, 'inbTitle')}</Title>
       <Subtitle>{t(lang, 'inbIntro')}</Subtitle>
-      <Pildoras
-        titulo={t(lang, 'inbTitle')}
-        opciones={[
-          { valor: 'visitas', texto: t(lang, 'inbVisits') },
-          { valor: 'peticiones', texto: t(lang, 'inbPrayers') },
-        ]}
-        elegida={tipo}
-        onElegir={setTipo}
-      />
+      {/* On the cards' surface, where the chosen pill's tint keeps its text readable. */}
+      <View style={s.eleccion}>
+        <Pildoras
+          titulo={t(lang, 'inbTitle')}
+          opciones={[
+            { valor: 'visitas', texto: t(lang, 'inbVisits') },
+            { valor: 'peticiones', texto: t(lang, 'inbPrayers') },
+          ]}
+          elegida={tipo}
+          onElegir={setTipo}
+        />
+      </View>
     </View>
   );
   return (
@@ -140,9 +143,11 @@ function FilaVisita({ visita: v, lang }: { visita: Visita; lang: Idioma }) {
   const contactos = contactosDe(v);
   const colorEstado = v.estado === 'proxima' ? s.colores.verde : s.colores.tenue;
   return (
-    <Card>
+    <Card testID="fila-visita">
       <View style={s.fila}>
-        <Text style={s.nombre}>{v.name || t(lang, 'inbNoName')}</Text>
+        <Text style={s.nombre} role="heading" aria-level={3}>
+          {v.name || t(lang, 'inbNoName')}
+        </Text>
         <Badge label={textoEstado(v.estado, lang)} color={colorEstado} />
       </View>
       {servicio ? <Text style={s.servicio}>{servicio}</Text> : null}
@@ -161,9 +166,11 @@ function FilaVisita({ visita: v, lang }: { visita: Visita; lang: Idioma }) {
 function FilaPeticion({ peticion: p, lang }: { peticion: Peticion; lang: Idioma }) {
   const s = useEstilos(estilos);
   return (
-    <Card>
+    <Card testID="fila-peticion">
       <View style={s.fila}>
-        <Text style={s.nombre}>{p.name || t(lang, 'inbNoName')}</Text>
+        <Text style={s.nombre} role="heading" aria-level={3}>
+          {p.name || t(lang, 'inbNoName')}
+        </Text>
         <Badge label={textoEstado(p.estado, lang)} color={s.colores.marca} />
       </View>
       {p.urgent || p.private || p.miembro ? (
@@ -192,6 +199,14 @@ function estilos({ c }: Tema) {
       lista: { flex: 1 },
       contenido: { padding: space.lg, width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
       cabeza: { gap: space.sm, marginBottom: space.md },
+      eleccion: {
+        backgroundColor: c.surface,
+        borderRadius: radii.lg,
+        borderWidth: 1,
+        borderColor: c.line,
+        paddingHorizontal: space.sm,
+        paddingTop: space.sm,
+      },
       espera: { marginTop: space.xxl },
       vacio: { alignItems: 'center', gap: space.md, paddingVertical: space.xl },
       vacioTitulo: { fontSize: 16, fontWeight: '800', color: c.text, textAlign: 'center' },

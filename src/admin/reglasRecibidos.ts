@@ -91,9 +91,9 @@ const ESTADOS: Record<string, Clave> = {
 /** The state's words; a state this console does not know is shown as the server wrote it. */
 export const textoEstado = (estado: string, lang: Idioma) => (ESTADOS[estado] ? t(lang, ESTADOS[estado]) : estado);
 
-/** "Recibida: 3 ene 2027, 10:15 a.m." */
+/** "Enviada: 3 ene 2027, 10:15 a.m." */
 export const lineaRecibida = (creada: string, lang: Idioma) =>
-  `${t(lang, 'inbReceivedOn')}: ${momentoConAnio(creada, lang)}`;
+  `${t(lang, 'inbSentOn')}: ${momentoConAnio(creada, lang)}`;
 
 /** "Servicio: dom, 10 ene 2027 · 10:30 · Culto dominical", or null for a visit with no day chosen. */
 export function lineaServicio(v: Visita, lang: Idioma): string | null {

@@ -34,7 +34,7 @@ export function BotonSalir({ label, onPress }: { label: string; onPress: () => v
   return (
     <Pressable onPress={onPress} style={styles.salir} role="button" aria-label={label}>
       <Ionicons name="log-out-outline" size={22} color={ROJO_SALIR} />
-      <Text numberOfLines={1} style={styles.salirTexto}>
+      <Text numberOfLines={2} style={styles.salirTexto}>
         {label}
       </Text>
     </Pressable>
@@ -44,7 +44,16 @@ export function BotonSalir({ label, onPress }: { label: string; onPress: () => v
 const styles = StyleSheet.create({
   barra: { backgroundColor: NAVY_DEEP, paddingTop: 8 },
   fila: { flexDirection: 'row', width: '100%', maxWidth: CONTENT_MAX, alignSelf: 'center' },
-  lista: { flexDirection: 'row' },
-  salir: { flex: 1, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  salirTexto: { fontSize: 11, fontWeight: '600', marginTop: 3, color: ROJO_SALIR },
+  // As the tabs (TabButton): never narrower than a label's longest word.
+  lista: { flexDirection: 'row', minWidth: 'auto' },
+  salir: {
+    flex: 1,
+    minWidth: 'auto',
+    minHeight: TOQUE_MINIMO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+    paddingHorizontal: 1,
+  },
+  salirTexto: { fontSize: 11, fontWeight: '600', marginTop: 3, color: ROJO_SALIR, textAlign: 'center' },
 });

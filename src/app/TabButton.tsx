@@ -28,7 +28,7 @@ export function TabButton({ icon, label, active, onPress, color }: Props) {
       {...conEspacio(onPress)}
     >
       <Ionicons name={glifo} size={22} color={tono} />
-      <Text numberOfLines={1} style={[styles.label, { color: tono }, active && styles.labelActivo]}>
+      <Text numberOfLines={2} style={[styles.label, { color: tono }, active && styles.labelActivo]}>
         {label}
       </Text>
     </Pressable>
@@ -36,7 +36,17 @@ export function TabButton({ icon, label, active, onPress, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, minHeight: TOQUE_MINIMO, alignItems: 'center', justifyContent: 'center', paddingVertical: 2 },
-  label: { fontSize: 11, fontWeight: '600', marginTop: 3 },
+  // Equal shares while the labels fit; on a narrow bar a label's longest word keeps its width
+  // (the browser's min-width of a flex item) and a label of two words takes two lines.
+  item: {
+    flex: 1,
+    minWidth: 'auto',
+    minHeight: TOQUE_MINIMO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 2,
+    paddingHorizontal: 1,
+  },
+  label: { fontSize: 11, fontWeight: '600', marginTop: 3, textAlign: 'center' },
   labelActivo: { fontWeight: '800' },
 });

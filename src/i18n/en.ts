@@ -476,7 +476,7 @@ export const en = {
   inbVisitsEmpty: 'No planned visits yet.',
   inbPrayersEmpty: 'No prayer requests yet.',
   inbOlder: 'Show older',
-  inbReceivedOn: 'Received',
+  inbSentOn: 'Sent',
   inbNoName: 'No name',
   inbPrivate: 'Private',
   inbUrgent: 'Urgent',

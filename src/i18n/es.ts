@@ -476,7 +476,7 @@ export const es: Record<Clave, string> = {
   inbVisitsEmpty: 'Todavía no hay visitas planeadas.',
   inbPrayersEmpty: 'Todavía no hay peticiones de oración.',
   inbOlder: 'Ver anteriores',
-  inbReceivedOn: 'Recibida',
+  inbSentOn: 'Enviada',
   inbNoName: 'Sin nombre',
   inbPrivate: 'Privada',
   inbUrgent: 'Urgente',

@@ -57,7 +57,7 @@ const PETICION_MIEMBRO = {
 
 const filaDe = (texto: string) => {
   let nodo = screen.getByText(texto).parent;
-  while (nodo && !within(nodo).queryByText(/^Recibida: /)) nodo = nodo.parent;
+  while (nodo && !within(nodo).queryByText(/^Enviada: /)) nodo = nodo.parent;
   return within(nodo!);
 };
 
@@ -73,7 +73,7 @@ test('visits: newest first with their state, chosen service day, contacts and ti
   expect(ana.getByText('ana@correo.example · 555-0101')).toBeTruthy();
   expect(ana.getByText('Vengo con dos niños')).toBeTruthy();
   expect(ana.getByText('Escribió en inglés')).toBeTruthy();
-  expect(ana.getByText(/^Recibida: 3 ene 2027, 10:15/)).toBeTruthy();
+  expect(ana.getByText(/^Enviada: 3 ene 2027, 10:15/)).toBeTruthy();
   const bob = filaDe('Bob');
   expect(bob.getByText('Recibida')).toBeTruthy();
   expect(bob.queryByText(/^Servicio/)).toBeNull();
@@ -103,7 +103,7 @@ test('prayer requests: their marks, text and state; none of it goes to the log',
   expect(maria.getByText('En oración')).toBeTruthy();
   expect(maria.getByText('maria@correo.example')).toBeTruthy();
   expect(maria.queryByText('Urgente')).toBeNull();
-  expect(maria.getByText(/^Recibida: 28 dic 2026, 07:00/)).toBeTruthy();
+  expect(maria.getByText(/^Enviada: 28 dic 2026, 07:00/)).toBeTruthy();
   const escrito = JSON.stringify(log.lineas());
   for (const secreto of ['hospital', 'trabajo', 'maria@']) expect(escrito).not.toContain(secreto);
 });
