@@ -3,7 +3,8 @@
 // open), walked on one page with one sign-in (lib/pantallasPrivadas.mjs), each checked as every
 // other screen is (lib/accesibilidad.mjs).
 import { comprobarPantalla, comprobarRecorrido, TEMAS } from './lib/accesibilidad.mjs';
-import { mantenerLogo } from './lib/consola.mjs';
+import { esperarTitulo, irA } from './lib/app.mjs';
+import { entrarAConsola, mantenerLogo } from './lib/consola.mjs';
 import { test } from './lib/entorno.mjs';
 import { recorrerConsola } from './lib/pantallasPrivadas.mjs';
 
@@ -19,3 +20,57 @@ for (const tema of TEMAS) {
   test(`axe: ${ENTRADA.id}, ${tema} theme`, ({ entorno }) => comprobarPantalla(entorno, tema, ENTRADA));
   test(`axe: the consola screens, ${tema} theme`, ({ entorno }) => comprobarRecorrido(entorno, tema, recorrerConsola));
 }
+
+// The console's inbox (visits, then prayer requests, each with a row the public forms sent)
+// and the announcements with a scheduled one and the editor warning of its empty English texts:
+// one sign-in, tall, at 360 px and at 125 % display size (288 px wide at 1.25).
+const TOQUES_BUZON = ['Visitas planeadas', 'Peticiones de oración', 'Buzón', 'Nuevo Anuncio', 'Editar anuncio'];
+
+function recorrerBuzon(ventana) {
+  return async (p, entorno, parar) => {
+    if (ventana) await p.setViewportSize(ventana);
+    const enviar = (ruta, cuerpo) =>
+      fetch(`${entorno.servidor.url}${ruta}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(cuerpo),
+      });
+    await enviar('/visit-request.php', { name: 'Rosa Buzón', email: 'rosa@example.com', message: 'Con niños' });
+    await enviar('/peticion-oracion.php', { name: 'Tomás', request: 'Por el viaje de mi hermano', urgent: true });
+    await entrarAConsola(p, entorno.servidor);
+    await irA(p, 'Buzón');
+    await p.getByTestId('fila-visita').first().waitFor();
+    await parar(`consola-buzon-visitas${sufijo(ventana)}`, TOQUES_BUZON);
+    await p.getByRole('radio', { name: 'Peticiones de oración', exact: true }).click();
+    await p.getByTestId('fila-peticion').first().waitFor();
+    await parar(`consola-buzon-peticiones${sufijo(ventana)}`, TOQUES_BUZON);
+    await irA(p, 'Anuncios');
+    await p.getByText('Programado', { exact: true }).first().waitFor();
+    await parar(`consola-anuncios-estados${sufijo(ventana)}`, TOQUES_BUZON);
+    await p.getByRole('button', { name: 'Nuevo Anuncio', exact: true }).click();
+    await esperarTitulo(p, 'Nuevo Anuncio');
+    await p.getByLabel('Título (ES) *').fill('Cena');
+    await p.getByText('Sin versión en inglés: se mostrará en español', { exact: true }).waitFor();
+    await parar(`consola-editor-avisos${sufijo(ventana)}`, TOQUES_BUZON);
+  };
+}
+
+const sufijo = (ventana) => (ventana ? `-${ventana.width}` : '');
+
+for (const tema of TEMAS) {
+  test(`axe: the console's inbox and announcement states, ${tema} theme`, ({ entorno }) =>
+    comprobarRecorrido(entorno, tema, recorrerBuzon()));
+}
+test.describe('the inbox at 360 px', () => {
+  for (const tema of TEMAS) {
+    test(`axe: the console's inbox and announcement states at 360 px, ${tema} theme`, ({ entorno }) =>
+      comprobarRecorrido(entorno, tema, recorrerBuzon({ width: 360, height: 780 })));
+  }
+});
+test.describe('the inbox at 125 %', () => {
+  test.use({ deviceScaleFactor: 1.25 });
+  for (const tema of TEMAS) {
+    test(`axe: the console's inbox and announcement states at 125 %, ${tema} theme`, ({ entorno }) =>
+      comprobarRecorrido(entorno, tema, recorrerBuzon({ width: 288, height: 624 })));
+  }
+});

@@ -186,7 +186,8 @@ test('announcements: one written in both languages shows on the public tab; off,
     .getByText(/^Se activa:/)
     .first()
     .waitFor();
-  assert.equal(await pagina.getByRole('switch', { name: 'Activo: Bautismos' }).isChecked(), false);
+  // Waiting for its start, its switch (off) would publish it now.
+  assert.equal(await pagina.getByRole('switch', { name: 'Publicar ya: Bautismos' }).isChecked(), false);
   await salirDeConsola(pagina);
   await anunciosPublicos(pagina, ANUNCIOS_DEMO, 'the later one shows before its start');
   assert.equal(await pagina.getByText('Bautismos', { exact: true }).count(), 0, 'not public before its start');
