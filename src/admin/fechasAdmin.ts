@@ -90,19 +90,18 @@ const MOMENTO_CON_ANIO: Intl.DateTimeFormatOptions = { ...MOMENTO_CORTO, year: '
 /** Day, short month, year and time of a server moment on its own clock ("5 ene 2027, 09:00"). */
 export const momentoConAnio = (texto: unknown, lang: Idioma) => segunSuReloj(texto, lang, MOMENTO_CON_ANIO);
 
-const DIA_CON_SEMANA: Intl.DateTimeFormatOptions = {
-  timeZone: 'UTC',
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-  year: 'numeric',
-};
+const SEMANA: Intl.DateTimeFormatOptions = { timeZone: 'UTC', weekday: 'short' };
+const DIA_CON_ANIO: Intl.DateTimeFormatOptions = { timeZone: 'UTC', day: 'numeric', month: 'short', year: 'numeric' };
 
-/** A day written AAAA-MM-DD as "dom, 10 ene 2027" / "Sun, Jan 10, 2027"; the text itself if unreadable. */
+/**
+ * A day written AAAA-MM-DD as "dom, 10 ene 2027" / "Sun, Jan 10, 2027": the day worded as the
+ * console's moments are, its weekday before it. The text itself if unreadable.
+ */
 export function diaConSemana(texto: unknown, lang: Idioma): string {
   if (typeof texto !== 'string') return '';
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(texto.trim());
   if (!m) return texto;
-  const instante = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(instante) ? texto : formatoFecha(lang, DIA_CON_SEMANA).format(new Date(instante));
+  const dia = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (Number.isNaN(dia.getTime())) return texto;
+  return `${formatoFecha(lang, SEMANA).format(dia)}, ${formatoFecha(lang, DIA_CON_ANIO).format(dia)}`;
 }

@@ -69,7 +69,7 @@ test('visits: newest first with their state, chosen service day, contacts and ti
   expect(nombres).toEqual(['Ana Ruiz', 'Bob']);
   const ana = filaDe('Ana Ruiz');
   expect(ana.getByText('Próxima')).toBeTruthy();
-  expect(ana.getByText('Servicio: dom, 10 de ene de 2027 · 10:30')).toBeTruthy();
+  expect(ana.getByText('Servicio: dom, 10 ene 2027 · 10:30')).toBeTruthy();
   expect(ana.getByText('ana@correo.example · 555-0101')).toBeTruthy();
   expect(ana.getByText('Vengo con dos niños')).toBeTruthy();
   expect(ana.getByText('Escribió en inglés')).toBeTruthy();
