@@ -40,7 +40,8 @@ export function AppInner() {
   // Start-up: each step only sets its own state, so none waits for another.
   useEffect(() => {
     let vigente = true;
-    leerIdioma().then((guardado) => {
+    const idiomaLeido = leerIdioma();
+    idiomaLeido.then((guardado) => {
       if (vigente) adoptar(guardado ?? null);
     });
     leerEntrado().then((si) => {
@@ -57,7 +58,8 @@ export function AppInner() {
         pasarPuerta({ tipo: 'aviso', pestana: pestanaDeAviso(datos.type) });
         setDestacado(datos.id ?? null);
       });
-      void registerForPush();
+      // Registered in the language the app starts in, once it is read.
+      void idiomaLeido.then((guardado) => registerForPush(guardado ?? undefined));
       return dejarDeEscuchar;
     });
     return () => {
@@ -82,9 +84,9 @@ export function AppInner() {
     (elegida?: Pestana) => {
       guardarEntrado();
       pasarPuerta({ tipo: 'entrar', pestana: elegida });
-      void registerForPush();
+      void registerForPush(lang);
     },
-    [pasarPuerta],
+    [pasarPuerta, lang],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { cargarIdioma, idiomaListo, type Idioma } from '../i18n';
+import { avisarIdioma } from '../push';
 import { guardarIdioma } from './preferencias';
 
 /**
@@ -9,7 +10,8 @@ import { guardarIdioma } from './preferencias';
  * no later choice came in the meantime. `adoptar` applies without storing (the start-up read;
  * `null` when nothing is stored). `decidido` turns true once the language shown is the one the
  * start-up read (or a choice) settled on; until then `lang` is only the starting Spanish, which
- * the page must not announce over the language it was opened in.
+ * the page must not announce over the language it was opened in. A choice is also reported to
+ * the push registration, so the church server sends this phone its notifications in it.
  */
 export function useIdioma() {
   const [lang, setLangState] = useState<Idioma>('es');
@@ -35,6 +37,12 @@ export function useIdioma() {
     (nuevo: Idioma) => {
       adoptar(nuevo);
       guardarIdioma(nuevo);
+      // The switch has applied; the report to the registration can only be dropped.
+      try {
+        avisarIdioma(nuevo);
+      } catch {
+        // Dropped: the next start registers in the stored language anyway.
+      }
     },
     [adoptar],
   );

@@ -1,2 +1,9 @@
 export { addNotificationListeners, datosAvisoDe, type DatosAviso } from './avisos';
-export { registerForPush, tokenEnMemoria, tokenPush, type EstadoToken, type MotivoPush } from './registro';
+export {
+  avisarIdioma,
+  registerForPush,
+  tokenEnMemoria,
+  tokenPush,
+  type EstadoToken,
+  type MotivoPush,
+} from './registro';

@@ -55,10 +55,11 @@ export async function pedirToken(proyecto: string): Promise<string> {
 
 const oNulo = (valor: string | null | undefined) => (valor === undefined || valor === '' ? null : valor);
 
-export function datosDelTelefono(): CamposTelefono {
-  let idioma: string | null = null;
+/** The device facts; `language` is the app's language when given, else the phone's locale. */
+export function datosDelTelefono(idiomaApp: string | null = null): CamposTelefono {
+  let idioma: string | null = idiomaApp;
   try {
-    idioma = oNulo(getLocales()[0]?.languageCode);
+    idioma ??= oNulo(getLocales()[0]?.languageCode);
   } catch {
     // No locale reported: the field stays null.
   }

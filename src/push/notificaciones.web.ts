@@ -25,8 +25,8 @@ export async function pedirToken(_proyecto: string): Promise<string> {
   throw new Error('sin servicio de notificaciones en el navegador');
 }
 
-export function datosDelTelefono(): CamposTelefono {
-  const idioma = typeof navigator !== 'undefined' ? navigator.language?.split('-')[0] : '';
+export function datosDelTelefono(idiomaApp: string | null = null): CamposTelefono {
+  const idioma = idiomaApp ?? (typeof navigator !== 'undefined' ? navigator.language?.split('-')[0] : '');
   return { deviceName: null, model: null, osVersion: null, version: null, language: idioma || null };
 }
 

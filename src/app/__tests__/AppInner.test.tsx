@@ -5,7 +5,8 @@ import { BackHandler } from 'react-native';
 import App from '../App';
 
 let alAbrirAviso: ((datos: { type?: string; id?: string }) => void) | null = null;
-const mockRegistrar = jest.fn(async () => null);
+const mockRegistrar = jest.fn(async (_idioma?: string) => null);
+const mockAvisarIdioma = jest.fn((_idioma: string) => {});
 
 jest.mock('../../push', () => ({
   addNotificationListeners: (cb: (datos: { type?: string; id?: string }) => void) => {
@@ -14,7 +15,8 @@ jest.mock('../../push', () => ({
       alAbrirAviso = null;
     };
   },
-  registerForPush: () => mockRegistrar(),
+  registerForPush: (idioma?: string) => mockRegistrar(idioma),
+  avisarIdioma: (idioma: string) => mockAvisarIdioma(idioma),
 }));
 jest.mock('../../api/horario', () => ({
   ...jest.requireActual('../../api/horario'),
@@ -39,6 +41,7 @@ async function arrancar() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockRegistrar.mockClear();
+  mockAvisarIdioma.mockClear();
   mockLocales.mockReturnValue([{ languageCode: 'es' }]);
 });
 
@@ -56,6 +59,19 @@ describe('language at start', () => {
     expect(screen.getByRole('button', { name: boton })).toBeTruthy();
   });
 
+  test.each([
+    [null, 'en', 'en'],
+    [null, 'pt', 'es'],
+    ['en', 'es', 'en'],
+    ['es', 'en', 'es'],
+  ])('stored %p on a %p phone registers for push in %p, once it is read', async (guardado, telefono, enviado) => {
+    if (guardado) await AsyncStorage.setItem('cvb-language', guardado);
+    mockLocales.mockReturnValue([{ languageCode: telefono }]);
+    await arrancar();
+    expect(mockRegistrar.mock.calls).toEqual([[enviado]]);
+    expect(mockAvisarIdioma).not.toHaveBeenCalled();
+  });
+
   test('a language taken from the phone is not stored', async () => {
     mockLocales.mockReturnValue([{ languageCode: 'en' }]);
     await arrancar();
@@ -70,7 +86,14 @@ describe('the welcome gate', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     expect(screen.getByText('pantalla:home:-')).toBeTruthy();
     expect(await AsyncStorage.getItem('cvb-entered')).toBe('1');
-    expect(mockRegistrar).toHaveBeenCalledTimes(2);
+    expect(mockRegistrar.mock.calls).toEqual([['es'], ['es']]);
+  });
+
+  test('Enter after choosing English registers in English', async () => {
+    await arrancar();
+    await fireEvent.press(screen.getByRole('button', { name: 'EN' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enter' }));
+    expect(mockRegistrar.mock.calls).toEqual([['es'], ['en']]);
   });
 
   test('the giving shortcut opens the Giving tab', async () => {
@@ -90,6 +113,7 @@ describe('the welcome gate', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'EN' }));
     expect(screen.getByText('Watch Live')).toBeTruthy();
     expect(await AsyncStorage.getItem('cvb-language')).toBe('en');
+    expect(mockAvisarIdioma.mock.calls).toEqual([['en']]);
   });
 });
 
@@ -157,6 +181,7 @@ describe('main layout', () => {
     await arrancar();
     await fireEvent.press(screen.getByLabelText('EN'));
     expect(screen.getByRole('tab', { name: 'News' })).toBeTruthy();
+    expect(mockAvisarIdioma.mock.calls).toEqual([['en']]);
     await fireEvent.press(screen.getByLabelText('Modo oscuro'));
     expect(screen.getByLabelText('Modo claro')).toBeTruthy();
     expect(await AsyncStorage.getItem('cvb-theme')).toBe('dark');

@@ -23,9 +23,14 @@ jest.mock('../../i18n/tablas', () => {
 
 const ultimo = () => pedidos[pedidos.length - 1];
 
+// What the push registration is told of each choice.
+const mockAvisarIdioma = jest.fn();
+jest.mock('../../push', () => ({ avisarIdioma: (idioma: string) => mockAvisarIdioma(idioma) }));
+
 describe('useIdioma with a table still to fetch', () => {
   beforeEach(() => {
     pedidos.length = 0;
+    mockAvisarIdioma.mockReset();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
 
@@ -68,5 +73,29 @@ describe('useIdioma with a table still to fetch', () => {
     await act(async () => result.current.adoptar(null));
     expect(result.current).toMatchObject({ lang: 'es', decidido: true });
     expect(pedidos).toHaveLength(0);
+  });
+
+  test('each choice is reported to the push registration at once; the start-up read is not', async () => {
+    const { result } = await renderHook(() => useIdioma());
+    await act(async () => result.current.adoptar('es'));
+    expect(mockAvisarIdioma).not.toHaveBeenCalled();
+    // Reported at the choice, whether or not the English table is still on its way.
+    await act(async () => result.current.setLang('en'));
+    expect(mockAvisarIdioma.mock.calls).toEqual([['en']]);
+    await act(async () => pedidos.forEach((pedido) => pedido.resolver()));
+    expect(result.current.lang).toBe('en');
+    await act(async () => result.current.setLang('es'));
+    expect(mockAvisarIdioma.mock.calls).toEqual([['en'], ['es']]);
+  });
+
+  test('a report that fails does not stand in the way of the switch', async () => {
+    mockAvisarIdioma.mockImplementation(() => {
+      throw new Error('sin registro');
+    });
+    const { result } = await renderHook(() => useIdioma());
+    await act(async () => expect(() => result.current.setLang('en')).not.toThrow());
+    // The English table may be at hand from an earlier case; if not, it arrives now.
+    await act(async () => pedidos.forEach((pedido) => pedido.resolver()));
+    expect(result.current).toMatchObject({ lang: 'en', decidido: true });
   });
 });

@@ -1,6 +1,6 @@
 // Under the web preset the service module resolves to its browser twin, as in the browser build.
 import { addNotificationListeners } from '../avisos';
-import { registerForPush, tokenEnMemoria, tokenPush } from '../registro';
+import { avisarIdioma, registerForPush, tokenEnMemoria, tokenPush } from '../registro';
 
 const fetchMock = jest.fn(async () => ({ ok: true, status: 200 }) as Response);
 
@@ -26,4 +26,12 @@ test('in the browser no notification is ever handed over', async () => {
   await new Promise((r) => setTimeout(r, 0));
   terminar();
   expect(recibir).not.toHaveBeenCalled();
+});
+
+test('in the browser a language switch registers nothing', async () => {
+  jest.useFakeTimers();
+  avisarIdioma('en');
+  await jest.runAllTimersAsync();
+  jest.useRealTimers();
+  expect(fetchMock).not.toHaveBeenCalled();
 });

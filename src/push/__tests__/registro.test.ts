@@ -18,7 +18,9 @@ const mockDevice: Record<string, unknown> = { __esModule: true };
 
 jest.mock('expo-notifications', () => mockNotif);
 jest.mock('expo-device', () => mockDevice);
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: 'es' }] }));
+// The phone's first locale; each test starts on a Spanish phone.
+let mockLocale = 'es';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageCode: mockLocale }] }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.1.0' } } }));
 
 type Registro = typeof import('../registro');
@@ -41,6 +43,7 @@ function respuesta(status: number, cuerpo = ''): Response {
 }
 
 beforeEach(() => {
+  mockLocale = 'es';
   Object.assign(mockDevice, { isDevice: true, deviceName: 'Pixel de Ana', modelName: 'Pixel 8', osVersion: '15' });
   mockNotif.getPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
   mockNotif.requestPermissionsAsync.mockReset().mockResolvedValue({ status: 'granted' });
@@ -192,6 +195,135 @@ describe('registration', () => {
     await Promise.all([registro.registerForPush(), registro.registerForPush()]);
     await registro.registerForPush();
     expect(cuerpos('register')).toHaveLength(3);
+  });
+});
+
+describe("the app's language", () => {
+  const idiomasEnviados = () => cuerpos('register').map((c) => c.language);
+  /** Lets the waiting switch go and everything it started settle. */
+  async function pasarEspera() {
+    await jest.advanceTimersByTimeAsync(registro.ESPERA_IDIOMA_MS);
+  }
+
+  test.each([
+    ['English chosen on a Spanish phone', 'en', 'es', 'en'],
+    ['Spanish chosen on an English phone', 'es', 'en', 'es'],
+    ['nothing chosen: the locale', undefined, 'en', 'en'],
+    ['nothing chosen, a locale of neither language', undefined, 'pt', 'pt'],
+  ] as const)('%s: the registration sends %p', async (_caso, elegido, locale, enviado) => {
+    mockLocale = locale;
+    await registro.registerForPush(elegido);
+    expect(idiomasEnviados()).toEqual([enviado]);
+  });
+
+  test('a later registration without a language keeps the one given before', async () => {
+    await registro.registerForPush('en');
+    await registro.tokenPush();
+    registro.avisarIdioma('es');
+    await registro.registerForPush();
+    expect(idiomasEnviados()).toEqual(['en', 'es']);
+  });
+
+  describe('switching', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('a quick back-and-forth registers the held token once, with the last language', async () => {
+      await registro.registerForPush('es');
+      registro.avisarIdioma('en');
+      registro.avisarIdioma('es');
+      await jest.advanceTimersByTimeAsync(registro.ESPERA_IDIOMA_MS - 1);
+      registro.avisarIdioma('en');
+      await jest.advanceTimersByTimeAsync(registro.ESPERA_IDIOMA_MS - 1);
+      expect(idiomasEnviados()).toEqual(['es']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(cuerpos('register')).toEqual([
+        expect.objectContaining({ language: 'es' }),
+        {
+          action: 'register',
+          token: TOKEN,
+          platform: 'android',
+          deviceName: 'Pixel de Ana',
+          model: 'Pixel 8',
+          osVersion: '15',
+          version: '2.1.0',
+          language: 'en',
+        },
+      ]);
+      // The token held is used again: no new permission, no new token.
+      expect(mockNotif.getPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(mockNotif.requestPermissionsAsync).not.toHaveBeenCalled();
+      expect(mockNotif.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['es', 'en']);
+    });
+
+    test.each([
+      ['the permission was refused', () => mockNotif.getPermissionsAsync.mockResolvedValue({ status: 'denied' })],
+      ['the token request failed', () => mockNotif.getExpoPushTokenAsync.mockRejectedValue(new Error('sin red'))],
+    ])('without a token (%s) a switch sends nothing and asks nothing', async (_caso, preparar) => {
+      mockNotif.requestPermissionsAsync.mockResolvedValue({ status: 'denied' });
+      preparar();
+      await registro.registerForPush('es');
+      const antes = fetchMock.mock.calls.length;
+      const pedidos = mockNotif.requestPermissionsAsync.mock.calls.length;
+      registro.avisarIdioma('en');
+      await pasarEspera();
+      expect(fetchMock.mock.calls.length).toBe(antes);
+      expect(mockNotif.requestPermissionsAsync.mock.calls.length).toBe(pedidos);
+    });
+
+    test('before any registration a switch sends nothing, and the start-up one carries it', async () => {
+      registro.avisarIdioma('en');
+      await pasarEspera();
+      expect(fetchMock).not.toHaveBeenCalled();
+      // The start-up passes the language it read before the switch.
+      await registro.registerForPush('es');
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['en']);
+    });
+
+    test('an emulator holds no token: a switch sends nothing', async () => {
+      mockDevice.isDevice = false;
+      await registro.registerForPush('es');
+      fetchMock.mockClear();
+      registro.avisarIdioma('en');
+      await pasarEspera();
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
+
+    test('a switch made while the registration is on its way follows it', async () => {
+      let entregar: (r: Response) => void = () => {};
+      respuestaRegistro = () => new Promise<Response>((r) => (entregar = r));
+      const pendiente = registro.registerForPush('es');
+      await jest.advanceTimersByTimeAsync(0);
+      registro.avisarIdioma('en');
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['es']);
+      respuestaRegistro = async () => respuesta(200, '{"ok":true}');
+      entregar(respuesta(200, '{"ok":true}'));
+      await pendiente;
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['es', 'en']);
+    });
+
+    test.each([
+      ['cannot be delivered', () => Promise.reject(new TypeError('Network request failed'))],
+      ['is refused', async () => respuesta(500)],
+    ])('a re-registration that %s raises nothing and is dropped', async (_caso, fallo) => {
+      await registro.registerForPush('es');
+      respuestaRegistro = fallo;
+      expect(() => registro.avisarIdioma('en')).not.toThrow();
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['es', 'en']);
+      // No report of its own, and the token is still held for the next switch.
+      expect(razones()).toEqual([]);
+      expect(registro.tokenEnMemoria()).toEqual({ token: TOKEN, motivo: null });
+      respuestaRegistro = async () => respuesta(200, '{"ok":true}');
+      registro.avisarIdioma('es');
+      await pasarEspera();
+      expect(idiomasEnviados()).toEqual(['es', 'en', 'es']);
+    });
   });
 });
 
