@@ -4,6 +4,7 @@ import net from 'node:net';
 import path from 'node:path';
 import envSchema from 'env-schema';
 import { EsquemaAjustes, type Ajustes } from './ajustes/esquema.ts';
+import { leerSilencio, MENSAJE_SILENCIO } from './dominio/silencio.ts';
 
 export type { Ajustes };
 
@@ -193,6 +194,13 @@ function validarAjustes(a: Ajustes, sinSecreto = false): Ajustes {
   }
   if (a.pushTransport === 'expo' && a.expoPushUrl && !/^https?:\/\//.test(a.expoPushUrl)) {
     throw new ErrorDeAjustes('EXPO_PUSH_URL debe ser una dirección http(s).');
+  }
+  // The schema reads the form; the same minute twice, or a value given in code, is checked here.
+  if (leerSilencio(a.silencio) === undefined) {
+    const mismaHora = /^(\d\d:\d\d)-\1$/.test(a.silencio.trim());
+    throw new ErrorDeAjustes(
+      `QUIET_HOURS ${mismaHora ? 'debe empezar y terminar a horas distintas' : MENSAJE_SILENCIO} (vale "${a.silencio}").`,
+    );
   }
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: a.zonaHoraria });

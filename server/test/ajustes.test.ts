@@ -49,6 +49,7 @@ const POR_DEFECTO: Ajustes = {
   graciaRefrescoS: 10,
   adminTokenTtlS: 28800,
   zonaHoraria: 'America/Chicago',
+  silencio: '21:00-07:00',
   vivoFrescoS: 10800,
   limiteAccesoPorMinuto: 10,
   limiteChatPorMinuto: 20,
@@ -144,6 +145,7 @@ const TEXTOS = [
   'PUSH_OUTBOX_FILE',
   'CHAT_ENABLED',
   'CHURCH_TZ',
+  'QUIET_HOURS',
   'SEED_DEMO',
   'CVB_ADDRESS',
   'CVB_MAPS_URL',
@@ -211,6 +213,7 @@ test('every variable set: values trimmed, URLs without trailing slashes, lists s
     REFRESH_GRACE_S: '0',
     ADMIN_TOKEN_TTL_S: '604800',
     CHURCH_TZ: ' Europe/Madrid ',
+    QUIET_HOURS: ' 22:30-06:00 ',
     LIVE_FRESH_S: '60',
     RATE_LIMIT_AUTH_PER_MIN: '1',
     RATE_LIMIT_CHAT_PER_MIN: '100000',
@@ -278,6 +281,7 @@ test('every variable set: values trimmed, URLs without trailing slashes, lists s
     graciaRefrescoS: 0,
     adminTokenTtlS: 604800,
     zonaHoraria: 'Europe/Madrid',
+    silencio: '22:30-06:00',
     vivoFrescoS: 60,
     limiteAccesoPorMinuto: 1,
     limiteChatPorMinuto: 100000,
@@ -379,6 +383,39 @@ test('TRUST_PROXY: a hop count up to 10 or a list of addresses, each refusal wit
       esperado,
       valor,
     );
+});
+
+test('QUIET_HOURS: two church times, across midnight or not, or off; anything else refused with its form', () => {
+  const aceptados: [string, string][] = [
+    ['22:00-06:30', '22:00-06:30'],
+    [' 13:00-15:00 ', '13:00-15:00'],
+    ['off', 'off'],
+    ['OFF', 'OFF'],
+  ];
+  for (const [valor, esperado] of aceptados) assert.equal(leer({ QUIET_HOURS: valor }).silencio, esperado, valor);
+  const forma = (v: string) =>
+    `QUIET_HOURS debe ser HH:MM-HH:MM en la hora de la iglesia (por ejemplo 21:00-07:00), u off para no tener horas de silencio (vale "${v}").`;
+  const casos: [string, string][] = [
+    ['21-7', forma('21-7')],
+    ['9:00-17:00', forma('9:00-17:00')],
+    ['24:00-07:00', forma('24:00-07:00')],
+    ['21:60-07:00', forma('21:60-07:00')],
+    ['21:00 - 07:00', forma('21:00 - 07:00')],
+    ['no', forma('no')],
+    ['07:00-07:00', 'QUIET_HOURS debe empezar y terminar a horas distintas (vale "07:00-07:00").'],
+  ];
+  for (const [valor, esperado] of casos)
+    assert.equal(
+      mensaje(() => leer({ QUIET_HOURS: valor })),
+      esperado,
+      valor,
+    );
+  // Given in code, checked the same way; empty turns them off.
+  assert.equal(completarAjustes({ secreto: SECRETO, silencio: '' }).silencio, '');
+  assert.equal(
+    mensaje(() => completarAjustes({ secreto: SECRETO, silencio: '9-5' })),
+    forma('9-5'),
+  );
 });
 
 test('the push transport is Expo only when named exactly, and the map link follows the address', () => {

@@ -7,6 +7,7 @@
 // slashes are dropped; `mensaje`, the refusal's wording when JSON schema's would not do.
 import path from 'node:path';
 import { Type, type Static } from 'typebox';
+import { MENSAJE_SILENCIO, PATRON_SILENCIO } from '../dominio/silencio.ts';
 
 const entero = (variable: string, defecto: number, minimum: number, maximum: number) =>
   Type.Integer({ variable, default: defecto, minimum, maximum });
@@ -91,6 +92,16 @@ export const EsquemaAjustes = Type.Object({
   graciaRefrescoS: entero('REFRESH_GRACE_S', 10, 0, 10),
   adminTokenTtlS: entero('ADMIN_TOKEN_TTL_S', 8 * HORA, 60, 7 * DIA),
   zonaHoraria: texto('CHURCH_TZ', 'America/Chicago'),
+  /**
+   * The quiet hours, church time, "HH:MM-HH:MM" (across midnight when it ends earlier), or "off":
+   * no scheduled notification goes out inside them, and a console send may be held until they end.
+   */
+  silencio: Type.String({
+    variable: 'QUIET_HOURS',
+    default: '21:00-07:00',
+    pattern: PATRON_SILENCIO,
+    mensaje: MENSAJE_SILENCIO,
+  }),
   vivoFrescoS: entero('LIVE_FRESH_S', 3 * HORA, 60, 7 * DIA),
   limiteAccesoPorMinuto: entero('RATE_LIMIT_AUTH_PER_MIN', 10, 1, 100000),
   limiteChatPorMinuto: entero('RATE_LIMIT_CHAT_PER_MIN', 20, 1, 100000),

@@ -1,5 +1,6 @@
 // Phones registered for push, and which account a sign-in tied each one to.
 import type { BD } from '../db/conexion.ts';
+import { idiomaDeEntrega } from '../dominio/push.ts';
 
 /** The shape of an Expo push token, the only kind a phone registers or a sign-in names. */
 export const esTokenPush = (token: string) => /^(ExponentPushToken|ExpoPushToken)\[[^\]\s]+\]$/.test(token);
@@ -15,10 +16,11 @@ export interface CamposDispositivo {
 
 export function datosDispositivos(db: BD) {
   const registrar = db.prepare(
-    `INSERT INTO dispositivos (token, platform, device_name, model, os_version, version, language, created_at, updated_at)
-     VALUES (@token, @platform, @deviceName, @model, @osVersion, @version, @language, @ahora, @ahora)
+    `INSERT INTO dispositivos (token, platform, device_name, model, os_version, version, language, idioma, created_at, updated_at)
+     VALUES (@token, @platform, @deviceName, @model, @osVersion, @version, @language, @idioma, @ahora, @ahora)
      ON CONFLICT (token) DO UPDATE SET platform = excluded.platform, device_name = excluded.device_name, model = excluded.model,
-       os_version = excluded.os_version, version = excluded.version, language = excluded.language, updated_at = excluded.updated_at`,
+       os_version = excluded.os_version, version = excluded.version, language = excluded.language, idioma = excluded.idioma,
+       updated_at = excluded.updated_at`,
   );
   const vincular = db.prepare(
     `INSERT INTO dispositivos (token, platform, cuenta_id, created_at, updated_at) VALUES (?, ?, ?, ?, ?)
@@ -39,6 +41,8 @@ export function datosDispositivos(db: BD) {
         osVersion: c.osVersion ?? null,
         version: c.version ?? null,
         language: c.language ?? null,
+        // What it sent is kept as sent; the language its notifications go in is derived from it.
+        idioma: idiomaDeEntrega(c.language),
         ahora,
       }),
     /** Ties the phone to the account that proved its e-mail on it. */

@@ -4,19 +4,34 @@
 // Every transaction here is immediate, so another process's write makes it wait, never fail half-way.
 import type { BD } from '../db/conexion.ts';
 import { transaccion } from '../db/transaccion.ts';
-import type { ReciboPush, TicketPush } from '../dominio/push.ts';
+import {
+  audienciaGuardada,
+  audienciaLeida,
+  type Idioma,
+  type OpcionesAviso,
+  type ReciboPush,
+  type TicketPush,
+} from '../dominio/push.ts';
 import { isoLocal } from '../util/zona.ts';
+import { FILTRO_AUDIENCIA, parametrosAudiencia } from './audiencias.ts';
 
 export interface FilaEntrega {
   id: number;
   title: string;
   body: string;
+  /** The English version, when it has one (then English phones get it). */
+  title_en: string | null;
+  body_en: string | null;
+  /** JSON of its audience; null: every phone. */
+  audiencia: string | null;
   sent_at: number;
   /** Phones the notification went to (accepted by the push service, less later failed receipts). */
   device_count: number;
   programada_id: number | null;
   estado: 'enviando' | 'enviada' | 'fallida';
   total: number;
+  /** Of `total`, the phones given the English version. */
+  total_en: number;
   procesados: number;
   fallidos: number;
   sin_confirmar: number;
@@ -31,24 +46,33 @@ export interface FilaEntrega {
 export interface Destino {
   pos: number;
   token: string;
+  /** The version this phone gets. */
+  idioma: Idioma;
 }
 
 const NO_REGISTRADO = 'DeviceNotRegistered';
 
 export function datosEntregas(db: BD) {
   const crear = db.prepare(
-    `INSERT INTO push_historial (title, body, sent_at, device_count, programada_id, estado, recibos_hechos)
-     VALUES (?, ?, ?, 0, ?, 'enviando', 0)`,
+    `INSERT INTO push_historial (title, body, title_en, body_en, audiencia, sent_at, device_count, programada_id, estado, recibos_hechos)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, 'enviando', 0)`,
   );
-  // The phones of the moment of sending; ones registered later wait for the next notification.
+  // The phones of the audience at the moment of sending, each with the version it gets; ones
+  // registered later wait for the next notification.
   const tomarDestinos = db.prepare(
-    `INSERT INTO push_destinos (envio_id, pos, token)
-     SELECT ?, ROW_NUMBER() OVER (ORDER BY created_at, token) - 1, token FROM dispositivos`,
+    `INSERT INTO push_destinos (envio_id, pos, token, idioma)
+     SELECT @id, ROW_NUMBER() OVER (ORDER BY created_at, token) - 1, token,
+       CASE WHEN @bilingue = 1 AND idioma = 'en' THEN 'en' ELSE 'es' END
+     FROM dispositivos WHERE ${FILTRO_AUDIENCIA}`,
   );
-  const fijarTotal = db.prepare('UPDATE push_historial SET total = ? WHERE id = ?');
+  const fijarTotal = db.prepare(
+    `UPDATE push_historial SET total = (SELECT COUNT(*) FROM push_destinos WHERE envio_id = @id),
+       total_en = (SELECT COUNT(*) FROM push_destinos WHERE envio_id = @id AND idioma = 'en')
+     WHERE id = @id`,
+  );
   const fila = db.prepare('SELECT * FROM push_historial WHERE id = ?');
   const pendientes = db.prepare(
-    "SELECT pos, token FROM push_destinos WHERE envio_id = ? AND estado = 'pendiente' ORDER BY pos",
+    "SELECT pos, token, idioma FROM push_destinos WHERE envio_id = ? AND estado = 'pendiente' ORDER BY pos",
   );
   const ultimoTrozo = db.prepare('SELECT MAX(trozo) FROM push_destinos WHERE envio_id = ?').pluck();
   const reclamar = db.prepare(
@@ -97,7 +121,7 @@ export function datosEntregas(db: BD) {
     "SELECT id, recibos_en FROM push_historial WHERE estado != 'enviando' AND recibos_hechos = 0 ORDER BY id",
   );
   const tickets = db.prepare(
-    `SELECT pos, token, ticket FROM push_destinos
+    `SELECT pos, token, idioma, ticket FROM push_destinos
      WHERE envio_id = ? AND estado = 'ok' AND ticket IS NOT NULL AND recibo IS NULL`,
   );
   // Once per phone: a second reading of the same receipts (another process, a try again) changes nothing.
@@ -123,11 +147,26 @@ export function datosEntregas(db: BD) {
   const contar = (id: number, retirados = 0) => void recontar.run({ id, retirados });
 
   return {
-    /** A new delivery to every registered phone; nothing is sent yet. Joins a caller's transaction. */
-    crear: (title: string, body: string, programadaId: number | null, ahora: number): number =>
+    /**
+     * A new delivery to the phones of its audience (every registered phone without one); nothing
+     * is sent yet. Joins a caller's transaction.
+     */
+    crear: (title: string, body: string, programadaId: number | null, ahora: number, o: OpcionesAviso = {}): number =>
       transaccion(db, () => {
-        const id = Number(crear.run(title, body, ahora, programadaId).lastInsertRowid);
-        fijarTotal.run(tomarDestinos.run(id).changes, id);
+        const en = o.en ?? null;
+        const id = Number(
+          crear.run(
+            title,
+            body,
+            en?.title ?? null,
+            en?.body ?? null,
+            audienciaGuardada(o.audiencia),
+            ahora,
+            programadaId,
+          ).lastInsertRowid,
+        );
+        tomarDestinos.run({ id, bilingue: en ? 1 : 0, ...parametrosAudiencia(o.audiencia) });
+        fijarTotal.run({ id });
         return id;
       }),
     fila: (id: number) => fila.get(id) as FilaEntrega | undefined,
@@ -230,7 +269,7 @@ export function datosEntregas(db: BD) {
 
 class Cancelar extends Error {}
 
-/** A delivery as the console reads it: the fields it has always had, then the progress. */
+/** A delivery as the console reads it: the fields it has always had, the progress, then its languages and audience. */
 export function registroEntrega(f: FilaEntrega, zona: string) {
   return {
     id: f.id,
@@ -248,5 +287,10 @@ export function registroEntrega(f: FilaEntrega, zona: string) {
     recibos: f.recibos,
     recibos_revisados: f.recibos_hechos === 1,
     terminado_en: f.terminado_en === null ? null : isoLocal(f.terminado_en, zona),
+    title_en: f.title_en,
+    body_en: f.body_en,
+    audience: audienciaLeida(f.audiencia),
+    /** The phones given each version (with one version, all of them the Spanish, or only, one). */
+    por_idioma: { es: f.total - f.total_en, en: f.total_en },
   };
 }

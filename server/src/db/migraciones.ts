@@ -226,6 +226,25 @@ ALTER TABLE visitas ADD COLUMN service_date TEXT;
 ALTER TABLE visitas ADD COLUMN service_start TEXT;
 `;
 
+// Notifications in each phone's language, to an audience: a phone's delivery language is derived
+// from what it registered (the app's choice, or an older app's locale: "en-US" is English);
+// a delivery and a scheduled notification may carry an English version and an audience (JSON;
+// NULL: every phone), and each phone of a delivery the version it gets. Rows from before keep
+// NULL: everyone, Spanish only.
+const V12_IDIOMAS_Y_AUDIENCIAS = `
+ALTER TABLE dispositivos ADD COLUMN idioma TEXT;
+UPDATE dispositivos SET idioma = CASE
+  WHEN lower(trim(language)) LIKE 'en%' THEN 'en' WHEN lower(trim(language)) LIKE 'es%' THEN 'es' END;
+ALTER TABLE push_historial ADD COLUMN title_en TEXT;
+ALTER TABLE push_historial ADD COLUMN body_en TEXT;
+ALTER TABLE push_historial ADD COLUMN audiencia TEXT;
+ALTER TABLE push_historial ADD COLUMN total_en INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE push_destinos ADD COLUMN idioma TEXT NOT NULL DEFAULT 'es';
+ALTER TABLE programadas ADD COLUMN title_en TEXT;
+ALTER TABLE programadas ADD COLUMN body_en TEXT;
+ALTER TABLE programadas ADD COLUMN audiencia TEXT;
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -243,4 +262,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 9, sql: V9_ORIGENES_CONOCIDOS },
   { numero: 10, sql: V10_FECHA_EVENTO },
   { numero: 11, sql: V11_VISITAS_CON_FECHA },
+  { numero: 12, sql: V12_IDIOMAS_Y_AUDIENCIAS },
 ];

@@ -70,3 +70,43 @@ export function esperaReintento(
   const d = Math.min(pauta.maxMs, pauta.baseMs * 2 ** (intento - 1));
   return Math.round(d / 2 + (azar() * d) / 2);
 }
+
+/** The two languages a notification may be written in; Spanish is the church's first. */
+export type Idioma = 'es' | 'en';
+
+/**
+ * The language a phone's notifications go in, from what it registered: the app's own choice
+ * ("es", "en") or, from an older app, the phone's locale ("en-US", "es-419"). Any other (or none):
+ * undetermined, which gets the Spanish version.
+ */
+export function idiomaDeEntrega(language: string | null | undefined): Idioma | null {
+  const l = (language ?? '').trim().toLowerCase();
+  return l.startsWith('en') ? 'en' : l.startsWith('es') ? 'es' : null;
+}
+
+/** Who a notification goes to. A group's name is the one it had when the notification was made. */
+export type Audiencia =
+  | { type: 'all' }
+  | { type: 'signed_in' }
+  | { type: 'group'; group: number; name: string }
+  | { type: 'language'; language: Idioma };
+
+/** The English version of a notification, when it has one. */
+export interface VersionEn {
+  title: string;
+  body: string;
+}
+
+/** What a notification carries beside its Spanish (or only) title and body. */
+export interface OpcionesAviso {
+  en?: VersionEn | null;
+  /** Absent or null: every phone. */
+  audiencia?: Audiencia | null;
+}
+
+/** The audience as stored (null: every phone, as in rows from before audiences). */
+export const audienciaGuardada = (a: Audiencia | null | undefined): string | null =>
+  !a || a.type === 'all' ? null : JSON.stringify(a);
+
+export const audienciaLeida = (texto: string | null): Audiencia =>
+  texto ? (JSON.parse(texto) as Audiencia) : { type: 'all' };

@@ -1,18 +1,22 @@
-// /programadas.php: list, create ("crear"), turn off ("cancelar") and on ("activar") scheduled notifications.
+// /programadas.php: list, create ("crear"), turn off ("cancelar") and on ("activar") scheduled
+// notifications, each in one language or two and to every phone or an audience.
 import { Type, type Static } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosProgramadas } from '../datos/programadas.ts';
 import { siguienteEjecucion } from '../dominio/programacion.ts';
+import { leerSilencio } from '../dominio/silencio.ts';
 import { Rechazo } from '../util/errores.ts';
 import { ID, idNumerico, oNulo, opcion, SIN_CONSULTA, texto, validarCuerpo } from '../util/validar.ts';
 import { fechaReal, horaReal } from '../util/zona.ts';
 import type { Api } from './api.ts';
+import { CAMPOS_AVISO, leerAviso } from './aviso.ts';
 
 const CREAR = Type.Object(
   {
     action: Type.String(),
     titulo: texto(200),
     cuerpo: texto(1000),
+    ...CAMPOS_AVISO,
     freq: opcion(['una_vez', 'diaria', 'semanal', 'mensual']),
     run_date: Type.Optional(texto(10)),
     run_time: Type.String({ pattern: '^[0-9]{2}:[0-9]{2}$' }),
@@ -30,7 +34,7 @@ const ACTIVAR = Type.Object(
 /** The admin's scheduled notifications. */
 export function rutasProgramadas(app: Api, ctx: Contexto): void {
   const zona = ctx.ajustes.zonaHoraria;
-  const programadas = datosProgramadas(ctx.db, zona);
+  const programadas = datosProgramadas(ctx.db, zona, leerSilencio(ctx.ajustes.silencio) ?? null);
 
   app.get('/programadas.php', { schema: { querystring: SIN_CONSULTA } }, async () => programadas.lista());
 
@@ -44,9 +48,14 @@ export function rutasProgramadas(app: Api, ctx: Contexto): void {
       if (action === 'crear') {
         const c = validarCuerpo(req, CREAR);
         const plan = planDe(c);
+        const opciones = leerAviso(ctx.db, c);
         const siguiente = siguienteEjecucion(plan, ahora, zona);
         if (siguiente === null) throw new Rechazo(400, 'Esa fecha y hora ya pasaron. Elige un momento futuro.');
-        const id = programadas.crear({ ...plan, titulo: c.titulo.trim(), cuerpo: c.cuerpo.trim() }, siguiente, ahora);
+        const id = programadas.crear(
+          { ...plan, titulo: c.titulo.trim(), cuerpo: c.cuerpo.trim(), ...opciones },
+          siguiente,
+          ahora,
+        );
         return { ok: true, id };
       }
       const { id: crudo, activa }: Static<typeof ACTIVAR> = validarCuerpo(req, action === 'activar' ? ACTIVAR : CON_ID);

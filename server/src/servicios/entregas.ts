@@ -1,4 +1,5 @@
-// Background delivery of a notification to every registered phone: chunks claimed in the database
+// Background delivery of a notification to the phones of its audience, each in its version (an
+// English phone gets the English one when there is one): chunks of one version each, claimed in the database
 // before each request and answered after it, so a restart resumes without sending anything twice;
 // a chunk refused for a passing reason tried again with backoff; receipts read after a delay, and
 // phones the service no longer knows forgotten.
@@ -6,7 +7,7 @@ import type { BD } from '../db/conexion.ts';
 import { esBloqueo } from '../db/transaccion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { datosEntregas, type Destino, type FilaEntrega } from '../datos/entregas.ts';
-import { esperaReintento, FalloPush, type AvisoPush } from '../dominio/push.ts';
+import { esperaReintento, FalloPush, type AvisoPush, type OpcionesAviso } from '../dominio/push.ts';
 import type { Push } from './push.ts';
 
 export interface Entrega {
@@ -21,11 +22,14 @@ export interface Entrega {
 }
 
 export interface Entregas {
-  /** Records a delivery to every registered phone; synchronous, so it can join a caller's transaction. */
-  crear(title: string, body: string, programadaId: number | null): number;
+  /**
+   * Records a delivery to the phones of its audience (every registered phone without one), with
+   * its English version if any; synchronous, so it can join a caller's transaction.
+   */
+  crear(title: string, body: string, programadaId: number | null, opciones?: OpcionesAviso): number;
   /** Runs a recorded delivery in the background. */
   lanzar(id: number): Entrega;
-  iniciar(title: string, body: string, programadaId: number | null): Entrega;
+  iniciar(title: string, body: string, programadaId: number | null, opciones?: OpcionesAviso): Entrega;
   fila(id: number): FilaEntrega | undefined;
   /** On start: unfinished deliveries go on, receipts still owed are read. */
   reanudar(): void;
@@ -147,15 +151,24 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
   async function correr(id: number, avisar: (e: string | null) => void, reanudada: boolean) {
     const f = datos.fila(id);
     if (!f || f.estado !== 'enviando') return avisar(null);
-    const aviso: AvisoPush = { title: f.title, body: f.body, data: AVISO_DATA };
+    const avisos = {
+      es: { title: f.title, body: f.body, data: AVISO_DATA },
+      en: { title: f.title_en ?? f.title, body: f.body_en ?? f.body, data: AVISO_DATA },
+    } satisfies Record<Destino['idioma'], AvisoPush>;
     const pendientes = datos.pendientes(id);
     const validos = await push.validos(pendientes.map((d) => d.token));
     const malos = pendientes.filter((_, i) => !validos[i]);
     if (malos.length) await escribir(() => datos.fallar(id, malos, 'token no válido'));
     const buenos = pendientes.filter((_, i) => validos[i]);
-    // The service's own chunking, mapped back to the phones in order.
-    let k = 0;
-    const trozos = (await push.trocear(buenos.map((d) => d.token))).map((t) => buenos.slice(k, (k += t.length)));
+    // One version per chunk, Spanish first: the service's own chunking of each, mapped back to
+    // the phones in order.
+    const trozos: { destinos: Destino[]; aviso: AvisoPush }[] = [];
+    for (const idioma of ['es', 'en'] as const) {
+      const suyos = buenos.filter((d) => d.idioma === idioma);
+      let k = 0;
+      for (const t of suyos.length ? await push.trocear(suyos.map((d) => d.token)) : [])
+        trozos.push({ destinos: suyos.slice(k, (k += t.length)), aviso: avisos[idioma] });
+    }
     const pausa = { hasta: 0 };
 
     const terminar = async () => {
@@ -171,7 +184,8 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     };
 
     // The first chunk goes alone: a service that refuses it for good refuses the rest too.
-    const error = trozos.length ? await entregarTrozo(id, trozos[0]!, aviso, f.sent_at, pausa) : null;
+    const primero = trozos[0];
+    const error = primero ? await entregarTrozo(id, primero.destinos, primero.aviso, f.sent_at, pausa) : null;
     if (error !== null) await escribir(() => datos.fallar(id, datos.pendientes(id), `no se envió: ${error}`));
     if (error !== null || trozos.length <= 1) {
       await terminar();
@@ -180,8 +194,10 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     avisar(null);
     let siguiente = 1;
     const obrero = async () => {
-      while (!parado && siguiente < trozos.length)
-        await entregarTrozo(id, trozos[siguiente++]!, aviso, f.sent_at, pausa);
+      while (!parado && siguiente < trozos.length) {
+        const t = trozos[siguiente++]!;
+        await entregarTrozo(id, t.destinos, t.aviso, f.sent_at, pausa);
+      }
     };
     // Every chunk has its outcome before the delivery ends (one that failed does not end it early).
     const obreros = await Promise.allSettled(Array.from({ length: ajustes.pushConcurrencia }, obrero));
@@ -240,16 +256,16 @@ export function crearEntregas(db: BD, ajustes: Ajustes, push: Push, ahora: () =>
     }
   }
 
-  const crear = (title: string, body: string, programadaId: number | null) => {
+  const crear = (title: string, body: string, programadaId: number | null, opciones?: OpcionesAviso) => {
     const t = ahora();
     datos.limpiar(t - GUARDAR_DESTINOS_MS);
-    return datos.crear(title, body, programadaId, t);
+    return datos.crear(title, body, programadaId, t, opciones);
   };
 
   return {
     crear,
     lanzar: (id) => lanzar(id),
-    iniciar: (title, body, programadaId) => lanzar(crear(title, body, programadaId)),
+    iniciar: (title, body, programadaId, opciones) => lanzar(crear(title, body, programadaId, opciones)),
     fila: (id) => datos.fila(id),
     reanudar() {
       for (const id of datos.abiertas()) {

@@ -4,7 +4,8 @@ import type { BD } from '../db/conexion.ts';
 import type { Ajustes } from '../ajustes.ts';
 import { datosAnuncios } from '../datos/anuncios.ts';
 import { datosChat } from '../datos/chat.ts';
-import { datosProgramadas, type FilaProgramada } from '../datos/programadas.ts';
+import { datosProgramadas, opcionesDe, type FilaProgramada } from '../datos/programadas.ts';
+import { leerSilencio } from '../dominio/silencio.ts';
 import type { Correo } from './correo.ts';
 import { enviarATodos } from './difusion.ts';
 import type { Entregas } from './entregas.ts';
@@ -13,7 +14,7 @@ import type { Oficina } from './oficina.ts';
 /** What the loop uses of the server: the start-up hands its whole context, a test may hand less. */
 export interface PiezasProgramador {
   db: BD;
-  ajustes: Pick<Ajustes, 'zonaHoraria' | 'graciaProgramadorS' | 'intervaloProgramadorMs'>;
+  ajustes: Pick<Ajustes, 'zonaHoraria' | 'graciaProgramadorS' | 'intervaloProgramadorMs' | 'silencio'>;
   correo: Pick<Correo, 'reintentar'>;
   oficina: Pick<Oficina, 'enviarResumen'>;
   entregas: Entregas;
@@ -38,7 +39,7 @@ const CADA_LIMPIEZA_MS = 3600 * 1000;
 
 export function crearProgramador(ctx: PiezasProgramador): Programador {
   const zona = ctx.ajustes.zonaHoraria;
-  const programadas = datosProgramadas(ctx.db, zona);
+  const programadas = datosProgramadas(ctx.db, zona, leerSilencio(ctx.ajustes.silencio) ?? null);
   const anuncios = datosAnuncios(ctx.db, zona);
   const chat = datosChat(ctx.db);
   let ultimoReintento = 0;
@@ -60,7 +61,7 @@ export function crearProgramador(ctx: PiezasProgramador): Programador {
   async function enviarUna(f: FilaProgramada, momento: number) {
     let texto: string;
     try {
-      const r = await enviarATodos(ctx, f.titulo, f.cuerpo, f.id);
+      const r = await enviarATodos(ctx, f.titulo, f.cuerpo, f.id, opcionesDe(f));
       texto = r.id === null ? `Falló: ${r.errores[0] ?? 'sin detalle'}` : `Enviada a ${r.enviados} dispositivos`;
     } catch (err) {
       texto = `Falló: ${(err as Error).message}`.slice(0, 300);
