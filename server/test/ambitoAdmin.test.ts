@@ -18,6 +18,8 @@ const ADMIN: [InjectOptions['method'], string][] = [
   ['POST', '/api/push.php'],
   ['GET', '/api/push.php?history=1'],
   ['HEAD', '/api/push.php?history=1'],
+  ['GET', '/api/push.php?audiences=1'],
+  ['HEAD', '/api/push.php?audiences=1'],
   ['GET', '/api/programadas.php'],
   ['HEAD', '/api/programadas.php'],
   ['POST', '/api/programadas.php'],
