@@ -195,6 +195,7 @@ test('a scheduled notification never fires inside the quiet hours: at 22:30 it g
       payload: { action: 'crear', titulo: 'Buenas noches', cuerpo: 'x', freq: 'diaria', run_time: '22:30' },
     });
     assert.equal(r.status, 200, r.body);
+    assert.deepEqual([r.json.en_silencio, iso(new Date(r.json.se_envia).getTime())], [true, fin], caso);
     const fila = async () => (await p.pedir({ url: '/api/programadas.php', headers: await admin() })).json[0];
     const antes = await fila();
     assert.equal(antes.en_silencio, true, caso);

@@ -56,7 +56,9 @@ export function rutasProgramadas(app: Api, ctx: Contexto): void {
           siguiente,
           ahora,
         );
-        return { ok: true, id };
+        // Whether its first run falls inside the quiet hours, and when it then goes.
+        const { en_silencio, se_envia } = programadas.registro(programadas.una(id)!);
+        return { ok: true, id, en_silencio, se_envia };
       }
       const { id: crudo, activa }: Static<typeof ACTIVAR> = validarCuerpo(req, action === 'activar' ? ACTIVAR : CON_ID);
       const id = idNumerico(crudo);
