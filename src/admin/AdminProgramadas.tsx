@@ -57,6 +57,7 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
         listo={p.listo}
         crear={p.crear}
         hoy={p.hoy}
+        audiencias={p.audiencias}
       />
       {p.lista.length > 0 ? (
         <Text role="heading" aria-level={3} style={s.seccion}>
@@ -76,6 +77,7 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
           <TarjetaProgramada
             programada={item}
             lang={lang}
+            audiencias={p.audiencias}
             nueva={String(item.id) === nueva}
             onApagar={p.apagar}
             onEncender={p.encender}

@@ -2,16 +2,23 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
+import { propsIdioma } from '../screens/comun/MarcaIdioma';
 import { Card, Subtitle, Title, useEstilos, Badge } from '../theme/kit';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { BotonPrimario } from './BotonPrimario';
-import { Campo } from './Campo';
+import { CamposIdiomas } from './CamposIdiomas';
 import { momentoCorto } from './fechasAdmin';
 import { FranjaError } from './FranjaError';
-import type { EnvioPush } from './tipos';
+import { nombreAudiencia, porIdiomaDe } from './reglasAudiencia';
+import { lineaPorIdioma } from './reglasPush';
+import { SelectorAudiencia } from './SelectorAudiencia';
+import type { EnvioPush, GrupoAudiencia } from './tipos';
 import { usePushAdmin } from './usePushAdmin';
 
-/** The console's first tab: write a notification and send it to every registered phone. */
+/**
+ * The console's first tab: write a notification, in Spanish, English or both, and send it to
+ * every registered phone or to a chosen audience.
+ */
 export function AdminPush({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   const p = usePushAdmin(lang);
@@ -22,30 +29,21 @@ export function AdminPush({ lang }: { lang: Idioma }) {
       {p.cuenta === null ? null : <Subtitle>{`${p.cuenta} ${t(lang, 'pushDevices')}`}</Subtitle>}
       <FranjaError lang={lang} texto={p.error} onReintentar={p.reintentar} />
       <Card>
-        <Campo
-          etiqueta={t(lang, 'pushTitleField')}
-          value={p.titulo}
-          onChangeText={p.setTitulo}
-          placeholder={t(lang, 'pushTitlePlaceholder')}
-        />
-        <Campo
-          etiqueta={t(lang, 'pushBody')}
-          lineas={4}
-          value={p.mensaje}
-          onChangeText={p.setMensaje}
-          placeholder={t(lang, 'pushBodyPlaceholder')}
-        />
+        <CamposIdiomas lang={lang} textos={p.textos} cambiar={p.cambiarTextos} lineas={4} />
+        {p.audiencias ? (
+          <SelectorAudiencia lang={lang} audiencias={p.audiencias} eleccion={p.eleccion} cambiar={p.setEleccion} />
+        ) : null}
         <BotonPrimario
-          label={t(lang, 'pushSend')}
+          label={t(lang, p.aTodos ? 'pushSend' : 'pushSendChosen')}
           icono="send"
           deshabilitado={!p.listo || p.sinTelefonos}
           ocupado={p.enviando}
           onPress={p.confirmarYEnviar}
         />
-        {p.sinTelefonos ? (
+        {p.porque ? (
           <View style={s.porque}>
             <Ionicons name="information-circle-outline" size={18} color={s.colores.tenue} />
-            <Text style={s.porqueTexto}>{t(lang, 'pushNoPhones')}</Text>
+            <Text style={s.porqueTexto}>{p.porque}</Text>
           </View>
         ) : null}
       </Card>
@@ -61,7 +59,7 @@ export function AdminPush({ lang }: { lang: Idioma }) {
     <FlatList
       data={p.historial}
       keyExtractor={(h) => String(h.id)}
-      renderItem={({ item }) => <FilaEnvio envio={item} lang={lang} />}
+      renderItem={({ item }) => <FilaEnvio envio={item} lang={lang} grupos={p.audiencias?.groups ?? []} />}
       ListHeaderComponent={cabeza}
       ListFooterComponent={<View style={s.pie} />}
       refreshControl={<RefreshControl refreshing={p.refrescando} onRefresh={p.refrescar} />}
@@ -72,12 +70,38 @@ export function AdminPush({ lang }: { lang: Idioma }) {
   );
 }
 
-function FilaEnvio({ envio, lang }: { envio: EnvioPush; lang: Idioma }) {
+/** One sent notification: both versions when it had two, who it went to, its phones per language. */
+function FilaEnvio({ envio, lang, grupos }: { envio: EnvioPush; lang: Idioma; grupos: readonly GrupoAudiencia[] }) {
   const s = useEstilos(estilos);
+  const ingles = typeof envio.title_en === 'string' && envio.title_en !== '';
+  const idiomas = porIdiomaDe(envio.por_idioma) ? lineaPorIdioma(envio.por_idioma, lang) : null;
+  const paraAlgunos = typeof envio.audience === 'object' && envio.audience !== null;
+  // With two versions the first is the Spanish one; a single one may be in either language.
+  const espanol = ingles ? propsIdioma('es', lang) : {};
   return (
     <Card>
-      <Text style={s.titulo}>{envio.title}</Text>
-      <Text style={s.cuerpo}>{envio.body}</Text>
+      {ingles ? <Text style={s.idioma}>{t(lang, 'pushLangEs')}</Text> : null}
+      <Text style={s.titulo} {...espanol}>
+        {envio.title}
+      </Text>
+      <Text style={s.cuerpo} {...espanol}>
+        {envio.body}
+      </Text>
+      {ingles ? (
+        <>
+          <Text style={[s.idioma, s.separado]}>{t(lang, 'pushLangEn')}</Text>
+          <Text style={s.titulo} {...propsIdioma('en', lang)}>
+            {envio.title_en}
+          </Text>
+          <Text style={s.cuerpo} {...propsIdioma('en', lang)}>
+            {envio.body_en}
+          </Text>
+        </>
+      ) : null}
+      {paraAlgunos ? (
+        <Text style={s.detalle}>{`${t(lang, 'pushAudience')}: ${nombreAudiencia(envio.audience, grupos, lang)}`}</Text>
+      ) : null}
+      {idiomas ? <Text style={s.detalle}>{idiomas}</Text> : null}
       <View style={s.filaPie}>
         <Text style={s.fecha}>{momentoCorto(envio.sent_at, lang)}</Text>
         <Badge label={`${envio.device_count} ${t(lang, 'pushDevices')}`} color={s.colores.marca} />
@@ -95,6 +119,9 @@ function estilos({ c }: Tema) {
       seccion: { fontSize: 18, fontWeight: '800', color: c.text, marginTop: space.md, marginBottom: space.md },
       titulo: { fontSize: 16, fontWeight: '800', color: c.text },
       cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },
+      idioma: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: c.mutedTexto, marginBottom: 2 },
+      separado: { marginTop: space.md },
+      detalle: { fontSize: 13, color: c.text, marginTop: space.sm },
       filaPie: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.md },
       fecha: { fontSize: 12, color: c.mutedTexto },
       pie: { height: space.xl },

@@ -4,14 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { t, type Idioma } from '../i18n';
 import { Card, TOQUE_MINIMO, useEstilos, Badge } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
+import { propsIdioma } from '../screens/comun/MarcaIdioma';
+import { conSilencio, nombreAudiencia } from './reglasAudiencia';
 import { siguienteCorta } from './reglasProgramadas';
-import type { Programada } from './tipos';
+import type { Audiencias, Programada } from './tipos';
 
 const VERDE = '#10b981';
 
 type Props = {
   programada: Programada;
   lang: Idioma;
+  /** The server's groups (to name a row's group) and quiet hours. */
+  audiencias: Audiencias | null;
   /** Just scheduled: drawn marked for a moment. */
   nueva?: boolean;
   onApagar: (p: Programada) => void;
@@ -19,8 +23,11 @@ type Props = {
 };
 
 /** One scheduled notification: when it goes, its next and last sending, and its switch. */
-export function TarjetaProgramada({ programada: p, lang, nueva = false, onApagar, onEncender }: Props) {
+export function TarjetaProgramada({ programada: p, lang, audiencias, nueva = false, onApagar, onEncender }: Props) {
   const s = useEstilos(estilos);
+  const ingles = typeof p.title_en === 'string' && p.title_en !== '';
+  const paraAlgunos = typeof p.audience === 'object' && p.audience !== null;
+  const silencio = audiencias?.quiet ?? null;
   const accion = t(lang, p.activa ? 'prgCancel' : 'prgTurnOn');
   return (
     <Card testID={`programada-${p.id}`} style={nueva ? s.nueva : null}>
@@ -34,7 +41,31 @@ export function TarjetaProgramada({ programada: p, lang, nueva = false, onApagar
       <Text style={s.cuerpo} numberOfLines={2}>
         {p.cuerpo}
       </Text>
+      {ingles ? (
+        <>
+          <Text style={s.idioma}>{t(lang, 'pushLangEn')}</Text>
+          <Text style={s.tituloEn} numberOfLines={2} {...propsIdioma('en', lang)}>
+            {p.title_en}
+          </Text>
+          <Text style={s.cuerpo} numberOfLines={2} {...propsIdioma('en', lang)}>
+            {p.body_en}
+          </Text>
+        </>
+      ) : null}
+      {paraAlgunos ? (
+        <Text style={s.detalle}>
+          {`${t(lang, 'pushAudience')}: ${nombreAudiencia(p.audience, audiencias?.groups ?? [], lang)}`}
+        </Text>
+      ) : null}
       <Text style={s.cuando}>{p.cuando}</Text>
+      {p.activa && p.en_silencio === true ? (
+        <View style={s.silencio}>
+          <Ionicons name="moon-outline" size={14} color={s.colores.naranja} />
+          <Text style={s.silencioTexto}>
+            {silencio ? conSilencio(t(lang, 'prgQuietRow'), silencio) : t(lang, 'prgQuiet')}
+          </Text>
+        </View>
+      ) : null}
       {p.activa && typeof p.next_run === 'string' && p.next_run !== '' ? (
         <Text style={s.siguiente}>{`${t(lang, 'prgNext')}: ${siguienteCorta(p.next_run)}`}</Text>
       ) : null}
@@ -60,12 +91,17 @@ export function TarjetaProgramada({ programada: p, lang, nueva = false, onApagar
 
 function estilos({ c }: Tema) {
   return {
-    colores: { tenue: c.muted, marca: c.brand, rojo: c.red },
+    colores: { tenue: c.muted, marca: c.brand, rojo: c.red, naranja: c.orangeTexto },
     ...StyleSheet.create({
       nueva: { borderColor: c.brand, borderWidth: 2 },
       fila: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
       titulo: { flex: 1, fontSize: 16, fontWeight: '800', color: c.text },
       cuerpo: { fontSize: 14, color: c.mutedTexto, marginTop: space.xs },
+      idioma: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: c.mutedTexto, marginTop: space.sm },
+      tituloEn: { fontSize: 15, fontWeight: '800', color: c.text },
+      detalle: { fontSize: 13, color: c.text, marginTop: space.sm },
+      silencio: { flexDirection: 'row', alignItems: 'center', gap: space.xs, marginTop: space.xs },
+      silencioTexto: { flex: 1, fontSize: 12, fontWeight: '700', color: c.orangeTexto },
       cuando: { fontSize: 14, fontWeight: '800', color: c.text, marginTop: space.sm },
       siguiente: { fontSize: 12, color: c.mutedTexto, marginTop: space.xs, fontVariant: ['tabular-nums'] },
       ultima: { fontSize: 12, color: c.faintTexto, marginTop: 2 },

@@ -1,9 +1,10 @@
 // Every console operation, each through adminRequest. Bodies list `action` first, then the
 // fields in the order the server documents.
 import { esRegistro } from '../api/comprobar';
-import { adminRequest, cuerpoJson } from './adminRequest';
+import { adminRequest, cuerpoJson, FalloAdmin } from './adminRequest';
+import { leerAudiencias } from './reglasAudiencia';
 import { guardarTokenAdmin } from './tokenAdmin';
-import type { AnuncioAdmin, NuevaProgramada } from './tipos';
+import type { Audiencia, Audiencias, AnuncioAdmin, NuevaProgramada, Versiones } from './tipos';
 
 export type PasoLogin = { paso: 'codigo'; ticket: string; correo: string } | { paso: 'listo' };
 
@@ -50,7 +51,29 @@ export async function adminGetDeviceCount(): Promise<number> {
   return n;
 }
 
-export const adminSendPush = (title: string, body: string) => adminRequest('/push.php', cuerpoJson({ title, body }));
+/**
+ * A send: the versions, then the audience and the answer to quiet hours only when there are
+ * such (a send to everyone with one version carries only `title` and `body`, as it always has).
+ */
+export function adminSendPush(versiones: Versiones, audience?: Audiencia, quiet?: 'send' | 'hold') {
+  const cuerpo: Record<string, unknown> = { ...versiones };
+  if (audience && audience.type !== 'all') cuerpo.audience = audience;
+  if (quiet) cuerpo.quiet = quiet;
+  return adminRequest('/push.php', cuerpoJson(cuerpo));
+}
+
+/**
+ * The phones of each audience, the groups and the quiet hours; null from a server that does
+ * not know audiences (it refuses the question), which sends to everyone only.
+ */
+export async function adminAudiencias(): Promise<Audiencias | null> {
+  try {
+    return leerAudiencias(await adminRequest('/push.php?audiences=1'));
+  } catch (e) {
+    if (e instanceof FalloAdmin && (e.status === 400 || e.status === 404)) return null;
+    throw e;
+  }
+}
 
 export const adminPushHistory = () => adminRequest('/push.php?history=1');
 

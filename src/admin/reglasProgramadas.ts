@@ -2,6 +2,8 @@
 import { leerFecha } from '../api/fechas';
 import type { Clave, Idioma } from '../i18n';
 import { formatoFecha } from '../i18n/locale';
+import { audienciaDe, TODOS, type EleccionAudiencia } from './reglasAudiencia';
+import { versiones } from './reglasPush';
 import type { Frecuencia, NuevaProgramada, Programada } from './tipos';
 
 export const FRECUENCIAS: readonly { valor: Frecuencia; clave: Clave }[] = [
@@ -94,6 +96,10 @@ export function yaPaso(f: { freq: Frecuencia; fecha: string; hora: string }, aho
 export type FormularioProgramada = {
   titulo: string;
   cuerpo: string;
+  /** The English version; empty when there is only one. */
+  tituloEn: string;
+  cuerpoEn: string;
+  audiencia: EleccionAudiencia;
   freq: Frecuencia;
   fecha: string;
   hora: string;
@@ -105,6 +111,9 @@ export type FormularioProgramada = {
 export const formularioInicial = (ahora: number): FormularioProgramada => ({
   titulo: '',
   cuerpo: '',
+  tituloEn: '',
+  cuerpoEn: '',
+  audiencia: TODOS,
   freq: 'una_vez',
   fecha: diaDespues(relojIglesia(ahora).fecha, 1),
   hora: '09:00',
@@ -112,19 +121,36 @@ export const formularioInicial = (ahora: number): FormularioProgramada => ({
   diaMes: '1',
 });
 
-export const listoParaCrear = (f: FormularioProgramada) => f.titulo.trim() !== '' && f.cuerpo.trim() !== '';
+/** The form's versions as the push sender reads them: one alone, or both. */
+const versionesDe = (f: FormularioProgramada) =>
+  versiones({ titulo: f.titulo, mensaje: f.cuerpo, tituloEn: f.tituloEn, mensajeEn: f.cuerpoEn });
 
-/** What a create sends; the fields that do not belong to the frequency go empty or null. */
+/** A whole version (and no half one) and, for a group, the group chosen. */
+export const listoParaCrear = (f: FormularioProgramada) => versionesDe(f) !== null && audienciaDe(f.audiencia) !== null;
+
+/**
+ * What a create sends; the fields that do not belong to the frequency go empty or null. The
+ * English version and the audience follow only when there are such, so a notification in one
+ * language to everyone is sent exactly as before.
+ */
 export function nuevaProgramada(f: FormularioProgramada): NuevaProgramada {
-  return {
-    titulo: f.titulo.trim(),
-    cuerpo: f.cuerpo.trim(),
+  const v = versionesDe(f);
+  const audiencia = audienciaDe(f.audiencia);
+  const nueva: NuevaProgramada = {
+    titulo: v?.title ?? f.titulo.trim(),
+    cuerpo: v?.body ?? f.cuerpo.trim(),
     freq: f.freq,
     run_date: f.freq === 'una_vez' ? f.fecha : '',
     run_time: f.hora,
     weekday: f.freq === 'semanal' ? f.weekday : null,
     month_day: f.freq === 'mensual' ? diaDelMes(f.diaMes) : null,
   };
+  if (v?.title_en !== undefined && v.body_en !== undefined) {
+    nueva.title_en = v.title_en;
+    nueva.body_en = v.body_en;
+  }
+  if (audiencia !== null && audiencia.type !== 'all') nueva.audience = audiencia;
+  return nueva;
 }
 
 const DIA_CORTO_UTC: Intl.DateTimeFormatOptions = { weekday: 'short', timeZone: 'UTC' };

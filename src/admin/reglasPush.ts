@@ -1,6 +1,7 @@
 import { esRegistro } from '../api/comprobar';
 import { t, type Idioma } from '../i18n';
-import type { EnvioPush } from './tipos';
+import { porIdiomaDe } from './reglasAudiencia';
+import type { EnvioPush, Versiones } from './tipos';
 
 /** The history as it came, when it is a list; anything else is a bad answer. */
 export function listaDeEnvios(r: unknown): EnvioPush[] {
@@ -27,12 +28,24 @@ function alcance(r: unknown, lang: Idioma): string {
  * What the office is told of a send: "sent" only once the delivery has ended and reached a
  * phone, with how many; while it is still going out (the first chunk still being tried, or the
  * rest on its way), that it is being sent, with what the push service has taken so far when the
- * server says. An answer without `estado` (an older server) ended before it came.
+ * server says. An answer without `estado` (an older server) ended before it came. The phones
+ * per language follow when the server counts them; a send held for the end of quiet hours says
+ * when it goes (`finSilencio` when the server's answer does not).
  */
-export function avisoDeEnvio(r: unknown, lang: Idioma): { titulo: string; mensaje: string } {
+export function avisoDeEnvio(
+  r: unknown,
+  lang: Idioma,
+  finSilencio: string | null = null,
+): { titulo: string; mensaje: string } {
+  if (retenida(r)) {
+    const hora = horaDeRetenida(r, finSilencio) ?? '';
+    return { titulo: t(lang, 'pushHeldTitle'), mensaje: t(lang, 'pushHeldBody').replace('{hora}', hora) };
+  }
+  const idiomas = esRegistro(r) ? lineaPorIdioma(r.por_idioma, lang) : null;
   if (!esRegistro(r) || r.estado !== 'enviando') {
     if (enviados(r) === 0) return { titulo: t(lang, 'pushReachedNoneTitle'), mensaje: t(lang, 'pushReachedNone') };
-    return { titulo: t(lang, 'pushSent'), mensaje: alcance(r, lang) };
+    const dicho = alcance(r, lang);
+    return { titulo: t(lang, 'pushSent'), mensaje: idiomas ? `${dicho}\n\n${idiomas}` : dicho };
   }
   const aceptados = numero(r.aceptados);
   const total = numero(r.total);
@@ -43,7 +56,55 @@ export function avisoDeEnvio(r: unknown, lang: Idioma): { titulo: string; mensaj
       : aceptados === 0
         ? t(lang, 'pushSendingWaiting')
         : `${t(lang, 'pushSendingTaken')}: ${aceptados}${total === null ? '' : ` / ${total}`}`;
-  return { titulo: t(lang, 'pushSendingTitle'), mensaje: hasta === null ? resto : `${hasta}\n\n${resto}` };
+  const partes = [hasta, idiomas, resto].filter((p) => p !== null);
+  return { titulo: t(lang, 'pushSendingTitle'), mensaje: partes.join('\n\n') };
 }
 
-export const listoParaEnviar = (titulo: string, mensaje: string) => titulo.trim() !== '' && mensaje.trim() !== '';
+/** "3 en español, 2 en inglés." from the server's `por_idioma`; null without it. */
+export function lineaPorIdioma(v: unknown, lang: Idioma): string | null {
+  const p = porIdiomaDe(v);
+  if (p === null) return null;
+  return t(lang, 'pushByLanguage').replace('{es}', String(p.es)).replace('{en}', String(p.en));
+}
+
+/** A send the server held until quiet hours end: `{"held": true, "programada": {…}}`. */
+export const retenida = (r: unknown) => esRegistro(r) && r.held === true;
+
+const HORA_EN = /T(\d{2}:\d{2})/;
+
+/**
+ * The time a held send goes out, "07:00": the scheduled row's next run on the church's clock,
+ * else the end of quiet hours the console knew.
+ */
+export function horaDeRetenida(r: unknown, finSilencio: string | null): string | null {
+  const p = esRegistro(r) && esRegistro(r.programada) ? r.programada : null;
+  const siguiente = p && typeof p.next_run === 'string' ? HORA_EN.exec(p.next_run)?.[1] : undefined;
+  if (siguiente) return siguiente;
+  if (p && typeof p.run_time === 'string' && /^\d{2}:\d{2}$/.test(p.run_time)) return p.run_time;
+  return finSilencio;
+}
+
+/** The form's four texts: the Spanish (or only) version and the English one. */
+export type TextosAviso = { titulo: string; mensaje: string; tituloEn: string; mensajeEn: string };
+
+const lleno = (s: string) => s.trim() !== '';
+
+/** A version with one of its two texts written and not the other. */
+export function versionAMedias(f: TextosAviso): boolean {
+  return lleno(f.titulo) !== lleno(f.mensaje) || lleno(f.tituloEn) !== lleno(f.mensajeEn);
+}
+
+/**
+ * What is sent: both versions when both are whole; one alone goes as `title` and `body` to
+ * every phone, whichever language it is in. Null while no version is whole or one is half.
+ */
+export function versiones(f: TextosAviso): Versiones | null {
+  if (versionAMedias(f)) return null;
+  const es = lleno(f.titulo);
+  const en = lleno(f.tituloEn);
+  if (es && en)
+    return { title: f.titulo.trim(), body: f.mensaje.trim(), title_en: f.tituloEn.trim(), body_en: f.mensajeEn.trim() };
+  if (es) return { title: f.titulo.trim(), body: f.mensaje.trim() };
+  if (en) return { title: f.tituloEn.trim(), body: f.mensajeEn.trim() };
+  return null;
+}

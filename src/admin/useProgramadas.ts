@@ -3,7 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { esRegistro } from '../api/comprobar';
 import { t, type Idioma } from '../i18n';
 import { confirmar, mostrarDialogo } from '../theme/kit';
-import { adminActivarProgramada, adminCancelarProgramada, adminCrearProgramada, adminProgramadas } from './adminApi';
+import {
+  adminActivarProgramada,
+  adminAudiencias,
+  adminCancelarProgramada,
+  adminCrearProgramada,
+  adminProgramadas,
+} from './adminApi';
 import { puedeHaberseHecho } from './adminRequest';
 import { mostrarError } from './avisos';
 import { motivo } from './motivo';
@@ -18,11 +24,24 @@ import {
   yaPaso,
   type FormularioProgramada,
 } from './reglasProgramadas';
-import type { Programada } from './tipos';
+import type { Audiencias, Programada } from './tipos';
 import { useCargaConsola } from './useCargaConsola';
 
-const traerProgramadas = () => adminProgramadas().then(listaDeProgramadas);
-const SIN_PROGRAMADAS: Programada[] = [];
+type Estado = { lista: Programada[]; audiencias: Audiencias | null };
+
+/**
+ * The list, and the audiences with the quiet hours for the form. The list stands alone: when
+ * the audiences do not come, the form offers everyone and warns of no quiet hours.
+ */
+const traerProgramadas = (): Promise<Estado> =>
+  Promise.all([
+    adminProgramadas().then(listaDeProgramadas),
+    adminAudiencias().catch((e: unknown) => {
+      console.warn('[admin] no se pudieron traer las audiencias:', e);
+      return null;
+    }),
+  ]).then(([lista, audiencias]) => ({ lista, audiencias }));
+const SIN_PROGRAMADAS: Estado = { lista: [], audiencias: null };
 
 /** What keeps a create from being sent, as the office is told it; null when nothing does. */
 function queFalta(form: FormularioProgramada, lang: Idioma): string | null {
@@ -43,7 +62,7 @@ export function useProgramadas(lang: Idioma, alCrear?: (id: number | string) => 
   const [creando, setCreando] = useState(false);
   const creandoYa = useRef(false);
   const {
-    datos: lista,
+    datos: { lista, audiencias },
     refrescando,
     error,
     vigente,
@@ -64,7 +83,7 @@ export function useProgramadas(lang: Idioma, alCrear?: (id: number | string) => 
     try {
       const r = await adminCrearProgramada(nuevaProgramada(form));
       // Its day and time stay chosen: the next one is often at the same moment.
-      if (vigente.current) setForm((f) => ({ ...f, titulo: '', cuerpo: '' }));
+      if (vigente.current) setForm((f) => ({ ...f, titulo: '', cuerpo: '', tituloEn: '', cuerpoEn: '' }));
       await cargar();
       const id = esRegistro(r) ? r.id : undefined;
       if (vigente.current && (typeof id === 'number' || typeof id === 'string')) alCrear?.(id);
@@ -123,6 +142,7 @@ export function useProgramadas(lang: Idioma, alCrear?: (id: number | string) => 
     listo: listoParaCrear(form),
     hoy,
     lista,
+    audiencias,
     refrescando,
     error,
     crear: () => void crear(),

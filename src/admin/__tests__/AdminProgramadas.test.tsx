@@ -50,11 +50,22 @@ const APAGADA = {
   last_result: '',
 };
 
-async function montar(respuestas: Contestacion[]) {
-  const red = instalarFetch({ [RUTA]: respuestas });
+const AUDIENCIAS = url('/push.php?audiences=1');
+// A server that knows no audiences refuses the question: the form offers everyone, as before.
+const SIN_AUDIENCIAS = json(400, { ok: false, error: 'querystring must NOT have additional properties' });
+
+/** The tab on a scripted server; `llamadas` are those to the scheduled route, in order. */
+async function montar(respuestas: Contestacion[], audiencias: Contestacion = SIN_AUDIENCIAS, lang: 'es' | 'en' = 'es') {
+  const red = instalarFetch({ [RUTA]: respuestas, [AUDIENCIAS]: audiencias });
+  const llamadas: typeof red.llamadas = [];
+  const todas = red.falso.getMockImplementation()!;
+  red.falso.mockImplementation((u: string, init?: RequestInit) => {
+    if (u === RUTA) llamadas.push({ url: u, init });
+    return todas(u, init);
+  });
   const alertas = espiarAlertas();
-  await render(<AdminProgramadas lang="es" />);
-  return { ...red, alertas };
+  await render(<AdminProgramadas lang={lang} />);
+  return { ...red, llamadas, alertas };
 }
 
 async function escribir(titulo: string, mensaje: string) {
@@ -216,4 +227,92 @@ test('turning a row off asks first, quoting its title', async () => {
   alertas.pulsar('Apagarla');
   await waitFor(() => expect(llamadas).toHaveLength(3));
   expect(cuerpoDe(llamadas[1])).toEqual({ action: 'cancelar', id: 4 });
+});
+
+describe('on a server with audiences and quiet hours', () => {
+  const AUDIENCIAS_SERVIDOR = json(200, {
+    all: 4,
+    signed_in: 2,
+    languages: { es: 3, en: 1 },
+    groups: [{ id: 7, name: 'Jóvenes', phones: 2 }],
+    quiet: { from: '21:00', to: '07:00', now: false },
+  });
+
+  test.each([
+    ['es', 'Hora', 'Cae en horas de silencio (21:00–07:00): se enviará a las 07:00'],
+    ['en', 'Time', 'Falls in quiet hours (21:00–07:00): it will be sent at 07:00'],
+  ] as const)(
+    '(%s) the form warns while the chosen time falls in quiet hours, and only then',
+    async (lang, hora, aviso) => {
+      await montar([json(200, [])], AUDIENCIAS_SERVIDOR, lang);
+      await screen.findByText(lang === 'es' ? 'Todavía no hay ninguna programada.' : 'Nothing scheduled yet.');
+      // 09:00 to begin with: no warning.
+      expect(screen.queryByText(aviso)).toBeNull();
+      const horas = within(screen.getByLabelText(hora));
+      for (const [elegida, cae] of [
+        ['21:00', true],
+        ['20:00', false],
+        ['06:00', true],
+        ['07:00', false],
+      ] as const) {
+        await fireEvent.press(horas.getByRole('radio', { name: elegida }));
+        if (cae) expect(screen.getByText(aviso)).toBeTruthy();
+        else expect(screen.queryByText(aviso)).toBeNull();
+      }
+      // A time chosen on the clock counts the same.
+      await fireEvent.press(screen.getByRole('button', { name: lang === 'es' ? /^Hora de envío/ : /^Send time/ }));
+      await elegir(new Date(2000, 0, 1, 23, 45));
+      expect(screen.getByText(aviso)).toBeTruthy();
+    },
+  );
+
+  test('both versions and a group go with the create; the row shows them and that it waits for quiet hours to end', async () => {
+    const NUEVA = {
+      id: 9,
+      titulo: 'Ensayo',
+      cuerpo: 'Coro',
+      title_en: 'Rehearsal',
+      body_en: 'Choir',
+      audience: { type: 'group', group: 7 },
+      cuando: 'Cada día a las 21:00',
+      activa: true,
+      next_run: '2027-01-01T21:00:00-06:00',
+      en_silencio: true,
+    };
+    const { llamadas } = await montar(
+      [json(200, []), json(200, { ok: true, id: 9 }), json(200, [NUEVA])],
+      AUDIENCIAS_SERVIDOR,
+    );
+    await screen.findByText('Todavía no hay ninguna programada.');
+    await fireEvent.changeText(screen.getByLabelText('Título'), 'Ensayo');
+    await fireEvent.changeText(screen.getByLabelText('Mensaje'), 'Coro');
+    await fireEvent.changeText(screen.getByLabelText('Título en inglés'), 'Rehearsal');
+    await fireEvent.changeText(screen.getByLabelText('Mensaje en inglés'), 'Choir');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Cada día' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Un grupo' }));
+    expect(screen.getByRole('button', { name: 'Programarla' })).toBeDisabled();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Jóvenes' }));
+    expect(screen.getByText('Llegará a 2 teléfonos.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('radio', { name: '21:00' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Programarla' }));
+    await waitFor(() => expect(llamadas).toHaveLength(3));
+    expect(cuerpoDe(llamadas[1])).toEqual({
+      action: 'crear',
+      titulo: 'Ensayo',
+      cuerpo: 'Coro',
+      freq: 'diaria',
+      run_date: '',
+      run_time: '21:00',
+      weekday: null,
+      month_day: null,
+      title_en: 'Rehearsal',
+      body_en: 'Choir',
+      audience: { type: 'group', group: 7 },
+    });
+    const fila = within(await screen.findByTestId('programada-9'));
+    for (const texto of ['Ensayo', 'Coro', 'Rehearsal', 'Choir', 'Para quién: Un grupo: Jóvenes'])
+      expect(fila.getByText(texto)).toBeTruthy();
+    expect(fila.getByText('En horas de silencio: se enviará a las 07:00')).toBeTruthy();
+    expect(screen.getByLabelText('Título en inglés').props.value).toBe('');
+  });
 });
