@@ -9,7 +9,7 @@ import { BotonPrimario } from './BotonPrimario';
 import { CamposIdiomas } from './CamposIdiomas';
 import { momentoCorto } from './fechasAdmin';
 import { FranjaError } from './FranjaError';
-import { nombreAudiencia, porIdiomaDe } from './reglasAudiencia';
+import { nombreAudiencia } from './reglasAudiencia';
 import { lineaPorIdioma } from './reglasPush';
 import { SelectorAudiencia } from './SelectorAudiencia';
 import type { EnvioPush, GrupoAudiencia } from './tipos';
@@ -74,7 +74,8 @@ export function AdminPush({ lang }: { lang: Idioma }) {
 function FilaEnvio({ envio, lang, grupos }: { envio: EnvioPush; lang: Idioma; grupos: readonly GrupoAudiencia[] }) {
   const s = useEstilos(estilos);
   const ingles = typeof envio.title_en === 'string' && envio.title_en !== '';
-  const idiomas = porIdiomaDe(envio.por_idioma) ? lineaPorIdioma(envio.por_idioma, lang) : null;
+  // With one version every phone got it: the server counts them all under Spanish.
+  const idiomas = ingles ? lineaPorIdioma(envio.por_idioma, lang) : null;
   const paraAlgunos = typeof envio.audience === 'object' && envio.audience !== null;
   // With two versions the first is the Spanish one; a single one may be in either language.
   const espanol = ingles ? propsIdioma('es', lang) : {};

@@ -5,8 +5,9 @@ import { t, type Idioma } from '../i18n';
 import { Card, TOQUE_MINIMO, useEstilos, Badge } from '../theme/kit';
 import { space, type Tema } from '../theme/tokens';
 import { propsIdioma } from '../screens/comun/MarcaIdioma';
-import { conSilencio, nombreAudiencia } from './reglasAudiencia';
+import { nombreAudiencia } from './reglasAudiencia';
 import { siguienteCorta } from './reglasProgramadas';
+import { horaDe } from './reglasPush';
 import type { Audiencias, Programada } from './tipos';
 
 const VERDE = '#10b981';
@@ -27,7 +28,8 @@ export function TarjetaProgramada({ programada: p, lang, audiencias, nueva = fal
   const s = useEstilos(estilos);
   const ingles = typeof p.title_en === 'string' && p.title_en !== '';
   const paraAlgunos = typeof p.audience === 'object' && p.audience !== null;
-  const silencio = audiencias?.quiet ?? null;
+  // When it then goes: the server's own moment, else the end of the quiet hours it knows.
+  const saldra = horaDe(p.se_envia) ?? audiencias?.quiet?.to ?? null;
   const accion = t(lang, p.activa ? 'prgCancel' : 'prgTurnOn');
   return (
     <Card testID={`programada-${p.id}`} style={nueva ? s.nueva : null}>
@@ -62,7 +64,7 @@ export function TarjetaProgramada({ programada: p, lang, audiencias, nueva = fal
         <View style={s.silencio}>
           <Ionicons name="moon-outline" size={14} color={s.colores.naranja} />
           <Text style={s.silencioTexto}>
-            {silencio ? conSilencio(t(lang, 'prgQuietRow'), silencio) : t(lang, 'prgQuiet')}
+            {saldra ? t(lang, 'prgQuietRow').replace('{to}', saldra) : t(lang, 'prgQuiet')}
           </Text>
         </View>
       ) : null}

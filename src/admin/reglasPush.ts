@@ -29,19 +29,20 @@ function alcance(r: unknown, lang: Idioma): string {
  * phone, with how many; while it is still going out (the first chunk still being tried, or the
  * rest on its way), that it is being sent, with what the push service has taken so far when the
  * server says. An answer without `estado` (an older server) ended before it came. The phones
- * per language follow when the server counts them; a send held for the end of quiet hours says
- * when it goes (`finSilencio` when the server's answer does not).
+ * per language follow when the server counts them and the send had both versions; a send held
+ * for the end of quiet hours says when it goes (`finSilencio` when the server's answer does not).
  */
 export function avisoDeEnvio(
   r: unknown,
   lang: Idioma,
-  finSilencio: string | null = null,
+  { finSilencio = null, dosVersiones = true }: { finSilencio?: string | null; dosVersiones?: boolean } = {},
 ): { titulo: string; mensaje: string } {
   if (retenida(r)) {
     const hora = horaDeRetenida(r, finSilencio) ?? '';
     return { titulo: t(lang, 'pushHeldTitle'), mensaje: t(lang, 'pushHeldBody').replace('{hora}', hora) };
   }
-  const idiomas = esRegistro(r) ? lineaPorIdioma(r.por_idioma, lang) : null;
+  // One version goes to every phone: the server counts them all as its Spanish (or only) one.
+  const idiomas = esRegistro(r) && dosVersiones ? lineaPorIdioma(r.por_idioma, lang) : null;
   if (!esRegistro(r) || r.estado !== 'enviando') {
     if (enviados(r) === 0) return { titulo: t(lang, 'pushReachedNoneTitle'), mensaje: t(lang, 'pushReachedNone') };
     const dicho = alcance(r, lang);
@@ -72,13 +73,16 @@ export const retenida = (r: unknown) => esRegistro(r) && r.held === true;
 
 const HORA_EN = /T(\d{2}:\d{2})/;
 
+/** "07:00" of a server moment "2027-01-05T07:00:00-06:00" (its own clock); null if none. */
+export const horaDe = (v: unknown): string | null => (typeof v === 'string' ? (HORA_EN.exec(v)?.[1] ?? null) : null);
+
 /**
- * The time a held send goes out, "07:00": the scheduled row's next run on the church's clock,
- * else the end of quiet hours the console knew.
+ * The time a held send goes out, "07:00": the scheduled row's sending (or next run) on the
+ * church's clock, else the end of quiet hours the console knew.
  */
 export function horaDeRetenida(r: unknown, finSilencio: string | null): string | null {
   const p = esRegistro(r) && esRegistro(r.programada) ? r.programada : null;
-  const siguiente = p && typeof p.next_run === 'string' ? HORA_EN.exec(p.next_run)?.[1] : undefined;
+  const siguiente = p ? (horaDe(p.se_envia) ?? horaDe(p.next_run)) : null;
   if (siguiente) return siguiente;
   if (p && typeof p.run_time === 'string' && /^\d{2}:\d{2}$/.test(p.run_time)) return p.run_time;
   return finSilencio;

@@ -89,4 +89,6 @@ export type Programada = {
   audience?: unknown;
   /** Its next run falls in quiet hours, so it waits for their end. */
   en_silencio?: boolean;
+  /** When its next sending goes out: the next run, or the end of the quiet hours it falls in. */
+  se_envia?: string | null;
 };

@@ -106,7 +106,12 @@ export function usePushAdmin(lang: Idioma) {
         const r = await adminSendPush(paraEnviar, audiencia, quiet);
         if (vigente.current) {
           // Recorded either way: sending it again would repeat it, so the form empties.
-          mostrarDialogo(avisoDeEnvio(r, lang, audiencias?.quiet?.to ?? null));
+          mostrarDialogo(
+            avisoDeEnvio(r, lang, {
+              finSilencio: audiencias?.quiet?.to ?? null,
+              dosVersiones: paraEnviar.title_en !== undefined,
+            }),
+          );
           setTextos(VACIO);
         }
         await cargar();

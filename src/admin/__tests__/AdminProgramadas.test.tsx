@@ -278,6 +278,7 @@ describe('on a server with audiences and quiet hours', () => {
       activa: true,
       next_run: '2027-01-01T21:00:00-06:00',
       en_silencio: true,
+      se_envia: '2027-01-02T07:00:00-06:00',
     };
     const { llamadas } = await montar(
       [json(200, []), json(200, { ok: true, id: 9 }), json(200, [NUEVA])],

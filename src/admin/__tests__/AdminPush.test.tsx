@@ -218,6 +218,8 @@ describe('on a server with audiences and quiet hours', () => {
     await act(async () => alertas.pulsar('Enviar'));
     await waitFor(() => expect(alertas.titulos()).toContain('¡Notificación enviada!'));
     expect(enviado()).toEqual(cuerpo);
+    // Every phone got the one version: nothing is said of languages.
+    expect(alertas.ultima().mensaje).toBe('Llegó a 5 de 5 dispositivos registrados.');
   });
 
   test('a version with its title and no message keeps the send off and says so', async () => {

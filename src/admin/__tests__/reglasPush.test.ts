@@ -139,10 +139,17 @@ describe('phones per language and a held send', () => {
     expect(avisoDeEnvio(respuesta, lang)).toEqual({ titulo, mensaje });
   });
 
+  test('a send of one version says nothing of languages: every phone got that one', () => {
+    const r = { ok: true, sent: 3, estado: 'enviada', total: 3, aceptados: 3, por_idioma: { es: 3, en: 0 } };
+    expect(avisoDeEnvio(r, 'en', { dosVersiones: false }).mensaje).toBe('Reached 3 of 3 registered devices.');
+  });
+
   test('a held send whose row names no time goes at the end of quiet hours the console knew', () => {
-    expect(avisoDeEnvio({ ok: true, held: true, programada: {} }, 'es', '07:00').mensaje).toMatch(
+    expect(avisoDeEnvio({ ok: true, held: true, programada: {} }, 'es', { finSilencio: '07:00' }).mensaje).toMatch(
       /^Se enviará a las 07:00,/,
     );
-    expect(avisoDeEnvio({ ok: true, held: true }, 'es', '07:00').titulo).not.toBe('¡Notificación enviada!');
+    expect(avisoDeEnvio({ ok: true, held: true }, 'es', { finSilencio: '07:00' }).titulo).not.toBe(
+      '¡Notificación enviada!',
+    );
   });
 });
