@@ -245,6 +245,30 @@ ALTER TABLE programadas ADD COLUMN body_en TEXT;
 ALTER TABLE programadas ADD COLUMN audiencia TEXT;
 `;
 
+// Mails may carry attachments: each one's name, type and size, its bytes only while a retry may
+// still need them, and the outbox's file that holds it. The year-end statements mailed from the
+// console are noted per member and year with the mail that carried them; one whose mail failed
+// is sent again by the next run.
+const V13_ADJUNTOS_Y_CONSTANCIAS = `
+CREATE TABLE correos_adjuntos (
+  correo_id INTEGER NOT NULL REFERENCES correos(id) ON DELETE CASCADE, orden INTEGER NOT NULL,
+  nombre TEXT NOT NULL, tipo TEXT NOT NULL, tamano INTEGER NOT NULL, contenido BLOB, archivo TEXT,
+  PRIMARY KEY (correo_id, orden));
+CREATE TABLE constancias_enviadas (
+  anio INTEGER NOT NULL, miembro_id INTEGER NOT NULL REFERENCES miembros(id), correo_id INTEGER NOT NULL,
+  idioma TEXT NOT NULL, enviada_en INTEGER NOT NULL, PRIMARY KEY (anio, miembro_id));
+`;
+
+// The first answer of each Idempotency-Key sent with a public form, per route: the key as its
+// SHA-256, the fingerprint of the body it came with, the answer's status and JSON body. Kept for a
+// day, then deleted.
+const V14_CLAVES_IDEMPOTENCIA = `
+CREATE TABLE claves_idempotencia (
+  ruta TEXT NOT NULL, clave TEXT NOT NULL, huella TEXT NOT NULL, status INTEGER NOT NULL,
+  cuerpo TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (ruta, clave)) WITHOUT ROWID;
+CREATE INDEX claves_idempotencia_creadas ON claves_idempotencia (created_at);
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -263,4 +287,6 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 10, sql: V10_FECHA_EVENTO },
   { numero: 11, sql: V11_VISITAS_CON_FECHA },
   { numero: 12, sql: V12_IDIOMAS_Y_AUDIENCIAS },
+  { numero: 13, sql: V13_ADJUNTOS_Y_CONSTANCIAS },
+  { numero: 14, sql: V14_CLAVES_IDEMPOTENCIA },
 ];
