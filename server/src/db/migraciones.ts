@@ -269,6 +269,24 @@ CREATE TABLE claves_idempotencia (
 CREATE INDEX claves_idempotencia_creadas ON claves_idempotencia (created_at);
 `;
 
+// The member's own corrections: the record's phone and postal address (its lines, one per line
+// of text), a child's birth date and notes (allergies and the like), and the change requests a
+// member sends the office: the value asked for and the one held then, as JSON. At most one
+// request per field is pending (per child for a child's details).
+const V15_CAMBIOS_DE_DATOS = `
+ALTER TABLE miembros ADD COLUMN telefono TEXT;
+ALTER TABLE miembros ADD COLUMN direccion TEXT;
+ALTER TABLE hijos ADD COLUMN fecha_nacimiento TEXT;
+ALTER TABLE hijos ADD COLUMN notas TEXT NOT NULL DEFAULT '';
+CREATE TABLE cambios (
+  id INTEGER PRIMARY KEY, miembro_id INTEGER NOT NULL REFERENCES miembros(id),
+  cuenta_id INTEGER REFERENCES cuentas(id) ON DELETE SET NULL, tipo TEXT NOT NULL, hijo_id INTEGER,
+  valor TEXT NOT NULL, anterior TEXT NOT NULL, estado TEXT NOT NULL DEFAULT 'pendiente', motivo TEXT,
+  creada INTEGER NOT NULL, resuelta INTEGER);
+CREATE INDEX cambios_miembro ON cambios (miembro_id, creada);
+CREATE UNIQUE INDEX cambios_un_pendiente ON cambios (miembro_id, tipo, coalesce(hijo_id, 0)) WHERE estado = 'pendiente';
+`;
+
 export interface Migracion {
   numero: number;
   sql: string;
@@ -289,4 +307,5 @@ export const MIGRACIONES: readonly Migracion[] = [
   { numero: 12, sql: V12_IDIOMAS_Y_AUDIENCIAS },
   { numero: 13, sql: V13_ADJUNTOS_Y_CONSTANCIAS },
   { numero: 14, sql: V14_CLAVES_IDEMPOTENCIA },
+  { numero: 15, sql: V15_CAMBIOS_DE_DATOS },
 ];
