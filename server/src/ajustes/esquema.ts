@@ -92,6 +92,13 @@ export const EsquemaAjustes = Type.Object({
   graciaRefrescoS: entero('REFRESH_GRACE_S', 10, 0, 10),
   adminTokenTtlS: entero('ADMIN_TOKEN_TTL_S', 8 * HORA, 60, 7 * DIA),
   zonaHoraria: texto('CHURCH_TZ', 'America/Chicago'),
+  /** The church's tax identification number (EIN) its giving statements show; empty: they say it is not set. */
+  idFiscal: Type.String({
+    variable: 'CHURCH_TAX_ID',
+    default: '',
+    maxLength: 40,
+    mensaje: 'debe tener 40 caracteres como mucho',
+  }),
   /**
    * The quiet hours, church time, "HH:MM-HH:MM" (across midnight when it ends earlier), or "off":
    * no scheduled notification goes out inside them, and a console send may be held until they end.
