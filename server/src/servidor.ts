@@ -23,6 +23,8 @@ import { rutasFormularios } from './rutas/formularios.ts';
 import { rutasDispositivos, rutasDispositivosAdmin } from './rutas/dispositivos.ts';
 import { rutasSesion } from './rutas/sesion.ts';
 import { rutasMiCuenta } from './rutas/miCuenta.ts';
+import { rutasConstancia } from './rutas/constancia.ts';
+import { rutasEliminarCuenta } from './rutas/eliminarCuenta.ts';
 import { rutasChat } from './rutas/chat.ts';
 import { rutasAdminLogin } from './rutas/adminLogin.ts';
 import { rutasAnuncios, rutasAnunciosAdmin } from './rutas/anuncios.ts';
@@ -105,7 +107,7 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
     await app.register(cors, {
       origin: ajustes.corsOrigins,
       methods: ['GET', 'POST', 'OPTIONS'],
-      allowedHeaders: ['Content-Type', 'Authorization'],
+      allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
       maxAge: 600,
     });
   }
@@ -130,6 +132,8 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasDispositivos,
         rutasSesion,
         rutasMiCuenta,
+        rutasConstancia,
+        rutasEliminarCuenta,
         rutasChat,
         rutasAdminLogin,
         rutasAnuncios,

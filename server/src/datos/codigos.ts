@@ -13,7 +13,7 @@ export const MAX_CODIGOS_POR_HORA = 5;
 /** A source that signed in to an address is known to it this long. */
 const CONOCIDO_MS = 180 * 86400000;
 
-export type Proposito = 'sesion' | 'vincular';
+export type Proposito = 'sesion' | 'vincular' | 'eliminar';
 export type Verificacion = 'ok' | 'incorrecto' | 'caducado' | 'agotado';
 
 /** Caps on the codes of one address asked from sources that never signed in to it. */
