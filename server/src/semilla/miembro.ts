@@ -25,7 +25,14 @@ export function sembrarMiembro(db: BD, zona: string, ahora: number, email: strin
     if (m % 3 === 0 && (m < hoy.mes || hoy.dia >= 15))
       ofrenda.run(miembro, claveDia({ anio, mes: m, dia: 15 }), 'Misiones', 2550);
   }
-  ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: 12, dia: 1 }), 'Diezmo', 15000);
+  // Last year whole, for its giving statement: a gift of $250 or more (the kind a tax return
+  // needs acknowledged) and amounts with cents among them.
+  for (let m = 1; m <= 12; m++) {
+    ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: m, dia: 1 }), 'Diezmo', 15000);
+    if (m % 3 === 0) ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: m, dia: 15 }), 'Misiones', 2550);
+  }
+  ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: 11, dia: 22 }), 'Construcción', 30000);
+  ofrenda.run(miembro, claveDia({ anio: anio - 1, mes: 12, dia: 20 }), 'Ayuda a familias', 4275);
   const ins = db.prepare(
     'INSERT INTO inscripciones (miembro_id, ref, evento, evento_en, fecha, estado_texto, comprobante, importe_centavos, fecha_evento) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
