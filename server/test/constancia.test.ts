@@ -2,7 +2,7 @@
 // total to the cent and the acknowledgment, in each language; and the year's data behind it.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { PDFParse } from 'pdf-parse';
+import { textoDelPdf } from './pdf.ts';
 import { abrirBD } from '../src/db/conexion.ts';
 import { datosConstancias, type OfrendaDeConstancia } from '../src/datos/constancias.ts';
 import {
@@ -12,17 +12,6 @@ import {
   importeDeCentavos,
   type DatosDeConstancia,
 } from '../src/servicios/constancia.ts';
-
-export async function textoDelPdf(pdf: Buffer): Promise<{ texto: string; paginas: string[] }> {
-  assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
-  const lector = new PDFParse({ data: new Uint8Array(pdf) });
-  try {
-    const r = await lector.getText();
-    return { texto: r.text, paginas: r.pages.map((p) => p.text) };
-  } finally {
-    await lector.destroy();
-  }
-}
 
 // 1 January 2027 at 00:30 UTC: still 31 December 2026 in the church's zone.
 const EMITIDA = Date.UTC(2027, 0, 1, 0, 30);

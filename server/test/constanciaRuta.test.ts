@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { arrancar, bearer, EMAIL_DEMO, entrarDemo, type Prueba } from './ayuda.ts';
-import { textoDelPdf } from './constancia.test.ts';
+import { textoDelPdf } from './pdf.ts';
 import { datosConstancias } from '../src/datos/constancias.ts';
 import { fechaDeConstancia, importeDeCentavos } from '../src/servicios/constancia.ts';
 import { partesLocales } from '../src/util/zona.ts';
