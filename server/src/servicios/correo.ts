@@ -29,12 +29,12 @@ export interface Correo {
   enviar(m: Mensaje): void;
   /**
    * Records the mail now (call it inside the caller's transaction, beside the caller's own note of
-   * it) and gives the step that hands it over, to run once that transaction committed: it
+   * it) and gives its row's id and the step that hands it over, to run once that transaction committed: it
    * resolves when SMTP took the mail or the outbox holds it, and rejects (the mail's row then
    * reads 'fallido') when it was refused. The scheduler never retries such a mail: the caller
    * keeps its own ledger and sends it again itself. Nothing is logged per mail.
    */
-  preparar(m: Mensaje): () => Promise<void>;
+  preparar(m: Mensaje): { id: number; entregar(): Promise<void> };
   /** Tries again the mails that SMTP refused (called by the scheduler). */
   reintentar(): Promise<void>;
   /** Waits for the sends under way (tests and shutdown). */
@@ -121,7 +121,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
       },
       preparar(m) {
         const id = anotar(m, 'pendiente', false);
-        return async () => {
+        const entregar = async () => {
           try {
             escribir(id, m);
           } catch (err) {
@@ -130,6 +130,7 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
           }
           marcar.run('en_bandeja', ahora(), 0, id);
         };
+        return { id: Number(id), entregar };
       },
       async reintentar() {},
       async pendientes() {},
@@ -181,10 +182,11 @@ export function crearCorreo(db: BD, ajustes: Ajustes, ahora: () => number): Corr
     },
     preparar(m) {
       const id = anotar(m, 'pendiente', false);
-      return async () => {
+      const entregar = async () => {
         const rechazo = await mandar(id, m, false);
         if (rechazo) throw new Error(`el servidor de correo no lo aceptó: ${sinDirecciones(rechazo.message)}`);
       };
+      return { id: Number(id), entregar };
     },
     async reintentar() {
       const filas = fallidos.all(MAX_INTENTOS, ahora() - 86400000) as {

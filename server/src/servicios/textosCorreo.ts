@@ -220,3 +220,103 @@ export function correoResumenOficina(
       `Todos están guardados también en el servidor.\n\n${cuerpo}${resto}`,
   };
 }
+
+/** The attachment's name of a year's statement, in the member's language. */
+export const nombreDeConstancia = (anio: number, lang: Idioma) =>
+  lang === 'en' ? `giving-statement-${anio}.pdf` : `constancia-${anio}.pdf`;
+
+/** A member's year-end giving statement, attached, in the member's language. */
+export function correoConstancia(
+  para: string,
+  c: { nombre: string; anio: number; iglesia: string; lang: Idioma; pdf: Buffer },
+): Mensaje {
+  const texto =
+    c.lang === 'en'
+      ? `Hello, ${c.nombre}:\n\n` +
+        `Attached is your statement of the gifts ${c.iglesia} received from you in ${c.anio}, ` +
+        'with the total and the acknowledgment your tax return asks for. Keep it with your records.\n\n' +
+        'Thank you for your generosity. If anything in it looks wrong, write to the church office.\n\n' +
+        `${c.iglesia}\n`
+      : `Hola, ${c.nombre}:\n\n` +
+        `Te enviamos adjunta la constancia de los donativos que ${c.iglesia} recibió de ti en ${c.anio}, ` +
+        'con el total y el acuse que pide tu declaración de impuestos. Guárdala con tus papeles.\n\n' +
+        'Gracias por tu generosidad. Si algo no te cuadra, escribe a la oficina de la iglesia.\n\n' +
+        `${c.iglesia}\n`;
+  return {
+    para,
+    asunto:
+      c.lang === 'en'
+        ? `Your ${c.anio} giving statement · ${c.iglesia}`
+        : `Tu constancia de donativos ${c.anio} · ${c.iglesia}`,
+    texto,
+    adjuntos: [{ nombre: nombreDeConstancia(c.anio, c.lang), tipo: 'application/pdf', contenido: c.pdf }],
+  };
+}
+
+/** The office's notice of a member's change request: who, which field, the value now and the one asked for. */
+export function correoCambioOficina(
+  para: string,
+  c: {
+    id: number;
+    miembro: { id: number; nombre: string; ref: string | null };
+    campo: string;
+    hijo: string | null;
+    anterior: string;
+    nuevo: string;
+    reemplaza: number | null;
+  },
+): Mensaje {
+  const registro = `nº ${c.miembro.id}${c.miembro.ref ? ` (${c.miembro.ref})` : ''}`;
+  return {
+    para,
+    asunto: `Cambio de datos pedido: ${c.campo} de ${c.miembro.nombre}`,
+    texto:
+      `${c.miembro.nombre}, registro ${registro}, pide cambiar un dato desde la app.\n\n` +
+      `Campo: ${c.campo}${c.hijo ? ` (${c.hijo})` : ''}\nAhora: ${c.anterior}\nPedido: ${c.nuevo}\n` +
+      (c.reemplaza ? `Sustituye a la solicitud nº ${c.reemplaza}, que no llegó a revisarse.\n` : '') +
+      `\nSolicitud nº ${c.id}. Revísala con «npm run admin -- cambios» y aplícala con ` +
+      `«cambios aplicar ${c.id}» o recházala con «cambios rechazar ${c.id} [motivo]».\n`,
+  };
+}
+
+/** To the address an account had, once the office moved it to another one. */
+export function correoCuentaMovidaAnterior(para: string, nuevo: string, idioma: Idioma): Mensaje {
+  return idioma === 'en'
+    ? {
+        para,
+        asunto: 'Your app account now uses another e-mail address',
+        texto:
+          `As you asked, the church office moved your Iglesia Corvana de Belcaro app account to ${nuevo}.\n` +
+          'This address no longer signs in, and the app asks you to sign in again with the new one.\n\n' +
+          'If you did not ask for this, call or write to the church office.\n',
+      }
+    : {
+        para,
+        asunto: 'Tu cuenta de la app usa ahora otro correo',
+        texto:
+          `Como pediste, la oficina de la iglesia pasó tu cuenta de la app de la Iglesia Corvana de Belcaro a ${nuevo}.\n` +
+          'Esta dirección ya no sirve para entrar; la app te pedirá entrar otra vez con la nueva.\n\n' +
+          'Si no lo pediste, llama o escribe a la oficina de la iglesia.\n',
+      };
+}
+
+/** To the address an account was moved to by the office. */
+export function correoCuentaMovidaNueva(para: string, idioma: Idioma): Mensaje {
+  return idioma === 'en'
+    ? {
+        para,
+        asunto: 'Your app account now uses this address',
+        texto:
+          'The church office moved your Iglesia Corvana de Belcaro app account to this e-mail address.\n' +
+          'Open your account in the app, enter this address and we will send you a sign-in code.\n\n' +
+          'If you did not ask for this, call or write to the church office.\n',
+      }
+    : {
+        para,
+        asunto: 'Tu cuenta de la app usa ahora esta dirección',
+        texto:
+          'La oficina de la iglesia pasó tu cuenta de la app de la Iglesia Corvana de Belcaro a este correo.\n' +
+          'Abre tu cuenta en la app, escribe esta dirección y te enviaremos un código para entrar.\n\n' +
+          'Si no lo pediste, llama o escribe a la oficina de la iglesia.\n',
+      };
+}
