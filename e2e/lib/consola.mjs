@@ -4,7 +4,7 @@ import { readFileSync, existsSync } from 'node:fs';
 
 import { expect } from '@playwright/test';
 
-import { CONTRASENA_ADMIN } from './servidor.mjs';
+import { CONTRASENA_ADMIN, ZONA_IGLESIA } from './servidor.mjs';
 
 const MANTENER_MS = 1500;
 
@@ -92,4 +92,61 @@ export async function tokenDirecto(servidor) {
   const cuerpo = await r.json();
   if (!cuerpo.token) throw new Error(`no token: ${JSON.stringify(cuerpo)}`);
   return cuerpo.token;
+}
+
+/** Registers a phone with the request the app sends (src/api/dispositivo.ts), in `language`. */
+export async function registrarTelefono(servidor, token, language) {
+  const r = await fetch(`${servidor.url}/devices.php`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      action: 'register',
+      token,
+      platform: 'android',
+      deviceName: null,
+      model: null,
+      osVersion: null,
+      version: '1.0.0',
+      language,
+    }),
+  });
+  if (r.status !== 200) throw new Error(`register answered ${r.status}: ${await r.text()}`);
+}
+
+/** The server's own answer to an admin question (GET), with one token per server. */
+const tokensPorServidor = new WeakMap();
+export async function preguntarComoAdmin(servidor, ruta) {
+  if (!tokensPorServidor.has(servidor)) tokensPorServidor.set(servidor, await tokenDirecto(servidor));
+  const r = await fetch(`${servidor.url}${ruta}`, {
+    headers: { Authorization: `Bearer ${tokensPorServidor.get(servidor)}` },
+  });
+  if (r.status !== 200) throw new Error(`${ruta} answered ${r.status}`);
+  return r.json();
+}
+
+/**
+ * Quiet hours (the server's QUIET_HOURS, "HH:MM-HH:MM" on the church's clock) from `desde` to
+ * `hasta` minutes after the file's moment (E2E_AHORA, else the run's start, as lib/entorno.mjs
+ * takes it): set once for a file's server, so whether a send falls inside them never depends on
+ * the hour the journeys run at.
+ */
+export function silencioAlrededor(desde, hasta) {
+  const momento = process.env.E2E_AHORA ? Date.parse(process.env.E2E_AHORA) : Date.now();
+  const hora = (minutos) => {
+    const texto = new Intl.DateTimeFormat('en-GB', {
+      timeZone: ZONA_IGLESIA,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(new Date(momento + minutos * 60_000));
+    return texto.replace(/^24:/, '00:');
+  };
+  return {
+    momento,
+    desde: hora(desde),
+    hasta: hora(hasta),
+    /** A time of day halfway through them. */
+    medio: hora((desde + hasta) / 2),
+    ajustes: { QUIET_HOURS: `${hora(desde)}-${hora(hasta)}` },
+  };
 }
