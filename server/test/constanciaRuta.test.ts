@@ -195,15 +195,15 @@ test('the member statement route', async (t) => {
 });
 
 test('the statement route is rate-limited per address', async (t) => {
-  // Two a minute lets the sign-in through (its code and its entry); the statement gets thrice that.
+  // Two a minute lets the sign-in through (its code and its entry), counted on its own route.
   const p = await arrancar({ limiteAccesoPorMinuto: 2 });
   t.after(() => p.fin());
   const { token } = await entrarDemo(p);
   const anio = partesLocales(p.reloj.t, ZONA).anio;
   const estados: number[] = [];
-  for (let i = 0; i < 7; i++)
+  for (let i = 0; i < 3; i++)
     estados.push(
       (await p.pedir({ method: 'GET', url: `/api/constancia.php?anio=${anio}`, headers: bearer(token) })).status,
     );
-  assert.deepEqual(estados, [200, 200, 200, 200, 200, 200, 429]);
+  assert.deepEqual(estados, [200, 200, 429]);
 });

@@ -37,8 +37,8 @@ export function rutasConstancia(app: Api, ctx: Contexto): void {
   app.get(
     '/constancia.php',
     {
-      // Each statement is drawn anew: a few a minute from one address are plenty.
-      config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto * 3, timeWindow: 60000 } },
+      // As the other member routes: each statement is drawn anew.
+      config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } },
       onRequest: async (req) => void cuentaDe(tokenBearer(req)),
       schema: { querystring: CONSULTA },
     },
