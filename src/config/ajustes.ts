@@ -35,6 +35,8 @@ export type Ajustes = {
   hostsAppTelefono: string[];
   hostSpotify: string;
   hostYoutube: string;
+  /** The server's account deletion page, as set for the build; null: the API base's own. */
+  urlEliminarCuenta: string | null;
 };
 
 type Entorno = Record<string, string | undefined>;
@@ -104,5 +106,11 @@ export function leerAjustes(env: Entorno): Ajustes {
     ]),
     hostSpotify: v('CVB_SPOTIFY_HOST', 'open.spotify.com'),
     hostYoutube: v('CVB_YOUTUBE_HOST', 'www.youtube.com'),
+    urlEliminarCuenta: env.CVB_DELETE_ACCOUNT_URL?.trim() || null,
   };
+}
+
+/** Where a person asks, without the app, for the account and its data to be deleted. */
+export function direccionEliminarCuenta(a: Pick<Ajustes, 'apiBase' | 'urlEliminarCuenta'>): string {
+  return a.urlEliminarCuenta ?? `${a.apiBase}/cuenta/eliminar`;
 }

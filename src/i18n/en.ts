@@ -535,6 +535,8 @@ export const en = {
   prgQuietWarn: 'Falls in quiet hours ({from}–{to}): it will be sent at {to}',
   prgQuiet: 'In quiet hours',
   prgQuietRow: 'In quiet hours: it will be sent at {to}',
+  // More: the privacy card's link to the server's account deletion page
+  privacyDeleteAccount: 'Ask to delete my account and data',
 } satisfies Record<string, string>;
 
 export type Clave = keyof typeof en;

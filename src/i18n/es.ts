@@ -535,4 +535,6 @@ export const es: Record<Clave, string> = {
   prgQuietWarn: 'Cae en horas de silencio ({from}–{to}): se enviará a las {to}',
   prgQuiet: 'En horas de silencio',
   prgQuietRow: 'En horas de silencio: se enviará a las {to}',
+  // More: the privacy card's link to the server's account deletion page
+  privacyDeleteAccount: 'Pedir que borren mi cuenta y mis datos',
 };

@@ -7,16 +7,19 @@ import { useNavegador } from '../../links';
 import { Card } from '../../theme/kit/pagina';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { space } from '../../theme/tokens';
+import { AJUSTES } from '../../config';
+import { direccionEliminarCuenta } from '../../config/ajustes';
 import { versionDeLaApp, versionEnUso } from '../../config/version';
 import { abrirSegunSitio } from '../../links/abrirSegunSitio';
 import { direccionPrivacidad } from './reglasInfo';
 import { estilosTarjeta, TituloTarjeta } from './TituloTarjeta';
 
-/** What the app sends the church, and the policy on the church's site. */
+/** What the app sends the church, the policy on the church's site and the server's deletion page. */
 export function TarjetaPrivacidad({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilosTarjeta);
   const { abrir } = useNavegador();
   const politica = t(lang, 'privacyPolicy');
+  const eliminar = t(lang, 'privacyDeleteAccount');
   return (
     <Card>
       <TituloTarjeta icono="shield-checkmark" texto={t(lang, 'privacyTitle')} />
@@ -29,6 +32,15 @@ export function TarjetaPrivacidad({ lang }: { lang: Idioma }) {
       >
         <Ionicons name="document-text-outline" size={18} color={s.colores.marca} />
         <Text style={s.enlace}>{politica}</Text>
+      </Pressable>
+      <Pressable
+        role="link"
+        aria-label={eliminar}
+        onPress={() => abrirSegunSitio(direccionEliminarCuenta(AJUSTES), eliminar, lang, abrir)}
+        style={[s.fila, estilos.politica]}
+      >
+        <Ionicons name="trash-outline" size={18} color={s.colores.marca} />
+        <Text style={s.enlace}>{eliminar}</Text>
       </Pressable>
     </Card>
   );
