@@ -563,3 +563,8 @@ test("the README's settings table has every variable the schema reads, with each
     if (type === 'integer') assert.equal(limites.get(variable), `\`${minimum}\`–\`${maximum}\``, variable);
   }
 });
+
+test('CHURCH_TAX_ID: free text of up to 40 characters, trimmed', () => {
+  assert.equal(leer({ CHURCH_TAX_ID: ` ${'9'.repeat(40)} ` }).idFiscal, '9'.repeat(40));
+  assert.equal(leer({ CHURCH_TAX_ID: 'EIN 12-3456789 (Belcaro)' }).idFiscal, 'EIN 12-3456789 (Belcaro)');
+});

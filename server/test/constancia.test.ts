@@ -135,6 +135,26 @@ test('the total is summed in cents: the float sum of the same gifts would be off
   db.close();
 });
 
+test('accents, ñ and ¿ in the text, drawn with the embedded DejaVu fonts', async () => {
+  const ofrendas = [
+    { fecha: '2026-08-09', fondo: '¿Misiones? Señal de gratitud — Año jubilar', importe_centavos: 100 },
+  ];
+  const pdf = await constanciaPdf(datos({ ofrendas, total_centavos: 100 }), 'es');
+  const texto = plano((await textoDelPdf(pdf)).texto);
+  for (const linea of [
+    '¿Misiones? Señal de gratitud — Año jubilar',
+    'Íñigo Muñoz Peña',
+    'Número de identificación fiscal',
+  ])
+    assert.ok(texto.includes(linea), linea);
+  const crudo = pdf.toString('latin1');
+  // Both faces embedded as TrueType subsets (no standard font the viewer substitutes).
+  assert.match(crudo, /\/BaseFont \/[A-Z]{6}\+DejaVuSans\b/);
+  assert.match(crudo, /\/BaseFont \/[A-Z]{6}\+DejaVuSans-Bold\b/);
+  assert.ok(crudo.includes('/FontFile2'));
+  assert.ok(!/\/BaseFont \/Helvetica/.test(crudo));
+});
+
 test('without a tax id the statement says it is not set', async () => {
   for (const [lang, frase] of [
     ['es', 'Número de identificación fiscal: no configurado'],
