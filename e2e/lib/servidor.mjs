@@ -137,3 +137,17 @@ export function nuevoServidor({ puerto, origenWeb, ajustes = {}, reloj }) {
 
   return { url: `http://127.0.0.1:${puerto}/api`, carpeta, env, arrancar, parar, admin, correos };
 }
+
+/**
+ * The attachments of a mail read from a server's outbox (one of `correos()`), each with its bytes:
+ * the outbox writes them beside its file and names each by its path from the outbox's folder.
+ */
+export function adjuntosDeCorreo(servidor, correo) {
+  const carpeta = path.dirname(servidor.env.MAIL_OUTBOX_FILE);
+  return (correo.attachments ?? []).map((a) => ({
+    nombre: a.filename,
+    tipo: a.contentType,
+    tamano: a.size,
+    bytes: readFileSync(path.join(carpeta, a.file)),
+  }));
+}
