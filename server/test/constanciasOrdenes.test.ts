@@ -4,7 +4,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { PDFParse } from 'pdf-parse';
 import { abrirBD, type BD } from '../src/db/conexion.ts';
@@ -13,6 +12,7 @@ import { carpetaDeAdjuntos, crearCorreo, type Correo } from '../src/servicios/co
 import { ErrorDeDatos } from '../src/importar/comun.ts';
 import { partesLocales } from '../src/util/zona.ts';
 import { arrancar, EMAIL_DEMO, type Prueba } from './ayuda.ts';
+import { adjuntoCrudo, servidorSmtp } from './dobleSmtp.ts';
 
 // 1 January 2027 at 00:30 UTC: still 31 December 2026 in the church's zone.
 const AHORA = Date.UTC(2027, 0, 1, 0, 30);
@@ -281,63 +281,9 @@ test('enviar mails each member who gave exactly once across a run cut off after 
   );
 });
 
-/**
- * A mail server on loopback that keeps what it took, raw; while `rechazarJohn` is on it refuses
- * John's address (550).
- */
-async function servidorSmtp(t: { after(f: () => unknown): void }) {
-  const recibidos: { para: string; datos: string }[] = [];
-  const estado = { rechazarJohn: true };
-  const sockets = new Set<net.Socket>();
-  const smtp = net.createServer((s) => {
-    sockets.add(s);
-    let buffer = '';
-    let enDatos = false;
-    let para = '';
-    s.write('220 correo.example ESMTP\r\n');
-    s.on('data', (d) => {
-      buffer += d.toString('latin1');
-      for (;;) {
-        if (enDatos) {
-          const fin = buffer.indexOf('\r\n.\r\n');
-          if (fin < 0) return;
-          recibidos.push({ para, datos: buffer.slice(0, fin) });
-          buffer = buffer.slice(fin + 5);
-          enDatos = false;
-          s.write('250 aceptado\r\n');
-          continue;
-        }
-        const n = buffer.indexOf('\r\n');
-        if (n < 0) return;
-        const linea = buffer.slice(0, n);
-        buffer = buffer.slice(n + 2);
-        const orden = linea.slice(0, 4).toUpperCase();
-        if (orden === 'EHLO' || orden === 'HELO') s.write('250 correo.example\r\n');
-        else if (orden === 'RCPT') {
-          para = /<([^>]*)>/.exec(linea)?.[1] ?? '';
-          s.write(
-            estado.rechazarJohn && para.startsWith('john.smith@')
-              ? '550 buzón de john.smith@correo.example lleno\r\n'
-              : '250 bien\r\n',
-          );
-        } else if (orden === 'DATA') {
-          enDatos = true;
-          s.write('354 adelante\r\n');
-        } else if (orden === 'QUIT') s.end('221 adiós\r\n');
-        else s.write('250 bien\r\n');
-      }
-    });
-  });
-  await new Promise<void>((r) => smtp.listen(0, '127.0.0.1', r));
-  t.after(() => {
-    for (const s of sockets) s.destroy();
-    smtp.close();
-  });
-  return { url: `smtp://127.0.0.1:${(smtp.address() as net.AddressInfo).port}`, recibidos, estado };
-}
-
 test('over SMTP the statement goes attached; a refused one is reported without its address, never retried by the scheduler, and mailed by the next run', async (t) => {
   const smtp = await servidorSmtp(t);
+  smtp.rechazar = (para) => para.startsWith('john.smith@');
   const { p, c } = await preparar(t, { smtpUrl: smtp.url });
   await assert.rejects(c.correr(['enviar', String(ANIO)]), /Quedaron 1 constancia sin enviar/);
   const [, lineas] = [null, await c.correr(['enviar', String(ANIO), '--prueba'])];
@@ -350,11 +296,7 @@ test('over SMTP the statement goes attached; a refused one is reported without i
   for (const r of smtp.recibidos) {
     assert.match(r.datos, /Content-Type: application\/pdf; name=constancia-\d{4}\.pdf/);
     assert.match(r.datos, new RegExp(`Content-Disposition: attachment; filename=constancia-${ANIO}\\.pdf`));
-    const base64 = /Content-Disposition: attachment[^\r]*\r\n(?:[^\r]+\r\n)*\r\n([A-Za-z0-9+/=\r\n]+)/.exec(
-      r.datos,
-    )?.[1];
-    assert.ok(base64, "the attachment's bytes");
-    assert.equal(Buffer.from(base64.replace(/\r\n/g, ''), 'base64').subarray(0, 5).toString('latin1'), '%PDF-');
+    assert.equal(adjuntoCrudo(r.datos, `constancia-${ANIO}.pdf`)?.subarray(0, 5).toString('latin1'), '%PDF-');
   }
   // The refused mail keeps neither text nor bytes, so the scheduler's retries pass it by.
   const fallido = c.db.prepare("SELECT id, texto FROM correos WHERE estado = 'fallido'").all() as {
@@ -396,7 +338,7 @@ test('over SMTP the statement goes attached; a refused one is reported without i
   assert.equal(smtp.recibidos.length, 2);
 
   // The mail server takes John's again: the next run mails him alone, in English.
-  smtp.estado.rechazarJohn = false;
+  smtp.rechazar = () => false;
   const fin = await c.correr(['enviar', String(ANIO)]);
   assert.equal(fin[0], `Constancias de ${ANIO}: 1 enviada ahora (0 en español, 1 en inglés).`);
   assert.equal(fin[1], 'Ya enviadas antes: 2.');
