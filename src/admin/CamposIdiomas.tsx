@@ -22,7 +22,7 @@ export function CamposIdiomas({ lang, textos, cambiar, lineas }: Props) {
   const s = useEstilos(estilos);
   return (
     <>
-      <Text role="heading" aria-level={4} style={s.version}>
+      <Text role="heading" aria-level={2} style={s.version}>
         {t(lang, 'pushVersionEs')}
       </Text>
       <Campo
@@ -38,7 +38,7 @@ export function CamposIdiomas({ lang, textos, cambiar, lineas }: Props) {
         onChangeText={(mensaje) => cambiar({ mensaje })}
         placeholder={t(lang, 'pushBodyPlaceholder')}
       />
-      <Text role="heading" aria-level={4} style={s.version}>
+      <Text role="heading" aria-level={2} style={s.version}>
         {t(lang, 'pushVersionEn')}
       </Text>
       <Campo
