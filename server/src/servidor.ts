@@ -24,6 +24,8 @@ import { rutasDispositivos, rutasDispositivosAdmin } from './rutas/dispositivos.
 import { rutasSesion } from './rutas/sesion.ts';
 import { rutasMiCuenta } from './rutas/miCuenta.ts';
 import { rutasConstancia } from './rutas/constancia.ts';
+import { rutasMisDatos } from './rutas/misDatos.ts';
+import { rutasCambios, rutasCambiosOficina } from './rutas/cambios.ts';
 import { rutasEliminarCuenta } from './rutas/eliminarCuenta.ts';
 import { rutasChat } from './rutas/chat.ts';
 import { rutasAdminLogin } from './rutas/adminLogin.ts';
@@ -133,6 +135,8 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasSesion,
         rutasMiCuenta,
         rutasConstancia,
+        rutasMisDatos,
+        rutasCambios,
         rutasEliminarCuenta,
         rutasChat,
         rutasAdminLogin,
@@ -150,6 +154,7 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
         rutasSolicitudes,
         rutasRespaldos,
         rutasRecibidos,
+        rutasCambiosOficina,
       ]);
     },
     { prefix: '/api' },

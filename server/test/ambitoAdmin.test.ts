@@ -35,6 +35,9 @@ const ADMIN: [InjectOptions['method'], string][] = [
   ['HEAD', '/api/visitas.php'],
   ['GET', '/api/peticiones.php'],
   ['HEAD', '/api/peticiones.php'],
+  ['GET', '/api/cambios-oficina.php'],
+  ['HEAD', '/api/cambios-oficina.php'],
+  ['POST', '/api/cambios-oficina.php'],
 ];
 
 test('admin scope', async (t) => {

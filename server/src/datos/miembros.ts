@@ -1,5 +1,6 @@
 // The member's own record (MiCuenta): card, giving, registrations, prayers, groups, children.
 import type { BD } from '../db/conexion.ts';
+import { lineasDe } from '../dominio/cambios.ts';
 import { dolares, sinNulos } from '../util/registros.ts';
 import { isoLocal, partesLocales } from '../util/zona.ts';
 
@@ -29,7 +30,7 @@ export function resumenPeticion(texto: string): string {
 
 export function datosMiembros(db: BD, zona: string) {
   const miembro = db.prepare(
-    'SELECT id, nombre, condicion, codigo, puede_ofrendas FROM miembros WHERE id = ? AND oculto = 0',
+    'SELECT id, nombre, condicion, codigo, puede_ofrendas, email, telefono, direccion FROM miembros WHERE id = ? AND oculto = 0',
   );
   const ofrendas = db.prepare(
     'SELECT id, fecha, fondo, importe_centavos FROM ofrendas WHERE miembro_id = ? AND substr(fecha, 1, 4) = ? ORDER BY fecha DESC, id DESC',
@@ -43,13 +44,25 @@ export function datosMiembros(db: BD, zona: string) {
   const grupos = db.prepare(
     'SELECT g.nombre, g.dia, g.hora, g.lugar FROM grupos g JOIN grupo_miembros gm ON gm.grupo_id = g.id WHERE gm.miembro_id = ? ORDER BY g.nombre',
   );
-  const hijos = db.prepare('SELECT nombre, salon FROM hijos WHERE miembro_id = ? ORDER BY nombre');
+  const hijos = db.prepare(
+    'SELECT id, nombre, salon, fecha_nacimiento, notas FROM hijos WHERE miembro_id = ? ORDER BY nombre',
+  );
 
   return {
     /** The record for a visible church member, or null (then the answer is "not linked"). */
     miCuenta(miembroId: number, ahora: number, urlQr: (codigo: string) => string) {
       const m = miembro.get(miembroId) as
-        { id: number; nombre: string; condicion: string; codigo: string; puede_ofrendas: number } | undefined;
+        | {
+            id: number;
+            nombre: string;
+            condicion: string;
+            codigo: string;
+            puede_ofrendas: number;
+            email: string | null;
+            telefono: string | null;
+            direccion: string | null;
+          }
+        | undefined;
       if (!m) return null;
       const anio = partesLocales(ahora, zona).anio;
       const puede = m.puede_ofrendas === 1;
@@ -87,6 +100,7 @@ export function datosMiembros(db: BD, zona: string) {
         })),
         grupos: grupos.all(m.id),
         hijos: hijos.all(m.id),
+        contacto: { telefono: m.telefono, direccion: lineasDe(m.direccion), email: m.email },
       };
     },
   };

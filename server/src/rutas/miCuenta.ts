@@ -2,6 +2,7 @@
 import QRCode from 'qrcode';
 import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
+import { datosCambios } from '../datos/cambios.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import { datosDispositivos } from '../datos/dispositivos.ts';
 import { datosMiembros } from '../datos/miembros.ts';
@@ -32,6 +33,7 @@ export function rutasMiCuenta(app: Api, ctx: Contexto): void {
   const cuentas = datosCuentas(ctx.db);
   const dispositivos = datosDispositivos(ctx.db);
   const miembros = datosMiembros(ctx.db, ctx.ajustes.zonaHoraria);
+  const cambios = datosCambios(ctx.db, ctx.ajustes.zonaHoraria);
   const sesiones = datosSesiones(
     ctx.db,
     ctx.ajustes.accessTokenTtlS,
@@ -45,7 +47,15 @@ export function rutasMiCuenta(app: Api, ctx: Contexto): void {
   const registroDe = (cuentaId: number | null) => {
     const cuenta = cuentaId === null ? undefined : cuentas.porId(cuentaId);
     if (!cuenta || cuenta.miembro_id === null) return NO_VINCULADA;
-    return miembros.miCuenta(cuenta.miembro_id, ctx.ahora(), urlQr) ?? NO_VINCULADA;
+    const registro = miembros.miCuenta(cuenta.miembro_id, ctx.ahora(), urlQr);
+    if (!registro) return NO_VINCULADA;
+    // What the member asked the office to correct, shown as under review until it is settled.
+    const { email, ...contacto } = registro.contacto;
+    return {
+      ...registro,
+      contacto: { ...contacto, email: email ?? cuenta.email },
+      cambios_pendientes: cambios.pendientesDelMiembro(cuenta.miembro_id),
+    };
   };
 
   app.post(
