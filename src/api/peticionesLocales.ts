@@ -17,6 +17,9 @@ export type PeticionLocal = {
   resumen: string;
   urgente: boolean;
   vinculada: boolean;
+  /** Written offline and still waiting in the queue of sends (its Idempotency-Key in `clave`). */
+  pendiente?: boolean;
+  clave?: string;
 };
 
 export type PeticionAceptada = {
@@ -24,6 +27,9 @@ export type PeticionAceptada = {
   texto: string;
   urgente: boolean;
   vinculada: boolean;
+  /** A queued request: listed as pending until `confirmarPeticionLocal` with its key. */
+  pendiente?: boolean;
+  clave?: string;
 };
 
 // Each change reads the whole list and writes it back, so changes run one after another: two
@@ -45,6 +51,8 @@ export function guardarPeticionLocal(peticion: PeticionAceptada): Promise<void> 
     urgente: peticion.urgente,
     vinculada: peticion.vinculada,
   };
+  if (peticion.clave) entrada.clave = peticion.clave;
+  if (peticion.pendiente) entrada.pendiente = true;
   return enCola(async () => {
     try {
       const actual = await leerSinCola();
@@ -65,6 +73,28 @@ export async function leerPeticionesLocales(): Promise<PeticionLocal[]> {
     console.warn('[oracion] no se pudo leer la lista local:', e);
     return [];
   }
+}
+
+/** A queued request went through: no longer pending, with the server's id. */
+export function confirmarPeticionLocal(clave: string, id: number | null, vinculada: boolean): Promise<void> {
+  return cambiarLista((lista) =>
+    lista.map((p) => (p.clave === clave ? { ...p, id: id ?? p.id, vinculada, pendiente: false } : p)),
+  );
+}
+
+/** A queued request was cancelled or refused: it never reached the church. */
+export function quitarPeticionLocal(clave: string): Promise<void> {
+  return cambiarLista((lista) => lista.filter((p) => p.clave !== clave));
+}
+
+function cambiarLista(f: (lista: PeticionLocal[]) => PeticionLocal[]): Promise<void> {
+  return enCola(async () => {
+    try {
+      await AsyncStorage.setItem(CLAVE_LOCALES, JSON.stringify(f(await leerSinCola())));
+    } catch (e) {
+      console.warn('[oracion] no se pudo guardar la lista local:', e);
+    }
+  });
 }
 
 export function olvidarPeticionesLocales(): Promise<void> {
@@ -97,6 +127,8 @@ async function leerSinCola(): Promise<PeticionLocal[]> {
       resumen: typeof el.resumen === 'string' ? el.resumen : '',
       urgente: el.urgente === true,
       vinculada: el.vinculada === true,
+      ...(el.pendiente === true ? { pendiente: true } : {}),
+      ...(typeof el.clave === 'string' ? { clave: el.clave } : {}),
     });
   }
   return lista;
