@@ -11,6 +11,7 @@ import { crearCorreo, type Correo } from '../servicios/correo.ts';
 import { textoDeFallo } from './solicitudes.ts';
 import { AYUDA_CONTENIDO, ordenContenido } from './contenido.ts';
 import { AYUDA_RESPALDOS, ORDENES_RESPALDO, ordenRespaldo } from './respaldos.ts';
+import { AYUDA_CAMBIOS, ordenCambios } from './cambios.ts';
 import { AYUDA_CONSTANCIAS, ordenConstancias } from './constancias.ts';
 
 const AYUDA = `Uso: npm run admin -w server -- <orden>
@@ -25,6 +26,7 @@ ${AYUDA_CONTENIDO}
   cuentas                        lista las cuentas: correo, registro, última entrada, teléfonos
   cuenta cerrar EMAIL            cierra la cuenta (sesiones, enlaces y teléfonos) y libera su registro
   cuenta mover EMAIL NUEVO_EMAIL pasa la cuenta a otro correo; el anterior deja de entrar
+${AYUDA_CAMBIOS}
 ${AYUDA_RESPALDOS}
 ${AYUDA_CONSTANCIAS}
 Base de datos: DB_PATH (por defecto data/iglesia.sqlite). Los correos salen como los del servidor
@@ -126,6 +128,7 @@ async function principal(args: string[]) {
           carpeta: process.env.INIT_CWD ?? process.cwd(),
         };
         if (orden === 'constancias') return await ordenConstancias(entorno, args.slice(1));
+        if (orden === 'cambios') return ordenCambios(entorno, args.slice(1));
         if (!ordenContenido(entorno, orden, args.slice(1))) fallar(`Orden desconocida: ${orden}\n${AYUDA}`);
       }
     }
