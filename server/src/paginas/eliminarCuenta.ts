@@ -228,12 +228,13 @@ header .iglesia{margin:0;font-weight:700}
 nav a,nav span{display:inline-block;min-height:48px;min-width:48px;padding:.6rem .75rem;color:#fff}
 nav a{text-decoration:underline}
 nav .idioma-actual{font-weight:700}
-main{max-width:40rem;margin:0 auto;padding:1rem}
+main{max-width:40rem;margin:0 auto;padding:1rem;overflow-wrap:anywhere}
 h1{font-size:1.6rem;line-height:1.25;margin:.5rem 0 1rem}
 h2{font-size:1.2rem;margin:1.5rem 0 .5rem}
 ul{padding-left:1.25rem}
 li{margin:.35rem 0}
 form{margin:1.5rem 0;padding:1rem;background:#fff;border:1px solid #c9c2b4;border-radius:12px}
+form h2{margin-top:0}
 label{display:block;font-weight:700;margin-top:1rem}
 .ayuda{margin:.25rem 0;color:#4a4f5c}
 input[type=email],input[type=text]{display:block;width:100%;min-height:48px;margin-top:.4rem;padding:.6rem .75rem;font:inherit;color:inherit;background:#fff;border:2px solid #5d6475;border-radius:8px}
