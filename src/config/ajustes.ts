@@ -37,6 +37,8 @@ export type Ajustes = {
   hostYoutube: string;
   /** The server's account deletion page, as set for the build; null: the API base's own. */
   urlEliminarCuenta: string | null;
+  /** The church's time zone (IANA name): its calendar decides which year "this year" is. */
+  zonaIglesia: string;
 };
 
 type Entorno = Record<string, string | undefined>;
@@ -49,6 +51,16 @@ function lista(valor: string | undefined, porDefecto: string[]): string[] {
     .split(',')
     .map((s) => s.trim().toLowerCase())
     .filter((s) => s.length > 0);
+}
+
+/** An IANA zone name the platform knows; anything else stops the app with the setting's name. */
+function zonaConocida(zona: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zona }).format(0);
+  } catch {
+    throw new Error(`CVB_TIME_ZONE "${zona}" is not a time zone name (such as America/Chicago)`);
+  }
+  return zona;
 }
 
 function sinBarraFinal(url: string): string {
@@ -107,6 +119,7 @@ export function leerAjustes(env: Entorno): Ajustes {
     hostSpotify: v('CVB_SPOTIFY_HOST', 'open.spotify.com'),
     hostYoutube: v('CVB_YOUTUBE_HOST', 'www.youtube.com'),
     urlEliminarCuenta: env.CVB_DELETE_ACCOUNT_URL?.trim() || null,
+    zonaIglesia: zonaConocida(v('CVB_TIME_ZONE', 'America/Chicago')),
   };
 }
 

@@ -6,14 +6,24 @@
 
 import { limpiarCache } from '../api/cache';
 import { olvidarPeticionesLocales } from '../api/peticionesLocales';
+import { borrarConstancias } from './archivoConstancia';
 import { esExito, leerRegistro } from './respuesta';
 import { sesion } from './sesion';
 
-/** Signs out and clears what the phone kept of the member: tokens, account, cache, prayer list. */
+// A session that ends by itself (refused, or its keychain item gone) takes the statements too.
+sesion.suscribir(() => {
+  if (sesion.estado() === 'sin_sesion') void borrarConstancias();
+});
+
+/**
+ * Signs out and clears what the phone kept of the member: tokens, account, cache, prayer list,
+ * downloaded statements.
+ */
 export async function cerrarSesion(): Promise<void> {
   await sesion.salir();
   await limpiarCache();
   await olvidarPeticionesLocales();
+  await borrarConstancias();
 }
 
 export async function borrarCuenta(): Promise<boolean> {

@@ -535,6 +535,17 @@ export const en = {
   prgQuietWarn: 'Falls in quiet hours ({from}–{to}): it will be sent at {to}',
   prgQuiet: 'In quiet hours',
   prgQuietRow: 'In quiet hours: it will be sent at {to}',
+  // Member's account: the giving statements of last year and this year, as PDF
+  accountStatements: 'Giving statements',
+  accountStatement: '{anio} statement (PDF)',
+  accountStatementNone: 'No gifts recorded in {anio}',
+  accountStatementOffline: 'No connection: the statement could not be downloaded. Try again once you are online.',
+  accountStatementFailed: 'The statement could not be opened. Please try again later.',
+  accountStatementSession: 'Your session has ended. Sign in again to see your statement.',
+  accountStatementNoViewer: 'This phone has no app to open or share the PDF.',
+  accountStatementBlocked: 'The browser did not open a new tab.',
+  accountStatementOpen: 'Open the {anio} statement',
+  accountStatementShare: '{anio} giving statement',
   // More: the privacy card's link to the server's account deletion page
   privacyDeleteAccount: 'Ask to delete my account and data',
 } satisfies Record<string, string>;

@@ -535,6 +535,18 @@ export const es: Record<Clave, string> = {
   prgQuietWarn: 'Cae en horas de silencio ({from}–{to}): se enviará a las {to}',
   prgQuiet: 'En horas de silencio',
   prgQuietRow: 'En horas de silencio: se enviará a las {to}',
+  // Member's account: the giving statements of last year and this year, as PDF
+  accountStatements: 'Constancias de ofrendas',
+  accountStatement: 'Constancia {anio} (PDF)',
+  accountStatementNone: 'No hay ofrendas registradas en {anio}',
+  accountStatementOffline:
+    'Sin conexión: no se pudo descargar la constancia. Inténtalo de nuevo cuando tengas conexión.',
+  accountStatementFailed: 'No se pudo abrir la constancia. Inténtalo de nuevo más tarde.',
+  accountStatementSession: 'Tu sesión terminó. Entra otra vez para ver tu constancia.',
+  accountStatementNoViewer: 'Este teléfono no tiene una app para abrir o compartir el PDF.',
+  accountStatementBlocked: 'El navegador no abrió una pestaña nueva.',
+  accountStatementOpen: 'Abrir la constancia {anio}',
+  accountStatementShare: 'Constancia de ofrendas {anio}',
   // More: the privacy card's link to the server's account deletion page
   privacyDeleteAccount: 'Pedir que borren mi cuenta y mis datos',
 };
