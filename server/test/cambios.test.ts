@@ -139,7 +139,8 @@ test('change requests', async (t) => {
     assert.deepEqual(r.json.cambio.anterior, { nombre: 'Sofía López', fecha_nacimiento: null, notas: '' });
     assert.match(p.correos().at(-1)!.text, /Campo: Datos de un hijo \(Sofía López\)/);
     await o.resolver({ accion: 'aplicar', id: r.json.cambio.id });
-    const hijo = () => (m.miCuenta() as Promise<any>).then((c) => c.hijos.find((h: { id: number }) => h.id === sofia));
+    const hijo = () =>
+      (m.miCuenta() as Promise<any>).then((c) => c.hijos_detalle.find((h: { id: number }) => h.id === sofia));
     assert.deepEqual(await hijo(), {
       id: sofia,
       nombre: 'Sofía López',

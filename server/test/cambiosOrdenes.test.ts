@@ -90,7 +90,7 @@ test('cambios commands', async (t) => {
       `Cambio nº ${hijo} rechazado: el registro de María López queda como estaba.`,
     ]);
     const c = await miCuenta();
-    assert.equal(c.hijos.find((h: { id: number }) => h.id === sofia).nombre, 'Sofía López');
+    assert.equal(c.hijos_detalle.find((h: { id: number }) => h.id === sofia).nombre, 'Sofía López');
     const fila = p.db.prepare('SELECT estado, motivo FROM cambios WHERE id = ?').get(hijo);
     assert.deepEqual({ ...(fila as object) }, { estado: 'rechazada', motivo: 'Falta el apellido' });
   });

@@ -44,7 +44,9 @@ export function datosMiembros(db: BD, zona: string) {
   const grupos = db.prepare(
     'SELECT g.nombre, g.dia, g.hora, g.lugar FROM grupos g JOIN grupo_miembros gm ON gm.grupo_id = g.id WHERE gm.miembro_id = ? ORDER BY g.nombre',
   );
-  const hijos = db.prepare(
+  const hijos = db.prepare('SELECT nombre, salon FROM hijos WHERE miembro_id = ? ORDER BY nombre');
+  // The same children, in the same order, with what a change request names and corrects.
+  const detalleHijos = db.prepare(
     'SELECT id, nombre, salon, fecha_nacimiento, notas FROM hijos WHERE miembro_id = ? ORDER BY nombre',
   );
 
@@ -100,6 +102,7 @@ export function datosMiembros(db: BD, zona: string) {
         })),
         grupos: grupos.all(m.id),
         hijos: hijos.all(m.id),
+        hijos_detalle: detalleHijos.all(m.id),
         contacto: { telefono: m.telefono, direccion: lineasDe(m.direccion), email: m.email },
       };
     },

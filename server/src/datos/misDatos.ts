@@ -2,6 +2,7 @@
 // record and all that hangs from it, the phones and sessions (never a token), the change
 // requests. Read in one transaction so the parts agree.
 import type { BD } from '../db/conexion.ts';
+import { transaccion } from '../db/transaccion.ts';
 import { importeConFormato, importeExacto, lineasDe } from '../dominio/cambios.ts';
 import { listaDeTextos } from '../util/registros.ts';
 import { isoLocal } from '../util/zona.ts';
@@ -73,7 +74,7 @@ export function datosMisDatos(db: BD, zona: string) {
 
     /** The whole copy for the account's member, or null when the account is gone. */
     exportar(cuentaId: number, ahora: number) {
-      return db.transaction(() => {
+      return transaccion(db, () => {
         const c = cuenta.get(cuentaId) as
           | { id: number; email: string; nombre: string; areas: string; miembro_id: number | null; created_at: number }
           | undefined;
@@ -234,7 +235,7 @@ export function datosMisDatos(db: BD, zona: string) {
           ),
           cambios: m ? cambios.delMiembro(m.id) : [],
         };
-      })();
+      });
     },
   };
 }
