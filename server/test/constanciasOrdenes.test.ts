@@ -3,6 +3,7 @@
 // language, across an interrupted run and the one that resumes it, and its dry-run only counts.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PDFParse } from 'pdf-parse';
@@ -348,6 +349,61 @@ test('over SMTP the statement goes attached; a refused one is reported without i
   await p.ctx.correo.reintentar();
   assert.equal(smtp.recibidos.length, 3);
 });
+
+/** Runs the real admin command as its own process on the test server's file, mailing over `smtpUrl`. */
+function comando(p: Prueba, smtpUrl: string, args: string[]) {
+  const entorno = { ...process.env };
+  delete entorno.NODE_TEST_CONTEXT;
+  const hijo = spawn(process.execPath, ['--import', 'tsx', 'src/cli/admin.ts', ...args], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env: { ...entorno, DB_PATH: p.ctx.ajustes.dbPath, SMTP_URL: smtpUrl, CHURCH_TZ: ZONA },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let salida = '';
+  hijo.stdout.on('data', (d) => (salida += d));
+  hijo.stderr.on('data', (d) => (salida += d));
+  const fin = new Promise<{ codigo: number | null; senal: string | null; salida: string }>((r) =>
+    hijo.once('exit', (codigo, senal) => r({ codigo, senal, salida })),
+  );
+  return { hijo, fin };
+}
+
+test(
+  'a command killed while the mail server holds its second mail, then run again, mails each member once',
+  { timeout: 60000 },
+  async (t) => {
+    const smtp = await servidorSmtp(t);
+    smtp.colgarEn = 2;
+    const { p, c } = await preparar(t);
+    const primero = comando(p, smtp.url, ['constancias', 'enviar', String(ANIO)]);
+    t.after(() => primero.hijo.kill('SIGKILL'));
+    await smtp.colgado;
+    primero.hijo.kill('SIGKILL');
+    assert.equal((await primero.fin).senal, 'SIGKILL');
+    // The first statement was taken; the second was handed over but never confirmed.
+    assert.deepEqual(
+      c.db
+        .prepare(
+          'SELECT c.estado FROM constancias_enviadas e JOIN correos c ON c.id = e.correo_id ORDER BY e.miembro_id',
+        )
+        .pluck()
+        .all(),
+      ['enviado', 'pendiente'],
+    );
+
+    smtp.colgarEn = undefined;
+    const segundo = await comando(p, smtp.url, ['constancias', 'enviar', String(ANIO)]).fin;
+    assert.equal(segundo.codigo, 0, segundo.salida);
+    assert.match(segundo.salida, /Aviso: 1 constancia anotada como enviada sin que el correo confirmara la entrega/);
+    assert.match(
+      segundo.salida,
+      new RegExp(`Constancias de ${ANIO}: 1 enviada ahora \\(0 en español, 1 en inglés\\)\\.`),
+    );
+    assert.match(segundo.salida, /Ya enviadas antes: 2\./);
+    assert.ok(!segundo.salida.includes('@'), segundo.salida);
+    assert.deepEqual(smtp.recibidos.map((r) => r.para).sort(), [...CON_DIRECCION.keys()].sort());
+  },
+);
 
 test('a terminal gets a progress bar redrawn in place; elsewhere a plain line every 25 members', async (t) => {
   const { p, c } = await preparar(t);

@@ -1,16 +1,26 @@
-// A mail server on loopback for the tests: it keeps each mail it took, raw, and refuses (550,
-// naming the address) the recipients `rechazar` picks.
+// A mail server on loopback for the tests: it keeps each mail it took, raw, refuses (550,
+// naming the address) the recipients `rechazar` picks, and may leave one mail unanswered.
 import net from 'node:net';
 
 export interface DobleSmtp {
   url: string;
   recibidos: { para: string; datos: string }[];
   rechazar: (para: string) => boolean;
+  /** The mail (counted from 1) whose data is taken and never answered: the sender waits on it. */
+  colgarEn?: number;
+  /** Resolves once that mail's data has arrived. */
+  colgado: Promise<void>;
 }
 
 export async function servidorSmtp(t: { after(f: () => unknown): void }): Promise<DobleSmtp> {
   const sockets = new Set<net.Socket>();
-  const doble: DobleSmtp = { url: '', recibidos: [], rechazar: () => false };
+  let alColgar = () => {};
+  const doble: DobleSmtp = {
+    url: '',
+    recibidos: [],
+    rechazar: () => false,
+    colgado: new Promise<void>((r) => (alColgar = r)),
+  };
   const smtp = net.createServer((s) => {
     sockets.add(s);
     let buffer = '';
@@ -26,6 +36,7 @@ export async function servidorSmtp(t: { after(f: () => unknown): void }): Promis
           doble.recibidos.push({ para, datos: buffer.slice(0, fin) });
           buffer = buffer.slice(fin + 5);
           enDatos = false;
+          if (doble.recibidos.length === doble.colgarEn) return alColgar();
           s.write('250 aceptado\r\n');
           continue;
         }
