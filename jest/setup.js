@@ -3,6 +3,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // expo-notifications reaches Android's notification channels when it loads, and jest-expo's
 // stand-ins for native modules (taken from iOS) have none for them: they are installed where Expo
 // looks for native modules. Channels are a phone setting: here there are none, and setting one

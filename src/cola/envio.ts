@@ -15,7 +15,11 @@ export const RUTA_ENVIO: Record<TipoEnvio, string> = {
   visita: '/visit-request.php',
 };
 
-/** A visit's send waits longer than a prayer's: the planner used to wait for as long as the phone tried. */
+/**
+ * How long a queued send waits for its answer. The visit planner's own send has none (the visitor
+ * waits for as long as the phone keeps trying, and may close the sheet meanwhile); the queue
+ * must not hang on one send, so a queued visit gets one.
+ */
 export const TIEMPO_ENVIO: Record<TipoEnvio, number> = { oracion: TIEMPO_ESPERA, visita: 30000 };
 
 export type MotivoEspera = 'red' | 'tiempo' | 'servidor' | 'ocupado';
@@ -23,7 +27,8 @@ export type MotivoEspera = 'red' | 'tiempo' | 'servidor' | 'ocupado';
 export type ResultadoEnvio =
   | { tipo: 'aceptado'; cuerpo: Record<string, unknown> }
   | { tipo: 'rechazado'; status: number; error?: string }
-  | { tipo: 'espera'; motivo: MotivoEspera };
+  /** `error`: the server's own words, when a failing or busy server gave some. */
+  | { tipo: 'espera'; motivo: MotivoEspera; error?: string };
 
 /** Whether a failure is the phone's side (no network, no answer in time): what the queue is for. */
 export const sinConexion = (r: ResultadoEnvio): boolean =>
@@ -52,18 +57,18 @@ export async function enviarConClave(
   tipo: TipoEnvio,
   cuerpo: Record<string, unknown>,
   clave: string,
+  /** Milliseconds to wait for the answer; null: no time-out of its own. */
+  tiempo: number | null = TIEMPO_ENVIO[tipo],
 ): Promise<ResultadoEnvio> {
+  const url = API_BASE + RUTA_ENVIO[tipo];
+  const opciones = {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Idempotency-Key': clave },
+    body: JSON.stringify(cuerpo),
+  };
   let respuesta: Response;
   try {
-    respuesta = await apiFetch(
-      API_BASE + RUTA_ENVIO[tipo],
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'Idempotency-Key': clave },
-        body: JSON.stringify(cuerpo),
-      },
-      TIEMPO_ENVIO[tipo],
-    );
+    respuesta = await (tiempo === null ? fetch(url, opciones) : apiFetch(url, opciones, tiempo));
   } catch (error) {
     const motivo = tipoDeError(error) === 'tiempo' ? 'tiempo' : 'red';
     console.warn(`[envios] sin respuesta (${motivo}) al enviar:`, tipo);
@@ -77,16 +82,14 @@ export async function enviarConClave(
   }
   const objeto = esRegistro(leido) ? leido : null;
   const status = respuesta.status;
+  const error = typeof objeto?.error === 'string' && objeto.error.trim() !== '' ? objeto.error : undefined;
+  const con = <R extends Exclude<ResultadoEnvio, { tipo: 'aceptado' }>>(r: R): R =>
+    error === undefined ? r : { ...r, error };
   if (status >= 200 && status <= 299) {
     // A page that is not our answer (a captive portal's) is no acceptance: try again later.
     return objeto?.ok === true ? { tipo: 'aceptado', cuerpo: objeto } : { tipo: 'espera', motivo: 'servidor' };
   }
-  if (ESPERAN.has(status)) return { tipo: 'espera', motivo: 'ocupado' };
-  if (status >= 400 && status <= 499) {
-    const error = objeto?.error;
-    return typeof error === 'string' && error.trim() !== ''
-      ? { tipo: 'rechazado', status, error }
-      : { tipo: 'rechazado', status };
-  }
-  return { tipo: 'espera', motivo: 'servidor' };
+  if (ESPERAN.has(status)) return con({ tipo: 'espera', motivo: 'ocupado' });
+  if (status >= 400 && status <= 499) return con({ tipo: 'rechazado', status });
+  return con({ tipo: 'espera', motivo: 'servidor' });
 }

@@ -548,6 +548,31 @@ export const en = {
   accountStatementShare: '{anio} giving statement',
   // More: the privacy card's link to the server's account deletion page
   privacyDeleteAccount: 'Ask to delete my account and data',
+  // Sends written offline: the forms' offer to queue, Home's notice and its sheet
+  sendWhenOnline: "Send when I'm back online",
+  queuedTitle: 'It will be sent',
+  queuedText:
+    'There is no connection right now. Your request is kept on this phone and goes by itself once you are back online.',
+  prayerPendingMark: 'pending',
+  pendingOne: '1 pending',
+  pendingMany: '{n} pending',
+  refusedOne: '1 not accepted',
+  refusedMany: '{n} not accepted',
+  pendingTitle: 'Waiting to be sent',
+  pendingIntro: 'They go by themselves once you are back online.',
+  pendingPrayer: 'Prayer request',
+  pendingVisit: 'Visit',
+  pendingQueued: 'Queued {cuando}',
+  pendingCancel: 'Cancel',
+  pendingCancelFor: 'Cancel: {que}',
+  pendingCancelTitle: 'Cancel this send?',
+  pendingCancelText: 'It will not reach the church.',
+  pendingCancelYes: 'Cancel the send',
+  pendingCancelNo: 'Keep it',
+  refusedTitle: 'Not accepted by the church',
+  refusedDefault: "The church's server did not accept this send.",
+  refusedDismiss: 'Got it',
+  refusedDismissFor: 'Got it: {que}',
 } satisfies Record<string, string>;
 
 export type Clave = keyof typeof en;

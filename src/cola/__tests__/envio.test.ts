@@ -33,8 +33,17 @@ test.each<[string, () => Promise<Response>, ResultadoEnvio]>([
   ['a refusal without JSON', async () => respuesta(404, '<html>'), { tipo: 'rechazado', status: 404 }],
   ['408', async () => respuesta(408, '{}'), { tipo: 'espera', motivo: 'ocupado' }],
   ['409, the first send still in hand', async () => respuesta(409, '{}'), { tipo: 'espera', motivo: 'ocupado' }],
-  ['429', async () => respuesta(429, '{"ok":false,"error":"Espera."}'), { tipo: 'espera', motivo: 'ocupado' }],
+  [
+    '429',
+    async () => respuesta(429, '{"ok":false,"error":"Espera."}'),
+    { tipo: 'espera', motivo: 'ocupado', error: 'Espera.' },
+  ],
   ['a 5xx', async () => respuesta(503, '{"ok":false}'), { tipo: 'espera', motivo: 'servidor' }],
+  [
+    'a 5xx with words',
+    async () => respuesta(500, '{"ok":false,"error":"Falla."}'),
+    { tipo: 'espera', motivo: 'servidor', error: 'Falla.' },
+  ],
   [
     'a 200 that is not our answer',
     async () => respuesta(200, '<html>portal</html>'),

@@ -5,6 +5,7 @@ import { TINTA } from '../../theme/decor';
 import { useEstilosHoja } from '../../theme/kit/estilosHoja';
 import { HojaModal } from '../../theme/kit/HojaModal';
 import { HojaCuerpo, HojaError, HojaHecho } from '../../theme/kit/HojaPartes';
+import { OutlineButton } from '../../theme/kit/OutlineButton';
 import { useTheme } from '../../theme/ThemeProvider';
 import { Casilla } from './Casilla';
 import { LARGO_CONTACTO, LARGO_NOMBRE, LARGO_PETICION } from './formularioOracion';
@@ -16,13 +17,21 @@ type Props = { visible: boolean; lang: Idioma; onClose: () => void };
 export function PeticionOracion({ visible, lang, onClose }: Props) {
   const e = useEstilosHoja();
   const { c } = useTheme();
-  const { form, cambiar, enviando, error, hecho, enviar, cerrar } = useHojaOracion(lang, onClose);
+  const { form, cambiar, enviando, error, sinRed, hecho, encolada, enviar, encolar, cerrar } = useHojaOracion(
+    lang,
+    onClose,
+  );
   const enviarTxt = t(lang, 'prayerSend');
 
   return (
     <HojaModal visible={visible} lang={lang} titulo={t(lang, 'prayerTitle')} onClose={cerrar}>
       {hecho ? (
-        <HojaHecho lang={lang} titulo={t(lang, 'prayerSentTitle')} texto={t(lang, 'prayerSentText')} onClose={cerrar} />
+        <HojaHecho
+          lang={lang}
+          titulo={t(lang, encolada ? 'queuedTitle' : 'prayerSentTitle')}
+          texto={t(lang, encolada ? 'queuedText' : 'prayerSentText')}
+          onClose={cerrar}
+        />
       ) : (
         <HojaCuerpo>
           <Text style={e.intro}>{t(lang, 'prayerIntro')}</Text>
@@ -73,6 +82,14 @@ export function PeticionOracion({ visible, lang, onClose }: Props) {
           <Casilla texto={t(lang, 'prayerUrgent')} marcada={form.urgente} onCambiar={(v) => cambiar('urgente', v)} />
 
           <HojaError texto={error} />
+          {sinRed && error && !enviando ? (
+            <OutlineButton
+              label={t(lang, 'sendWhenOnline')}
+              icon="cloud-upload-outline"
+              onPress={encolar}
+              style={styles.encolar}
+            />
+          ) : null}
 
           <Pressable
             role="button"
@@ -100,4 +117,5 @@ const styles = StyleSheet.create({
   peticion: { minHeight: 110 },
   quien: { textAlign: 'left', marginTop: 0 },
   enviando: { opacity: 0.7 },
+  encolar: { marginBottom: 12 },
 });

@@ -7,7 +7,8 @@ import { t, type Idioma } from '../../i18n';
 import { TINTA } from '../../theme/decor';
 import { useEstilosHoja } from '../../theme/kit/estilosHoja';
 import { HojaModal } from '../../theme/kit/HojaModal';
-import { HojaCuerpo, HojaError } from '../../theme/kit/HojaPartes';
+import { HojaCuerpo, HojaError, HojaHecho } from '../../theme/kit/HojaPartes';
+import { OutlineButton } from '../../theme/kit/OutlineButton';
 import { useEstilos } from '../../theme/kit/useEstilos';
 import { useReloj } from '../vivo/useReloj';
 import type { Tema } from '../../theme/tokens';
@@ -50,17 +51,16 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
   // is sent is the day drawn (the server still takes a service that has just begun).
   const servicios = useServiciosEnVigor();
   const ahora = useReloj().getTime();
-  const { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, cerrar } = useFormularioVisita(
-    lang,
-    (f) => eleccionEn(servicios, ahora, f, lang).eleccion,
-    onClose,
-  );
+  const { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, encolar, cerrar } =
+    useFormularioVisita(lang, (f) => eleccionEn(servicios, ahora, f, lang).eleccion, onClose);
   const { ocurrencias, etiquetas, elegida, fechas, fecha } = eleccionEn(servicios, ahora, estado, lang);
   const enviarTxt = t(lang, 'visitSend');
 
   return (
     <HojaModal visible={visible} lang={lang} titulo={t(lang, 'visitTitle')} onClose={cerrar}>
-      {estado.hecho ? (
+      {estado.encolada ? (
+        <HojaHecho lang={lang} titulo={t(lang, 'queuedTitle')} texto={t(lang, 'queuedText')} onClose={cerrar} />
+      ) : estado.hecho ? (
         <HechoVisita lang={lang} recibida={estado.recibida} onClose={cerrar} />
       ) : (
         <HojaCuerpo>
@@ -130,6 +130,14 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
           />
 
           <HojaError texto={estado.error} />
+          {estado.sinRed && estado.error && !estado.enviando ? (
+            <OutlineButton
+              label={t(lang, 'sendWhenOnline')}
+              icon="cloud-upload-outline"
+              onPress={() => void encolar()}
+              style={s.encolar}
+            />
+          ) : null}
 
           <Pressable
             role="button"
@@ -155,6 +163,6 @@ export function PlaneaVisita({ visible, lang, onClose }: PlaneaVisitaProps) {
 function estilos({ c }: Tema) {
   return {
     colores: { marcador: c.faint },
-    ...StyleSheet.create({ apagado: { opacity: 0.7 } }),
+    ...StyleSheet.create({ apagado: { opacity: 0.7 }, encolar: { marginBottom: 12 } }),
   };
 }

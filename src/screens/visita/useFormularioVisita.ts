@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { arrancarEnvios, envios } from '../../cola/envios';
+import { enviarConClave, nuevaClave, sinConexion, type ResultadoEnvio } from '../../cola/envio';
 import { t, type Idioma } from '../../i18n';
-import { enviarVisita } from './enviarVisita';
 import { armarSolicitud, revisarVisita, type CitaVisita, type FormularioVisita } from './solicitudVisita';
 
 /** How long the sheet takes to slide away; the form is emptied only after that. */
@@ -20,7 +21,11 @@ export type Recibida = {
 export type EstadoVisita = FormularioVisita & {
   enviando: boolean;
   error: string;
+  /** The last send failed for want of a connection: it may be queued. */
+  sinRed: boolean;
   hecho: boolean;
+  /** Queued instead of sent: the done view says it will be sent. */
+  encolada: boolean;
   recibida: Recibida | null;
 };
 
@@ -40,7 +45,9 @@ export const INICIO_VISITA: EstadoVisita = {
   nota: '',
   enviando: false,
   error: '',
+  sinRed: false,
   hecho: false,
+  encolada: false,
   recibida: null,
 };
 
@@ -61,6 +68,8 @@ export function useFormularioVisita(
   const enviando = useRef(false);
   const ultimoEnvio = useRef(0);
   const reinicio = useRef<ReturnType<typeof setTimeout> | null>(null);
+  /** The key of the request last sent and its body: a retry of the same request keeps the key. */
+  const intento = useRef<{ clave: string; cuerpo: Record<string, unknown>; texto: string } | null>(null);
 
   useEffect(() => {
     vigente.current = true;
@@ -82,33 +91,67 @@ export function useFormularioVisita(
     if (enviando.current) return;
     const falta = revisarVisita(estado, lang);
     if (falta) {
-      setEstado((e) => ({ ...e, error: falta }));
+      setEstado((e) => ({ ...e, error: falta, sinRed: false }));
       return;
     }
     const eleccion = eleccionDe(estado);
     const solicitud = armarSolicitud(estado, eleccion.etiqueta, lang, eleccion.cita);
     const cuando = eleccion.cita ? eleccion.cuando : null;
+    const cuerpo: Record<string, unknown> = { ...solicitud };
+    const texto = JSON.stringify(cuerpo);
+    if (intento.current?.texto !== texto) intento.current = { clave: nuevaClave(), cuerpo, texto };
+    const { clave } = intento.current;
     const envio = ++ultimoEnvio.current;
     enviando.current = true;
-    setEstado((e) => ({ ...e, enviando: true, error: '' }));
-    const resultado = await enviarVisita(solicitud);
+    setEstado((e) => ({ ...e, enviando: true, error: '', sinRed: false }));
+    let resultado: ResultadoEnvio;
+    try {
+      // No time-out of its own: the visitor waits for as long as the phone keeps trying.
+      resultado = await enviarConClave('visita', cuerpo, clave, null);
+    } catch {
+      resultado = { tipo: 'espera', motivo: 'red' };
+    }
     // A newer send owns the sheet now; its own answer will settle it.
     if (!vigente.current || envio !== ultimoEnvio.current) return;
     enviando.current = false;
     setEstado((e) =>
-      resultado.ok
+      resultado.tipo === 'aceptado'
         ? {
             ...e,
             enviando: false,
             hecho: true,
             recibida: {
               cuando,
-              confirmadaA: resultado.confirmacion ? solicitud.email : '',
+              confirmadaA: resultado.cuerpo.confirmacion === true ? solicitud.email : '',
               soloTelefono: solicitud.email === '',
             },
           }
-        : { ...e, enviando: false, error: resultado.error ?? t(lang, 'visitError') },
+        : {
+            ...e,
+            enviando: false,
+            error: resultado.error?.trim() ? resultado.error : t(lang, 'visitError'),
+            sinRed: sinConexion(resultado),
+          },
     );
+  };
+
+  /** Queues the visit that just failed for want of a connection, with its key. */
+  const encolar = async () => {
+    const i = intento.current;
+    if (enviando.current || !i) return;
+    enviando.current = true;
+    await envios.encolar({
+      clave: i.clave,
+      tipo: 'visita',
+      cuerpo: i.cuerpo,
+      resumen: String(i.cuerpo.name),
+      // A visit is the visitor's, not the member's: sign-out leaves it.
+      deMiembro: false,
+    });
+    arrancarEnvios();
+    if (!vigente.current) return;
+    enviando.current = false;
+    setEstado((e) => ({ ...e, hecho: true, encolada: true, error: '', sinRed: false }));
   };
 
   const cerrar = () => {
@@ -118,9 +161,10 @@ export function useFormularioVisita(
       reinicio.current = null;
       if (!vigente.current) return;
       enviando.current = false;
+      intento.current = null;
       setEstado(INICIO_VISITA);
     }, ESPERA_REINICIO);
   };
 
-  return { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, cerrar };
+  return { estado, escribir, elegirServicio, elegirFecha, elegirPersonas, enviar, encolar, cerrar };
 }

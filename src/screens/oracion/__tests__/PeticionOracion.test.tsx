@@ -9,6 +9,7 @@ import type { Idioma } from '../../../i18n';
 import { tokenEnMemoria } from '../../../push';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
 import { leerPeticionesLocales } from '../../../api/peticionesLocales';
+import { envios } from '../../../cola/envios';
 import { PeticionOracion } from '../PeticionOracion';
 
 jest.mock('../../../push', () => ({ tokenEnMemoria: jest.fn() }));
@@ -322,4 +323,58 @@ describe('closing', () => {
 test('draws in the dark theme', async () => {
   await abrir('en', 'dark');
   expect(screen.getByRole('button', { name: 'Send request' })).toBeOnTheScreen();
+});
+
+describe('without a connection', () => {
+  const clave = (l: { init?: RequestInit }) => (l.init?.headers as Record<string, string>)['Idempotency-Key'];
+
+  test('the error offers to send later; chosen, the request waits in the queue and the list as pending', async () => {
+    const { llamadas } = instalarFetch({ [URL_PETICION]: sinRed() });
+    await abrir();
+    await escribir('Tu petición', 'Por mi hermano en el hospital');
+    await enviar();
+    expect(screen.getByText('No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.')).toBeOnTheScreen();
+    // Retrying the same request sends the same key.
+    await enviar();
+    expect(llamadas).toHaveLength(2);
+    expect(clave(llamadas[1])).toBe(clave(llamadas[0]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar cuando vuelva la conexión' }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Se enviará' })).toBeOnTheScreen();
+    expect(screen.getByText(/se enviará sola en cuanto vuelva la conexión/)).toBeOnTheScreen();
+    const { pendientes } = envios.estado();
+    expect(pendientes.map((e) => [e.tipo, e.clave, e.resumen, e.deMiembro])).toEqual([
+      ['oracion', clave(llamadas[0]), 'Por mi hermano en el hospital', false],
+    ]);
+    expect(pendientes[0].cuerpo).toEqual(cuerpoDe(llamadas[0]));
+    expect(await leerPeticionesLocales()).toEqual([
+      expect.objectContaining({ resumen: 'Por mi hermano en el hospital', pendiente: true, clave: clave(llamadas[0]) }),
+    ]);
+    await envios.cancelar(pendientes[0].clave);
+  });
+
+  test('a changed request after a failure goes with a new key', async () => {
+    const { llamadas } = instalarFetch({ [URL_PETICION]: sinRed() });
+    await abrir('en');
+    await escribir('Your request', 'For my brother');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: "Send when I'm back online" })).toBeOnTheScreen();
+    await escribir('Your request', 'For my brother and his family');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
+    await act(async () => {});
+    expect(clave(llamadas[1])).not.toBe(clave(llamadas[0]));
+  });
+
+  test.each([
+    ['a refusal', json(400, { ok: false, error: 'Escribe primero tu petición.' }), 'Escribe primero tu petición.'],
+    ['a failing server', json(503, { ok: false }), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
+  ])('%s offers no queue: the form keeps its error', async (_n, contestacion, mensaje) => {
+    instalarFetch({ [URL_PETICION]: contestacion });
+    await abrir();
+    await escribir('Tu petición', 'Por mi trabajo');
+    await enviar();
+    expect(screen.getByText(mensaje)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Enviar cuando vuelva la conexión' })).toBeNull();
+  });
 });

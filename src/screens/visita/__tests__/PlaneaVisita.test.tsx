@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { aplicarHorarios, SERVICES } from '../../../api/horario';
 import { API_BASE } from '../../../api/iglesia';
+import { envios } from '../../../cola/envios';
 import type { Idioma } from '../../../i18n';
 import { conTema } from '../../../theme/kit/pruebas/conTema';
 import { PlaneaVisita } from '../PlaneaVisita';
@@ -344,5 +345,38 @@ describe('closing', () => {
 
     await act(async () => nueva.resolver(responde(400, { ok: false, error: 'Teléfono no válido' })));
     expect(screen.getByText('Teléfono no válido')).toBeOnTheScreen();
+  });
+});
+
+describe('without a connection', () => {
+  const claveDe = (i: number) => mockFetch.mock.calls[i][1].headers['Idempotency-Key'];
+
+  test('the error offers to send later; chosen, the visit waits in the queue with its key and the sheet says so', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockFetch.mockRejectedValue(new TypeError('Network request failed'));
+    await abrir();
+    await llenar('Ana Ruiz', 'ana@correo.example');
+    await enviar();
+    expect(screen.getByText('No se pudo enviar. Revisa tu conexión e inténtalo otra vez.')).toBeOnTheScreen();
+    await enviar();
+    expect(claveDe(1)).toBe(claveDe(0));
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar cuando vuelva la conexión' }));
+    await act(async () => {});
+    expect(screen.getByRole('heading', { name: 'Se enviará' })).toBeOnTheScreen();
+    const [e] = envios.estado().pendientes;
+    expect(e).toMatchObject({ tipo: 'visita', clave: claveDe(0), deMiembro: false, resumen: 'Ana Ruiz' });
+    expect(e.cuerpo).toEqual(cuerpoEnviado());
+    await envios.cancelar(e.clave);
+    jest.restoreAllMocks();
+  });
+
+  test("a refusal keeps the form with the server's words and offers no queue", async () => {
+    mockFetch.mockResolvedValue(responde(400, { ok: false, error: 'Elige el servicio y la fecha de tu visita.' }));
+    await abrir('en');
+    await fireEvent.changeText(screen.getByLabelText('Your name'), 'Ann');
+    await fireEvent.changeText(screen.getByLabelText('Email or phone'), '217 555 0100');
+    await fireEvent.press(screen.getByRole('button', { name: 'Let them know' }));
+    expect(screen.getByText('Elige el servicio y la fecha de tu visita.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: "Send when I'm back online" })).toBeNull();
   });
 });
