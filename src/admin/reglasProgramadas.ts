@@ -1,5 +1,6 @@
 // The scheduled-notification form's rules, apart from drawing.
 import { leerFecha } from '../api/fechas';
+import { AJUSTES } from '../config';
 import type { Clave, Idioma } from '../i18n';
 import { formatoFecha } from '../i18n/locale';
 import { audienciaDe, TODOS, type EleccionAudiencia } from './reglasAudiencia';
@@ -47,10 +48,10 @@ export function diaDelMes(escrito: string): number {
 }
 
 /**
- * The church's zone (the reference server's CHURCH_TZ): a scheduled time is a time on its clock,
- * wherever the phone that schedules it is.
+ * The church's zone (a build setting, the reference server's CHURCH_TZ): a scheduled time is a
+ * time on its clock, wherever the phone that schedules it is.
  */
-export const ZONA_IGLESIA = 'America/Chicago';
+export const ZONA_IGLESIA = AJUSTES.zonaIglesia;
 
 const RELOJ_IGLESIA: Intl.DateTimeFormatOptions = {
   timeZone: ZONA_IGLESIA,

@@ -2,11 +2,12 @@
 // counted on the church's clock (a visitor's phone may be set to another zone, and the church's
 // server checks the day on its own).
 import type { Servicio } from '../../api/tiposIglesia';
+import { AJUSTES } from '../../config';
 import type { Idioma } from '../../i18n';
 import { formatoFecha } from '../../i18n/locale';
 
-/** The church's time zone, where its services are held. */
-export const ZONA_IGLESIA = 'America/Chicago';
+/** The church's time zone, where its services are held (a build setting). */
+export const ZONA_IGLESIA = AJUSTES.zonaIglesia;
 /** How many coming occurrences of the chosen service are offered. */
 export const FECHAS_A_ELEGIR = 4;
 
