@@ -205,6 +205,20 @@ test("the member's own copy", async (t) => {
     assert.deepEqual(d.cambios, []);
   });
 
+  await t.test('lists the statements mailed, not one whose mail failed', async () => {
+    const correo = p.db.prepare(
+      "INSERT INTO correos (para, asunto, texto, estado, created_at) VALUES ('maria@correo.example', 'Constancia', '', ?, ?)",
+    );
+    const constancia = p.db.prepare(
+      "INSERT INTO constancias_enviadas (anio, miembro_id, correo_id, idioma, enviada_en) VALUES (?, ?, ?, 'es', ?)",
+    );
+    constancia.run(2025, maria, correo.run('enviado', p.reloj.t).lastInsertRowid, p.reloj.t);
+    constancia.run(2024, maria, correo.run('fallido', p.reloj.t).lastInsertRowid, p.reloj.t);
+    const d = (await misDatos()).json as { perfil: unknown; [k: string]: unknown };
+    const anios = JSON.stringify(d).match(/"anio":\d+/g);
+    assert.deepEqual(anios, ['"anio":2025']);
+  });
+
   await t.test("holds nothing of another member's and no secret", async () => {
     const texto = (await misDatos()).body;
     for (const ajeno of [

@@ -41,7 +41,9 @@ export function datosMisDatos(db: BD, zona: string) {
     'SELECT id, nombre, salon, fecha_nacimiento, notas FROM hijos WHERE miembro_id = ? ORDER BY nombre, id',
   );
   const constancias = db.prepare(
-    'SELECT anio, idioma, enviada_en FROM constancias_enviadas WHERE miembro_id = ? ORDER BY anio DESC',
+    // A statement whose mail failed was not sent: the next run of the office's command mails it.
+    `SELECT e.anio, e.idioma, e.enviada_en FROM constancias_enviadas e LEFT JOIN correos c ON c.id = e.correo_id
+     WHERE e.miembro_id = ? AND coalesce(c.estado, 'enviado') <> 'fallido' ORDER BY e.anio DESC`,
   );
   const telefonos = db.prepare(
     `SELECT device_name, platform, model, os_version, version, language, created_at, updated_at
