@@ -2,12 +2,10 @@
 import { Type } from 'typebox';
 import type { Contexto } from '../contexto.ts';
 import { datosConstancias } from '../datos/constancias.ts';
-import { datosCuentas } from '../datos/cuentas.ts';
-import { datosSesiones } from '../datos/sesiones.ts';
 import { constanciaPdf } from '../servicios/constancia.ts';
 import { Rechazo } from '../util/errores.ts';
 import type { Api } from './api.ts';
-import { tokenBearer } from './guardias.ts';
+import { cuentaDeSesion } from './sesionMiembro.ts';
 
 /** No member id: the statement is always the session's own member's. */
 const CONSULTA = Type.Object(
@@ -19,34 +17,23 @@ const CONSULTA = Type.Object(
 );
 
 export function rutasConstancia(app: Api, ctx: Contexto): void {
-  const cuentas = datosCuentas(ctx.db);
   const constancias = datosConstancias(ctx.db);
-  const sesiones = datosSesiones(
-    ctx.db,
-    ctx.ajustes.accessTokenTtlS,
-    ctx.ajustes.refreshTokenTtlS,
-    ctx.ajustes.graciaRefrescoS,
-  );
   // The session is checked as /mi-cuenta.php checks a bearer token, before the query is read.
-  const cuentaDe = (token: string | null) => {
-    const sesion = token ? sesiones.delAcceso(token, ctx.ahora()) : null;
-    if (!sesion) throw new Rechazo(401, 'La sesión ha caducado. Entra otra vez con tu correo.');
-    return cuentas.porId(sesion.cuentaId);
-  };
+  const cuentaDe = cuentaDeSesion(ctx);
 
   app.get(
     '/constancia.php',
     {
       // As the other member routes: each statement is drawn anew.
       config: { rateLimit: { max: ctx.ajustes.limiteAccesoPorMinuto, timeWindow: 60000 } },
-      onRequest: async (req) => void cuentaDe(tokenBearer(req)),
+      onRequest: async (req) => void cuentaDe(req),
       schema: { querystring: CONSULTA },
     },
     async (req, reply) => {
-      const cuenta = cuentaDe(tokenBearer(req));
+      const cuenta = cuentaDe(req);
       const anio = Number(req.query.anio);
       const lang = req.query.lang ?? 'es';
-      const del = cuenta?.miembro_id != null ? constancias.delAnio(cuenta.miembro_id, anio) : null;
+      const del = cuenta.miembro_id != null ? constancias.delAnio(cuenta.miembro_id, anio) : null;
       if (!del) throw new Rechazo(404, `No hay ofrendas tuyas registradas en ${anio}.`);
       // A member whose record keeps the giving out of the app gets it from the office.
       if (!del.miembro.ve_ofrendas)
