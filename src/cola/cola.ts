@@ -265,6 +265,8 @@ export function crearCola(p: PiezasCola) {
     async olvidarDelMiembro(): Promise<void> {
       await cargar();
       const suyos = estado.pendientes.filter((x) => x.deMiembro);
+      // Nothing of the member's: storage is left as it was (no key written for an empty queue).
+      if (suyos.length === 0 && !estado.rechazados.some((x) => x.deMiembro)) return;
       await cambiar((s) => ({
         ...s,
         pendientes: s.pendientes.filter((x) => !x.deMiembro),

@@ -6,6 +6,7 @@
 
 import { limpiarCache } from '../api/cache';
 import { olvidarPeticionesLocales } from '../api/peticionesLocales';
+import { envios } from '../cola/envios';
 import { borrarConstancias } from './archivoConstancia';
 import { esExito, leerRegistro } from './respuesta';
 import { sesion } from './sesion';
@@ -16,11 +17,13 @@ sesion.suscribir(() => {
 });
 
 /**
- * Signs out and clears what the phone kept of the member: tokens, account, cache, prayer list,
- * downloaded statements.
+ * Signs out and clears what the phone kept of the member: tokens, account, queued prayer
+ * requests, cache, prayer list, downloaded statements.
  */
 export async function cerrarSesion(): Promise<void> {
   await sesion.salir();
+  // The prayer requests queued while signed in go with the member; anonymous sends stay.
+  await envios.olvidarDelMiembro();
   await limpiarCache();
   await olvidarPeticionesLocales();
   await borrarConstancias();

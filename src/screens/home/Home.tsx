@@ -12,6 +12,7 @@ import { PlaneaVisita } from '../visita/PlaneaVisita';
 import { HojaHorarios } from '../vivo/HojaHorarios';
 import { AccesosServicio } from './AccesosServicio';
 import { AccionesRapidas } from './AccionesRapidas';
+import { AvisoEnvios } from './AvisoEnvios';
 import { Bienvenida } from './Bienvenida';
 import { espaciosHero } from './compresion';
 import { Hero } from './Hero';
@@ -111,6 +112,7 @@ export function Home({ lang, onGoToAnnouncements, onGoToLive, onGoToGiving }: Ho
             )}
             <AccesosServicio lang={lang} onHorarios={abrirHorarios} onOrar={abrirOracion} />
           </View>
+          <AvisoEnvios lang={lang} />
           {copias.length > 0 ? (
             <View style={s.bloque}>
               <FranjaCache lang={lang} cuando={cuandoCopia} onReintentar={reintentar} />
