@@ -12,6 +12,8 @@ import { SectionHeader } from '../theme/kit/SectionHeader';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { Ajustes } from './Ajustes';
 import { leerCarnet } from './carnet';
+import { CambioDeHijo, MisDetalles } from './MisDetalles';
+import { MisDatos } from './MisDatos';
 import { FilaPortal } from './FilaPortal';
 import { filasDelPortal, type FilaDelPortal } from './filasPortal';
 import { pedirMiCuenta } from './miCuenta';
@@ -100,7 +102,13 @@ export function Contenido({ lang, onCerrar, onSalida, onEliminar }: Props) {
             <Inscripciones lang={lang} cuenta={vinculada} onRecibo={abrirRecibo} />
             <Peticiones lang={lang} cuenta={vinculada} locales={locales} />
             <Grupos lang={lang} cuenta={vinculada} />
-            <Hijos lang={lang} cuenta={vinculada} />
+            <Hijos
+              lang={lang}
+              cuenta={vinculada}
+              debajo={(hijo) => <CambioDeHijo lang={lang} cuenta={vinculada} hijo={hijo} />}
+            />
+            <MisDetalles lang={lang} cuenta={vinculada} />
+            <MisDatos lang={lang} />
           </>
         ) : (
           <EstadoVacio

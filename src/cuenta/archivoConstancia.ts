@@ -1,19 +1,21 @@
 /**
- * A giving statement on the phone: downloaded with the session's token into a folder of the
- * app's cache, then handed to the phone's share sheet, where a PDF viewer opens it. The folder is
- * emptied when the member leaves (cierre.ts), so no statement outlives the session.
+ * A file of the member's on the phone (a giving statement, her data): downloaded with the
+ * session's token into a folder of the app's cache, then handed to the phone's share sheet, where
+ * a viewer opens it. The folder is emptied when the member leaves (cierre.ts), so no file
+ * outlives the session.
  */
 
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { API_BASE } from '../config';
 import type { Idioma } from '../i18n';
-import { conAnio, nombreDeArchivo } from './constancias';
+import { conAnio, nombreDeArchivo, rutaDeConstancia } from './constancias';
 import {
   conAcceso,
   ESPERA_CONSTANCIA,
   falloDeEstado,
-  urlDeConstancia,
+  type ArchivoDelMiembro,
   type ResultadoConstancia,
 } from './pedidoConstancia';
 
@@ -32,12 +34,12 @@ export function estadoDelRechazo(error: unknown): number | null {
 
 type Descarga = { status: number; archivo?: File };
 
-async function descargar(url: string, destino: File, token: string): Promise<Descarga> {
+async function descargar(url: string, destino: File, token: string, tipo: string): Promise<Descarga> {
   const control = new AbortController();
   const reloj = setTimeout(() => control.abort(), ESPERA_CONSTANCIA);
   try {
     const archivo = await File.downloadFileAsync(url, destino, {
-      headers: { Authorization: 'Bearer ' + token, Accept: 'application/pdf' },
+      headers: { Authorization: 'Bearer ' + token, Accept: tipo },
       idempotent: true,
       signal: control.signal,
     });
@@ -61,8 +63,25 @@ function quitar(archivo: File): void {
 }
 
 /** Downloads one year's statement in the member's language and opens the phone's share sheet on it. */
-export async function abrirConstancia(anio: number, lang: Idioma): Promise<ResultadoConstancia> {
-  const destino = new File(carpeta(), nombreDeArchivo(anio));
+export function abrirConstancia(anio: number, lang: Idioma): Promise<ResultadoConstancia> {
+  return abrirArchivo({
+    ruta: rutaDeConstancia(anio, lang),
+    nombre: nombreDeArchivo(anio),
+    tipo: 'application/pdf',
+    uti: 'com.adobe.pdf',
+    titulo: conAnio(lang, 'accountStatementShare', anio),
+  });
+}
+
+/** Downloads one of the member's files and opens the phone's share sheet on it. */
+export async function abrirArchivo({
+  ruta,
+  nombre,
+  tipo,
+  uti,
+  titulo,
+}: ArchivoDelMiembro): Promise<ResultadoConstancia> {
+  const destino = new File(carpeta(), nombre);
   try {
     carpeta().create({ idempotent: true, intermediates: true });
   } catch (e) {
@@ -71,7 +90,7 @@ export async function abrirConstancia(anio: number, lang: Idioma): Promise<Resul
   }
   let descarga: Descarga | null;
   try {
-    descarga = await conAcceso((token) => descargar(urlDeConstancia(anio, lang), destino, token));
+    descarga = await conAcceso((token) => descargar(API_BASE + ruta, destino, token, tipo));
   } catch (e) {
     quitar(destino);
     console.warn('[cuenta] la constancia no llegó:', e instanceof Error ? e.name : 'error');
@@ -85,9 +104,9 @@ export async function abrirConstancia(anio: number, lang: Idioma): Promise<Resul
   try {
     if (!(await Sharing.isAvailableAsync())) return { ok: false, fallo: 'sin_visor' };
     await Sharing.shareAsync(descarga.archivo.uri, {
-      mimeType: 'application/pdf',
-      UTI: 'com.adobe.pdf',
-      dialogTitle: conAnio(lang, 'accountStatementShare', anio),
+      mimeType: tipo,
+      ...(uti ? { UTI: uti } : {}),
+      dialogTitle: titulo,
     });
   } catch (e) {
     console.warn('[cuenta] no se pudo abrir la constancia:', e instanceof Error ? e.name : 'error');

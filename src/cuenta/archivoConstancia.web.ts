@@ -1,18 +1,19 @@
 /**
- * A giving statement in the browser: a tab is opened at once, while the press still counts as
- * the member's (a pop-up blocker lets it through), then pointed at the PDF fetched with the
- * session's token, kept as a blob address. Without a tab the address is offered in the page.
- * The addresses are revoked when the member leaves (cierre.ts).
+ * A file of the member's in the browser (a giving statement, her data): a tab is opened at once,
+ * while the press still counts as the member's (a pop-up blocker lets it through), then pointed
+ * at the file fetched with the session's token, kept as a blob address. Without a tab the address
+ * is offered in the page. The addresses are revoked when the member leaves (cierre.ts).
  */
 
 import { apiFetch } from '../api/http';
+import { API_BASE } from '../config';
 import type { Idioma } from '../i18n';
-import { conAnio } from './constancias';
+import { conAnio, nombreDeArchivo, rutaDeConstancia } from './constancias';
 import {
   conAcceso,
   ESPERA_CONSTANCIA,
   falloDeEstado,
-  urlDeConstancia,
+  type ArchivoDelMiembro,
   type ResultadoConstancia,
 } from './pedidoConstancia';
 
@@ -30,7 +31,17 @@ function cerrar(pestana: Window | null): void {
  * Fetches one year's statement in the member's language and shows it in a new tab. Call it
  * straight from the press: the tab opens before anything is awaited.
  */
-export async function abrirConstancia(anio: number, lang: Idioma): Promise<ResultadoConstancia> {
+export function abrirConstancia(anio: number, lang: Idioma): Promise<ResultadoConstancia> {
+  return abrirArchivo({
+    ruta: rutaDeConstancia(anio, lang),
+    nombre: nombreDeArchivo(anio),
+    tipo: 'application/pdf',
+    titulo: conAnio(lang, 'accountStatement', anio),
+  });
+}
+
+/** Fetches one of the member's files and shows it in a new tab; call it straight from the press. */
+export async function abrirArchivo({ ruta, tipo, titulo }: ArchivoDelMiembro): Promise<ResultadoConstancia> {
   let pestana: Window | null = null;
   try {
     pestana = window.open('', '_blank');
@@ -41,7 +52,7 @@ export async function abrirConstancia(anio: number, lang: Idioma): Promise<Resul
     try {
       // The new tab must not reach back into the app; it shows a title while the file comes.
       pestana.opener = null;
-      pestana.document.title = conAnio(lang, 'accountStatement', anio);
+      pestana.document.title = titulo;
     } catch {
       // Nothing of it is needed to show the file.
     }
@@ -50,8 +61,8 @@ export async function abrirConstancia(anio: number, lang: Idioma): Promise<Resul
   try {
     res = await conAcceso((token) =>
       apiFetch(
-        urlDeConstancia(anio, lang),
-        { method: 'GET', headers: { Authorization: 'Bearer ' + token, Accept: 'application/pdf' } },
+        API_BASE + ruta,
+        { method: 'GET', headers: { Authorization: 'Bearer ' + token, Accept: tipo } },
         ESPERA_CONSTANCIA,
       ),
     );
@@ -64,15 +75,15 @@ export async function abrirConstancia(anio: number, lang: Idioma): Promise<Resul
     cerrar(pestana);
     return { ok: false, fallo: 'sesion' };
   }
-  const tipo = res.headers.get('content-type') ?? '';
-  if (!res.ok || !tipo.toLowerCase().startsWith('application/pdf')) {
+  const llegado = res.headers.get('content-type') ?? '';
+  if (!res.ok || !llegado.toLowerCase().startsWith(tipo)) {
     cerrar(pestana);
     return { ok: false, fallo: res.ok ? 'servidor' : falloDeEstado(res.status) };
   }
   let direccion: string;
   try {
     const datos = await res.arrayBuffer();
-    direccion = URL.createObjectURL(new Blob([datos], { type: 'application/pdf' }));
+    direccion = URL.createObjectURL(new Blob([datos], { type: tipo }));
   } catch (e) {
     cerrar(pestana);
     console.warn('[cuenta] la constancia llegó a medias:', e instanceof Error ? e.name : 'error');

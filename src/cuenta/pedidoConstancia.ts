@@ -30,6 +30,20 @@ export type ResultadoConstancia =
   | { ok: true; enlace: string }
   | { ok: false; fallo: FalloConstancia };
 
+/** A file of the member's the server gives to her session: its route, name, type and title. */
+export type ArchivoDelMiembro = {
+  /** Under the API's address, with its query ("/mis-datos.php?formato=csv"). */
+  ruta: string;
+  /** What the phone saves it as ("mis-datos.json"). */
+  nombre: string;
+  /** Its MIME type, also the start of the Content-Type the answer must carry. */
+  tipo: string;
+  /** Its Uniform Type Identifier for the share sheet, when the phone needs one. */
+  uti?: string;
+  /** The share sheet's or the tab's title. */
+  titulo: string;
+};
+
 export function urlDeConstancia(anio: number, lang: Idioma): string {
   return API_BASE + rutaDeConstancia(anio, lang);
 }

@@ -86,8 +86,24 @@ export type MiCuenta = {
     resumen?: string;
   }[];
   grupos?: { nombre: string; dia?: number | null; hora?: string; lugar?: string }[];
-  hijos?: { nombre: string; salon?: string }[];
+  hijos?: HijoDeCuenta[];
+  /** The record's contact details, which the member may ask the office to correct. */
+  contacto?: { telefono?: string | null; direccion?: string[] | null; email?: string | null };
+  /** Her change requests the office has not yet applied or refused. */
+  cambios_pendientes?: CambioPendiente[];
 };
+
+export type HijoDeCuenta = {
+  id?: number | string;
+  nombre: string;
+  salon?: string;
+  /** YYYY-MM-DD. */
+  fecha_nacimiento?: string | null;
+  /** Allergies and other notes for the classroom. */
+  notas?: string;
+};
+
+export type CambioPendiente = { id: number | string; tipo: string; hijo_id?: number | string | null };
 
 export type TipoBiometria = 'face' | 'iris' | 'huella' | 'ninguna';
 

@@ -6,8 +6,8 @@ const clavesEn = Object.keys(en);
 const clavesEs = Object.keys(es);
 
 describe('translation table', () => {
-  test('both sections hold the same 521 keys in the same order', () => {
-    expect(clavesEn).toHaveLength(521);
+  test('both sections hold the same 561 keys in the same order', () => {
+    expect(clavesEn).toHaveLength(561);
     expect(clavesEs).toEqual(clavesEn);
   });
 
