@@ -10,7 +10,7 @@ import { SectionHeader } from '../theme/kit/SectionHeader';
 import { radii, space, type Tema } from '../theme/tokens';
 import { FilasConstancia } from './FilasConstancia';
 import { acortar, fechaCorta, fechaDeMomento, importe, nombreDelDia } from './formatos';
-import type { MiCuenta } from './tipos';
+import type { HijoDeCuenta, MiCuenta } from './tipos';
 
 const ROJO_ALERTA = '#dc2626';
 
@@ -226,7 +226,7 @@ export function Grupos({ lang, cuenta }: Seccion) {
   );
 }
 
-export function Hijos({ lang, cuenta }: Seccion) {
+export function Hijos({ lang, cuenta, debajo }: Seccion & { debajo?: (hijo: HijoDeCuenta) => ReactNode }) {
   const s = useEstilos(estilos);
   const lista = cuenta.hijos ?? [];
   if (lista.length === 0) return null;
@@ -238,6 +238,7 @@ export function Hijos({ lang, cuenta }: Seccion) {
           <Fila key={h.nombre + i} ultima={i === lista.length - 1}>
             <Text style={s.principal}>{h.nombre}</Text>
             <Text style={s.secundario}>{h.salon || t(lang, 'accountNoClassroom')}</Text>
+            {debajo?.(h)}
           </Fila>
         ))}
       </Lista>
