@@ -107,9 +107,18 @@ function Campo({
   );
 }
 
+/** The child's details (`hijos_detalle`, in the order of `hijos`); the name settles a mismatch. */
+export function detalleDeHijo(cuenta: MiCuenta, hijo: HijoDeCuenta): HijoDeCuenta {
+  if (hijo.id !== undefined) return hijo;
+  const detalle = cuenta.hijos_detalle ?? [];
+  const enSuLugar = detalle[cuenta.hijos?.indexOf(hijo) ?? -1];
+  return (enSuLugar?.nombre === hijo.nombre ? enSuLugar : detalle.find((d) => d.nombre === hijo.nombre)) ?? hijo;
+}
+
 /** Under a child in the account: the birth date and notes on file and the change request. */
-export function CambioDeHijo({ lang, cuenta, hijo }: Props & { hijo: HijoDeCuenta }) {
+export function CambioDeHijo({ lang, cuenta, hijo: delListado }: Props & { hijo: HijoDeCuenta }) {
   const s = useEstilos(estilos);
+  const hijo = detalleDeHijo(cuenta, delListado);
   const enEspera = usePendiente(cuenta, 'hijo', hijo.id);
   // Without the child's id the office could not tell which child is meant.
   if (hijo.id === undefined) return null;

@@ -87,6 +87,8 @@ export type MiCuenta = {
   }[];
   grupos?: { nombre: string; dia?: number | null; hora?: string; lugar?: string }[];
   hijos?: HijoDeCuenta[];
+  /** The same children in the same order, with what a change request names and edits. */
+  hijos_detalle?: HijoDeCuenta[];
   /** The record's contact details, which the member may ask the office to correct. */
   contacto?: { telefono?: string | null; direccion?: string[] | null; email?: string | null };
   /** Her change requests the office has not yet applied or refused. */

@@ -5,7 +5,7 @@ import { conTema } from '../../theme/kit/pruebas/conTema';
 import { falso } from '../__fixtures__/secureStoreFalso';
 import { instalarServidor, type Contesta } from '../__fixtures__/servidorCuenta';
 import { Hijos } from '../SeccionesCuenta';
-import { CambioDeHijo, MisDetalles } from '../MisDetalles';
+import { CambioDeHijo, detalleDeHijo, MisDetalles } from '../MisDetalles';
 import { sesion } from '../sesion';
 import type { MiCuenta } from '../tipos';
 
@@ -20,6 +20,10 @@ const CUENTA: MiCuenta = {
   nombre: 'Ana Ruiz',
   contacto: { telefono: '+1 312 555 0100', direccion: ['Calle Olmo 12', 'Belcaro, IL 60601'], email: 'ana@x.example' },
   hijos: [
+    { nombre: 'Sofía', salon: 'Salón 3' },
+    { nombre: 'Mateo', salon: '' },
+  ],
+  hijos_detalle: [
     { id: 4, nombre: 'Sofía', salon: 'Salón 3', fecha_nacimiento: '2018-03-25', notas: 'Cacahuetes' },
     { id: 5, nombre: 'Mateo', salon: '', fecha_nacimiento: null, notas: '' },
   ],
@@ -84,6 +88,23 @@ describe('the details on file', () => {
   test('what the record lacks says so', async () => {
     await mostrar({ vinculada: true, contacto: { telefono: null, direccion: null, email: 'ana@x.example' } });
     expect(screen.getAllByText('Sin registrar')).toHaveLength(2);
+  });
+});
+
+describe("a child's details", () => {
+  test.each<[string, MiCuenta['hijos_detalle'], number | undefined]>([
+    ['in the order of the list', CUENTA.hijos_detalle, 5],
+    ['found by the name when the orders differ', [...CUENTA.hijos_detalle!].reverse(), 5],
+    ['none from an older server', undefined, undefined],
+  ])('%s', (_caso, hijos_detalle, id) => {
+    const cuenta = { ...CUENTA, hijos_detalle };
+    expect(detalleDeHijo(cuenta, cuenta.hijos![1]).id).toBe(id);
+  });
+
+  test('without the details no change can be asked for a child', async () => {
+    await mostrar({ ...CUENTA, hijos_detalle: undefined });
+    expect(screen.getByText('Sofía')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Pedir un cambio: Sofía' })).toBeNull();
   });
 });
 
