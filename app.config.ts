@@ -49,6 +49,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Only the connection's state is read (netinfo's wifi details, which need it, are not).
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // Push on Android needs the church's Firebase project file; its path is a build setting and
     // the file itself is never committed.

@@ -11,7 +11,8 @@ import path from 'node:path';
 const raiz = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const ID_DE_PRUEBA = 'org.ejemplo.comprobacion';
 
-// What the app uses: the network (and its state, for updates), notifications (with the boot
+// What the app uses: the network (and its state, for updates and for sending what waited
+// offline), notifications (with the boot
 // receiver that restores scheduled ones), biometrics, and vibration for notifications on
 // Android 7.
 const PERMISOS_NECESARIOS = [
