@@ -180,7 +180,7 @@ export const en = {
   privacyTitle: 'PRIVACY',
   privacyPolicy: 'Privacy policy',
   privacyData:
-    'This app sends the church your phone’s name, model and system version, so that notifications can reach you, and what you write in the visit and prayer-request forms. Nothing else, and nothing is shared with third parties.',
+    'This app sends the church your phone’s name, model, system version and language, so that notifications can reach you, and what you write in the visit and prayer-request forms, in the chat and in your account. To deliver notifications, Expo’s push service receives an identifier of your phone; nothing else is shared with third parties.',
   versionTitle: 'VERSION',
   versionApp: 'App',
   versionOta: 'Update',

@@ -181,7 +181,7 @@ export const es: Record<Clave, string> = {
   privacyTitle: 'PRIVACIDAD',
   privacyPolicy: 'Política de privacidad',
   privacyData:
-    'Esta app le manda a la iglesia el nombre, el modelo y la versión del sistema de tu teléfono, para que las notificaciones te lleguen, y lo que escribes en los formularios de visita y de petición de oración. Nada más, y no se comparte nada con terceros.',
+    'Esta app le manda a la iglesia el nombre, el modelo, la versión del sistema y el idioma de tu teléfono, para que las notificaciones te lleguen, y lo que escribes en los formularios de visita y de petición de oración, en el chat y en tu cuenta. Para entregar las notificaciones, el servicio de avisos de Expo recibe un identificador de tu teléfono; nada más se comparte con terceros.',
   versionTitle: 'VERSIÓN',
   versionApp: 'App',
   versionOta: 'Actualización',
