@@ -157,10 +157,24 @@ export function Peticiones({ lang, cuenta, locales }: Seccion & { locales: reado
   const s = useEstilos(estilos);
   const delServidor = cuenta.peticiones ?? [];
   const alerta = <Ionicons name="alert-circle" size={20} color={ROJO_ALERTA} />;
+  // Queued on this phone and not sent yet: the server cannot list them, so they come first.
+  const enCola = delServidor.length > 0 ? locales.filter((p) => p.pendiente) : [];
+  const filaLocal = (p: PeticionLocal, ultima: boolean) => (
+    <Fila key={p.id + '-' + p.cuando} ultima={ultima} derecha={p.urgente ? alerta : null}>
+      <Text style={s.principal}>
+        {fechaDeMomento(lang, p.cuando)}
+        {p.pendiente ? ` · ${t(lang, 'prayerPendingMark')}` : ''}
+      </Text>
+      <Text style={s.secundario} numberOfLines={2}>
+        {acortar(p.resumen, LARGO_PETICION)}
+      </Text>
+    </Fila>
+  );
   let cuerpo: ReactNode;
   if (delServidor.length > 0) {
     cuerpo = (
       <Lista>
+        {enCola.map((p) => filaLocal(p, false))}
         {delServidor.map((p, i) => (
           <Fila key={String(p.id)} ultima={i === delServidor.length - 1} derecha={p.urgente ? alerta : null}>
             {p.resumen ? (
@@ -184,18 +198,7 @@ export function Peticiones({ lang, cuenta, locales }: Seccion & { locales: reado
     );
   } else if (locales.length > 0) {
     // The server has none yet: what this phone sent stands in.
-    cuerpo = (
-      <Lista>
-        {locales.map((p, i) => (
-          <Fila key={p.id + '-' + p.cuando} ultima={i === locales.length - 1} derecha={p.urgente ? alerta : null}>
-            <Text style={s.principal}>{fechaDeMomento(lang, p.cuando)}</Text>
-            <Text style={s.secundario} numberOfLines={2}>
-              {acortar(p.resumen, LARGO_PETICION)}
-            </Text>
-          </Fila>
-        ))}
-      </Lista>
-    );
+    cuerpo = <Lista>{locales.map((p, i) => filaLocal(p, i === locales.length - 1))}</Lista>;
   } else {
     cuerpo = <Vacio texto={t(lang, 'accountNoPrayers')} />;
   }
