@@ -5,6 +5,7 @@
 // the admin command and the account then shows the new number.
 import assert from 'node:assert/strict';
 
+import { comprobarRecorrido } from './lib/accesibilidad.mjs';
 import { abrirApp, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
 import {
   abrirCuenta,
@@ -17,6 +18,7 @@ import {
 } from './lib/cuenta.mjs';
 import { test } from './lib/entorno.mjs';
 import { captura } from './lib/navegador.mjs';
+import { recorrerMisDatos } from './lib/pantallasPrivadas.mjs';
 import { partesLocales } from './lib/reloj.mjs';
 
 const boton = (pagina, nombre) => pagina.getByRole('button', { name: nombre, exact: true });
@@ -153,7 +155,7 @@ test('she asks to change her phone; the office applies it with the admin command
   await boton(cuenta, 'Volver').click();
   await cuenta.waitFor({ state: 'detached' });
   await abrirCuenta(pagina);
-  await cuenta.getByText('Pendiente de revisión', { exact: true }).waitFor();
+  await cuenta.getByText('Pendiente de revisión', { exact: true }).scrollIntoViewIfNeeded();
   await captura(pagina, 'mis-datos-cambio-pendiente');
 
   // The office lists it and applies it.
@@ -169,4 +171,16 @@ test('she asks to change her phone; the office applies it with the admin command
   await cuenta.getByText(NUEVO, { exact: true }).waitFor();
   assert.equal(await cuenta.getByText('Pendiente de revisión', { exact: true }).count(), 0);
   sinErrores(errores);
+});
+
+// After the phone's journey (this walk leaves an address change pending): the sections and the
+// sheets whole and axe-clean on a 360 px phone and at 125 % display size, one theme each.
+test.describe('at 360 px', () => {
+  test('the data sections and change sheets whole at 360 px, light theme', ({ entorno }) =>
+    comprobarRecorrido(entorno, 'light', recorrerMisDatos({ width: 360, height: 780 })));
+});
+test.describe('at 125 %', () => {
+  test.use({ deviceScaleFactor: 1.25 });
+  test('the data sections and change sheets whole at 125 %, dark theme', ({ entorno }) =>
+    comprobarRecorrido(entorno, 'dark', recorrerMisDatos({ width: 288, height: 624 })));
 });

@@ -62,3 +62,96 @@ export async function recorrerConsola(p, entorno, parar) {
   await p.getByRole('radiogroup', { name: 'Día de la semana' }).waitFor();
   await parar('consola-programadas', [...CONSOLA, ...PILDORAS]);
 }
+
+/** Texts inside `raiz` cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
+export function textosCortadosEn(raiz) {
+  return raiz.evaluate((el0) => {
+    const ancho = window.innerWidth;
+    const cortados = [];
+    for (const el of el0.querySelectorAll('*')) {
+      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
+      if (!propio || el.getClientRects().length === 0) continue;
+      const e = getComputedStyle(el);
+      const recorta =
+        e.overflowX !== 'visible' ||
+        e.overflowY !== 'visible' ||
+        e.textOverflow === 'ellipsis' ||
+        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
+      const caja = el.getBoundingClientRect();
+      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
+      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
+    }
+    return cortados;
+  });
+}
+
+const CAMBIOS = [
+  'Descargar mis datos (JSON)',
+  'Descargar mis ofrendas (CSV)',
+  'Pedir un cambio: Teléfono',
+  'Pedir un cambio: Dirección postal',
+  'Pedir un cambio: Correo',
+  'Enviar la petición',
+  'Cerrar',
+];
+
+/**
+ * The account's own data: its "Mis datos" and details sections, the change sheet for the phone
+ * (empty, then with a refusal), for a child, and the account with a request pending. With a
+ * `ventana` the page takes that size first, and no text of the account or a sheet may be cut.
+ */
+export function recorrerMisDatos(ventana) {
+  const sufijo = ventana ? `-${ventana.width}` : '';
+  return async (p, entorno, parar) => {
+    if (ventana) await p.setViewportSize(ventana);
+    const enteros = async (donde, raiz) => {
+      const cortados = await textosCortadosEn(raiz);
+      if (cortados.length > 0) throw new Error(`${donde}${sufijo}: texts cut: ${JSON.stringify(cortados)}`);
+    };
+    await irA(p, 'Más');
+    await abrirHojaEntrar(p);
+    const antes = await pedirCodigo(p, entorno.servidor);
+    await p
+      .getByRole('textbox', { name: 'Código de 6 dígitos' })
+      .fill(await codigoMandadoA(entorno.servidor, EMAIL_DEMO, antes));
+    await p.getByRole('button', { name: 'Confirmar', exact: true }).click();
+    await esperarCuenta(p);
+    const cuenta = p.getByRole('dialog', { name: NOMBRE_DEMO, exact: true });
+    const seccion = cuenta.getByRole('heading', { name: 'MIS DATOS', exact: true });
+    await seccion.scrollIntoViewIfNeeded();
+    if (ventana) await enteros('cuenta', cuenta);
+    await parar(`cuenta-mis-datos${sufijo}`, CAMBIOS);
+
+    const hoja = (campo) => p.getByRole('dialog', { name: `Pedir un cambio: ${campo}`, exact: true });
+    await cuenta.getByRole('button', { name: 'Pedir un cambio: Teléfono', exact: true }).click();
+    await esperarTitulo(p, 'Pedir un cambio: Teléfono');
+    if (ventana) await enteros('hoja del teléfono', hoja('Teléfono'));
+    await parar(`cambio-telefono${sufijo}`, CAMBIOS);
+    await hoja('Teléfono').getByRole('textbox', { name: 'Nuevo: Teléfono', exact: true }).fill('12');
+    await hoja('Teléfono').getByRole('button', { name: 'Enviar la petición', exact: true }).click();
+    await hoja('Teléfono').getByText('Escribe un teléfono de 7 a 15 cifras.', { exact: true }).waitFor();
+    if (ventana) await enteros('hoja del teléfono con su error', hoja('Teléfono'));
+    await parar(`cambio-telefono-error${sufijo}`, CAMBIOS);
+    await hoja('Teléfono').getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await hoja('Teléfono').waitFor({ state: 'detached' });
+
+    const delHijo = cuenta.getByRole('button', { name: /^Pedir un cambio: / }).first();
+    const nombre = (await delHijo.getAttribute('aria-label')).replace('Pedir un cambio: ', '');
+    await delHijo.click();
+    await esperarTitulo(p, `Pedir un cambio: ${nombre}`);
+    if (ventana) await enteros('hoja de un hijo', hoja(nombre));
+    await parar(`cambio-hijo${sufijo}`, CAMBIOS);
+    await hoja(nombre).getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await hoja(nombre).waitFor({ state: 'detached' });
+
+    await cuenta.getByRole('button', { name: 'Pedir un cambio: Dirección postal', exact: true }).click();
+    await hoja('Dirección postal')
+      .getByRole('textbox', { name: 'Nuevo: Dirección postal', exact: true })
+      .fill('Calle Pino 3\nBelcaro, IL 60601');
+    await hoja('Dirección postal').getByRole('button', { name: 'Enviar la petición', exact: true }).click();
+    await hoja('Dirección postal').waitFor({ state: 'detached' });
+    await cuenta.getByText('Pendiente de revisión', { exact: true }).waitFor();
+    if (ventana) await enteros('cuenta con un cambio pendiente', cuenta);
+    await parar(`cuenta-cambio-pendiente${sufijo}`, CAMBIOS);
+  };
+}
