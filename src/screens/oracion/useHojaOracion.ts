@@ -80,10 +80,7 @@ export function useHojaOracion(lang: Idioma, onClose: () => void): HojaOracion {
     }
     const mia = vuelta.current;
     const peticion = peticionDesde(form, tokenEnMemoria().token);
-    const cuerpo: Record<string, unknown> = { ...peticion };
-    const texto = JSON.stringify(cuerpo);
-    if (intento.current?.texto !== texto) intento.current = { clave: nuevaClave(), cuerpo, texto };
-    const { clave } = intento.current;
+    const { clave, cuerpo } = intentoDe(peticion);
     enCurso.current = true;
     setEnviando(true);
     setError('');
@@ -116,10 +113,18 @@ export function useHojaOracion(lang: Idioma, onClose: () => void): HojaOracion {
     })();
   };
 
-  /** Queues the request that just failed, with its key, and lists it as pending. */
+  /** The key for this request: the last send's when it is the same request, else a new one. */
+  const intentoDe = (peticion: object) => {
+    const cuerpo: Record<string, unknown> = { ...peticion };
+    const texto = JSON.stringify(cuerpo);
+    if (intento.current?.texto !== texto) intento.current = { clave: nuevaClave(), cuerpo, texto };
+    return intento.current;
+  };
+
+  /** Queues the request as the form holds it now (with the failed send's key when unchanged), listed as pending. */
   const encolar = () => {
-    const i = intento.current;
-    if (enCurso.current || !i) return;
+    if (enCurso.current || revisarPeticion(lang, form.texto)) return;
+    const i = intentoDe(peticionDesde(form, tokenEnMemoria().token));
     const mia = vuelta.current;
     enCurso.current = true;
     void (async () => {

@@ -97,10 +97,7 @@ export function useFormularioVisita(
     const eleccion = eleccionDe(estado);
     const solicitud = armarSolicitud(estado, eleccion.etiqueta, lang, eleccion.cita);
     const cuando = eleccion.cita ? eleccion.cuando : null;
-    const cuerpo: Record<string, unknown> = { ...solicitud };
-    const texto = JSON.stringify(cuerpo);
-    if (intento.current?.texto !== texto) intento.current = { clave: nuevaClave(), cuerpo, texto };
-    const { clave } = intento.current;
+    const { clave, cuerpo } = intentoDe(solicitud);
     const envio = ++ultimoEnvio.current;
     enviando.current = true;
     setEstado((e) => ({ ...e, enviando: true, error: '', sinRed: false }));
@@ -135,10 +132,19 @@ export function useFormularioVisita(
     );
   };
 
-  /** Queues the visit that just failed for want of a connection, with its key. */
+  /** The key for this request: the last send's when it is the same request, else a new one. */
+  const intentoDe = (solicitud: object) => {
+    const cuerpo: Record<string, unknown> = { ...solicitud };
+    const texto = JSON.stringify(cuerpo);
+    if (intento.current?.texto !== texto) intento.current = { clave: nuevaClave(), cuerpo, texto };
+    return intento.current;
+  };
+
+  /** Queues the visit as the form holds it now (with the failed send's key when unchanged). */
   const encolar = async () => {
-    const i = intento.current;
-    if (enviando.current || !i) return;
+    if (enviando.current || revisarVisita(estado, lang)) return;
+    const eleccion = eleccionDe(estado);
+    const i = intentoDe(armarSolicitud(estado, eleccion.etiqueta, lang, eleccion.cita));
     enviando.current = true;
     await envios.encolar({
       clave: i.clave,

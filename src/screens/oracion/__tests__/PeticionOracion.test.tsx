@@ -366,6 +366,20 @@ describe('without a connection', () => {
     expect(clave(llamadas[1])).not.toBe(clave(llamadas[0]));
   });
 
+  test('a request edited after the failure is queued as it reads now, with a key of its own', async () => {
+    const { llamadas } = instalarFetch({ [URL_PETICION]: sinRed() });
+    await abrir();
+    await escribir('Tu petición', 'Por mi hermano');
+    await enviar();
+    await escribir('Tu petición', 'Por mi hermano y su familia');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar cuando vuelva la conexión' }));
+    await act(async () => {});
+    const [e] = envios.estado().pendientes;
+    expect(e.cuerpo).toMatchObject({ request: 'Por mi hermano y su familia' });
+    expect(e.clave).not.toBe(clave(llamadas[0]));
+    await envios.cancelar(e.clave);
+  });
+
   test.each([
     ['a refusal', json(400, { ok: false, error: 'Escribe primero tu petición.' }), 'Escribe primero tu petición.'],
     ['a failing server', json(503, { ok: false }), 'No se pudo enviar. Revisa tu conexión e inténtalo de nuevo.'],
