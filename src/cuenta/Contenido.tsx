@@ -12,7 +12,7 @@ import { SectionHeader } from '../theme/kit/SectionHeader';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { Ajustes } from './Ajustes';
 import { leerCarnet } from './carnet';
-import { CambioDeHijo, MisDetalles } from './MisDetalles';
+import { CambioDeHijo, DetallesDeHijo, MisDetalles } from './MisDetalles';
 import { MisDatos } from './MisDatos';
 import { FilaPortal } from './FilaPortal';
 import { filasDelPortal, type FilaDelPortal } from './filasPortal';
@@ -105,7 +105,8 @@ export function Contenido({ lang, onCerrar, onSalida, onEliminar }: Props) {
             <Hijos
               lang={lang}
               cuenta={vinculada}
-              debajo={(hijo) => <CambioDeHijo lang={lang} cuenta={vinculada} hijo={hijo} />}
+              debajo={(hijo) => <DetallesDeHijo lang={lang} cuenta={vinculada} hijo={hijo} />}
+              derecha={(hijo) => <CambioDeHijo lang={lang} cuenta={vinculada} hijo={hijo} />}
             />
             <MisDetalles lang={lang} cuenta={vinculada} />
             <MisDatos lang={lang} />

@@ -115,13 +115,10 @@ export function detalleDeHijo(cuenta: MiCuenta, hijo: HijoDeCuenta): HijoDeCuent
   return (enSuLugar?.nombre === hijo.nombre ? enSuLugar : detalle.find((d) => d.nombre === hijo.nombre)) ?? hijo;
 }
 
-/** Under a child in the account: the birth date and notes on file and the change request. */
-export function CambioDeHijo({ lang, cuenta, hijo: delListado }: Props & { hijo: HijoDeCuenta }) {
+/** Under a child's classroom: the birth date and the notes on file. */
+export function DetallesDeHijo({ lang, cuenta, hijo: delListado }: Props & { hijo: HijoDeCuenta }) {
   const s = useEstilos(estilos);
   const hijo = detalleDeHijo(cuenta, delListado);
-  const enEspera = usePendiente(cuenta, 'hijo', hijo.id);
-  // Without the child's id the office could not tell which child is meant.
-  if (hijo.id === undefined) return null;
   return (
     <>
       {hijo.fecha_nacimiento ? (
@@ -130,8 +127,21 @@ export function CambioDeHijo({ lang, cuenta, hijo: delListado }: Props & { hijo:
         </Text>
       ) : null}
       {hijo.notas ? <Text style={s.secundario}>{hijo.notas}</Text> : null}
-      <Pedir lang={lang} nombre={hijo.nombre} enEspera={enEspera} onPedir={() => abrirCambio({ tipo: 'hijo', hijo })} />
     </>
+  );
+}
+
+/** At the end of a child's row: the change request, pending or not. */
+export function CambioDeHijo({ lang, cuenta, hijo: delListado }: Props & { hijo: HijoDeCuenta }) {
+  const s = useEstilos(estilos);
+  const hijo = detalleDeHijo(cuenta, delListado);
+  const enEspera = usePendiente(cuenta, 'hijo', hijo.id);
+  // Without the child's id the office could not tell which child is meant.
+  if (hijo.id === undefined) return null;
+  return (
+    <View style={s.alFinal}>
+      <Pedir lang={lang} nombre={hijo.nombre} enEspera={enEspera} onPedir={() => abrirCambio({ tipo: 'hijo', hijo })} />
+    </View>
   );
 }
 
@@ -159,6 +169,7 @@ function estilos({ c, isDark }: Tema) {
       vacio: { fontSize: 15, color: c.mutedTexto },
       secundario: { fontSize: 13, color: c.mutedTexto },
       pedir: { alignSelf: 'flex-start', minHeight: TOQUE_MINIMO, justifyContent: 'center' },
+      alFinal: { alignItems: 'flex-start', maxWidth: '45%' },
       pedirTxt: { fontSize: 13, fontWeight: '800', color: c.brandTexto, textDecorationLine: 'underline' },
       pendiente: {
         flexDirection: 'row',

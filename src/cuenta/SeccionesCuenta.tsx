@@ -229,7 +229,14 @@ export function Grupos({ lang, cuenta }: Seccion) {
   );
 }
 
-export function Hijos({ lang, cuenta, debajo }: Seccion & { debajo?: (hijo: HijoDeCuenta) => ReactNode }) {
+type Extras = {
+  /** More lines under a child's classroom. */
+  debajo?: (hijo: HijoDeCuenta) => ReactNode;
+  /** What stands at the end of a child's row. */
+  derecha?: (hijo: HijoDeCuenta) => ReactNode;
+};
+
+export function Hijos({ lang, cuenta, debajo, derecha }: Seccion & Extras) {
   const s = useEstilos(estilos);
   const lista = cuenta.hijos ?? [];
   if (lista.length === 0) return null;
@@ -238,7 +245,7 @@ export function Hijos({ lang, cuenta, debajo }: Seccion & { debajo?: (hijo: Hijo
       <SectionHeader title={t(lang, 'accountKids')} />
       <Lista>
         {lista.map((h, i) => (
-          <Fila key={h.nombre + i} ultima={i === lista.length - 1}>
+          <Fila key={h.nombre + i} ultima={i === lista.length - 1} derecha={derecha?.(h)}>
             <Text style={s.principal}>{h.nombre}</Text>
             <Text style={s.secundario}>{h.salon || t(lang, 'accountNoClassroom')}</Text>
             {debajo?.(h)}

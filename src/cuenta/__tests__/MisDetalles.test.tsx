@@ -5,7 +5,7 @@ import { conTema } from '../../theme/kit/pruebas/conTema';
 import { falso } from '../__fixtures__/secureStoreFalso';
 import { instalarServidor, type Contesta } from '../__fixtures__/servidorCuenta';
 import { Hijos } from '../SeccionesCuenta';
-import { CambioDeHijo, detalleDeHijo, MisDetalles } from '../MisDetalles';
+import { CambioDeHijo, detalleDeHijo, DetallesDeHijo, MisDetalles } from '../MisDetalles';
 import { sesion } from '../sesion';
 import type { MiCuenta } from '../tipos';
 
@@ -47,7 +47,12 @@ async function mostrar(cuenta: MiCuenta = CUENTA, rutas: Record<string, Contesta
   await sesion.entrar('ana@x.example', '123456', { nombre: 'P', plataforma: 'android', push: null });
   await render(
     <>
-      <Hijos lang={lang} cuenta={cuenta} debajo={(h) => <CambioDeHijo lang={lang} cuenta={cuenta} hijo={h} />} />
+      <Hijos
+        lang={lang}
+        cuenta={cuenta}
+        debajo={(h) => <DetallesDeHijo lang={lang} cuenta={cuenta} hijo={h} />}
+        derecha={(h) => <CambioDeHijo lang={lang} cuenta={cuenta} hijo={h} />}
+      />
       <MisDetalles lang={lang} cuenta={cuenta} />
     </>,
     { wrapper: conTema('light') },
