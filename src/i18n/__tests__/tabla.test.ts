@@ -6,8 +6,10 @@ const clavesEn = Object.keys(en);
 const clavesEs = Object.keys(es);
 
 describe('translation table', () => {
-  test('both sections hold the same 561 keys in the same order', () => {
-    expect(clavesEn).toHaveLength(561);
+  // Every key of one section is in the other, in the same order (the count changes with every
+  // new text, so it is not pinned here).
+  test('both sections hold the same keys in the same order', () => {
+    expect(clavesEn.length).toBeGreaterThan(0);
     expect(clavesEs).toEqual(clavesEn);
   });
 
