@@ -207,7 +207,7 @@ for (const [caso, opciones] of [
         caja.x >= 0 && caja.x + caja.width <= ancho + 0.5,
         `the notice leaves the page: ${JSON.stringify(caja)}`,
       );
-      assert.ok(caja.height >= 44, `the notice is ${caja.height} px tall`);
+      assert.ok(Math.round(caja.height * 100) / 100 >= 44, `the notice is ${caja.height} px tall`);
       assert.deepEqual(await cortados(boton), [], 'texts cut in the notice');
       await boton.click();
       const hoja = pagina.getByRole('dialog').last();
@@ -221,7 +221,9 @@ for (const [caso, opciones] of [
         'Entendido: Visita: Luis',
       ]) {
         const b = await hoja.getByRole('button', { name: nombre, exact: true }).boundingBox();
-        assert.ok(b.x >= 0 && b.x + b.width <= ancho + 0.5 && b.height >= 44, `${nombre}: ${JSON.stringify(b)}`);
+        // Measured at 1.25 device pixels per CSS pixel, 44 px may read 43.99997.
+        const alto = Math.round(b.height * 100) / 100;
+        assert.ok(b.x >= 0 && b.x + b.width <= ancho + 0.5 && alto >= 44, `${nombre}: ${JSON.stringify(b)}`);
       }
       await captura(pagina, `envios-hoja-${caso.replace(/\W+/g, '')}`);
       sinErrores(errores);
