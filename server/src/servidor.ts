@@ -90,7 +90,16 @@ export async function crearApp(ctx: Contexto): Promise<FastifyInstance> {
     // Node's own refusals (a broken request line, false lengths, headers too long) in our form.
     clientErrorHandler: responderErrorDeCliente,
     // Types are checked, never coerced; unknown fields are dropped.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false, useDefaults: true } },
+    // A field may take a number or its digits as a string (an id from a form): allowed explicitly.
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: true,
+        allErrors: false,
+        useDefaults: true,
+        allowUnionTypes: true,
+      },
+    },
   });
 
   app.setErrorHandler(responderError);
