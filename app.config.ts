@@ -7,6 +7,15 @@ import type { ExpoConfig } from 'expo/config';
 // its defaults from them (src/config), so both sides share one set of defaults.
 const entorno = Object.fromEntries(Object.entries(process.env).filter(([nombre]) => nombre.startsWith('CVB_')));
 
+// The church's zone must be one the platform knows: a wrong one stops the build, naming the setting.
+if (entorno.CVB_TIME_ZONE) {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: entorno.CVB_TIME_ZONE }).format(0);
+  } catch {
+    throw new Error(`CVB_TIME_ZONE "${entorno.CVB_TIME_ZONE}" is not a time zone name (such as America/Chicago)`);
+  }
+}
+
 // The app's version lives in package.json alone: it is the version More shows, Android's
 // versionName, and (as major·10000 + minor·100 + patch) Android's versionCode.
 const { version } = JSON.parse(readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as { version: string };

@@ -53,16 +53,6 @@ function lista(valor: string | undefined, porDefecto: string[]): string[] {
     .filter((s) => s.length > 0);
 }
 
-/** An IANA zone name the platform knows; anything else stops the app with the setting's name. */
-function zonaConocida(zona: string): string {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zona }).format(0);
-  } catch {
-    throw new Error(`CVB_TIME_ZONE "${zona}" is not a time zone name (such as America/Chicago)`);
-  }
-  return zona;
-}
-
 function sinBarraFinal(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -119,7 +109,9 @@ export function leerAjustes(env: Entorno): Ajustes {
     hostSpotify: v('CVB_SPOTIFY_HOST', 'open.spotify.com'),
     hostYoutube: v('CVB_YOUTUBE_HOST', 'www.youtube.com'),
     urlEliminarCuenta: env.CVB_DELETE_ACCOUNT_URL?.trim() || null,
-    zonaIglesia: zonaConocida(v('CVB_TIME_ZONE', 'America/Chicago')),
+    // Checked when the app is built (app.config.ts): the first time-zone format of a run costs
+    // 15–20 ms, which the first frame should not pay.
+    zonaIglesia: v('CVB_TIME_ZONE', 'America/Chicago'),
   };
 }
 
