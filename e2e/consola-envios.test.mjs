@@ -6,12 +6,12 @@
 // whole and accessible at 360 px and at 125 % display size.
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { abrirApp, cambiarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
 import { avisosEnviados, avisosNuevos, entrarAConsola, mantenerLogo, tokenDirecto } from './lib/consola.mjs';
 import { expect, test } from './lib/entorno.mjs';
+import { hallazgosGraves } from './lib/accesibilidad.mjs';
 import { captura } from './lib/navegador.mjs';
+import { textosCortados } from './lib/textosCortados.mjs';
 import { partesLocales } from './lib/reloj.mjs';
 
 const dos = (n) => String(n).padStart(2, '0');
@@ -207,38 +207,6 @@ test('the sign-out asks first: Cancel keeps the console, "Cerrar sesión" signs 
   sinErrores(errores);
 });
 
-/** Texts cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
-function textosCortados(pagina) {
-  return pagina.evaluate(() => {
-    const ancho = window.innerWidth;
-    const cortados = [];
-    for (const el of document.querySelectorAll('[role=main] *')) {
-      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
-      if (!propio || el.getClientRects().length === 0) continue;
-      const e = getComputedStyle(el);
-      const recorta =
-        e.overflowX !== 'visible' ||
-        e.overflowY !== 'visible' ||
-        e.textOverflow === 'ellipsis' ||
-        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
-      const caja = el.getBoundingClientRect();
-      // Headings for screen readers only are a pixel on purpose.
-      if (caja.width <= 1 || caja.height <= 1) continue;
-      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
-      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
-    }
-    return cortados;
-  });
-}
-
-/** axe's critical and serious findings on what the page shows now. */
-async function hallazgosGraves(pagina) {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 for (const [tamano, ventana] of [
   ['360 px', { viewport: { width: 360, height: 780 } }],
   // 360 × 780 CSS px zoomed to 125 %.
@@ -258,7 +226,11 @@ for (const [tamano, ventana] of [
       await pagina.getByText(/^No hay teléfonos registrados todavía/).waitFor();
       await pagina.getByLabel('Título', { exact: true }).fill('Vigilia');
       await pagina.getByLabel('Mensaje', { exact: true }).fill('Este viernes');
-      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the push tab');
+      assert.deepEqual(
+        await textosCortados(pagina.locator('[role=main]'), { sinOcultos: true }),
+        [],
+        'texts cut on the push tab',
+      );
       assert.deepEqual(await hallazgosGraves(pagina), []);
       await captura(pagina, `consola-push-sin-telefonos-${nombre}`);
 
@@ -271,7 +243,11 @@ for (const [tamano, ventana] of [
         assert.ok(caja.height >= 44, `a picker is ${Math.round(caja.height)} px high`);
         assert.ok(caja.x >= 0 && caja.x + caja.width <= ventana.viewport.width, 'a picker runs off the screen');
       }
-      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the scheduling tab');
+      assert.deepEqual(
+        await textosCortados(pagina.locator('[role=main]'), { sinOcultos: true }),
+        [],
+        'texts cut on the scheduling tab',
+      );
       assert.deepEqual(await hallazgosGraves(pagina), []);
       await captura(pagina, `consola-programar-${nombre}`);
       sinErrores(errores);

@@ -11,8 +11,6 @@
 // sends inside them).
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { abrirApp, cambiarBD, consultarBD, entrar, irA, sinErrores, textoDe } from './lib/app.mjs';
 import {
   avisosEnviados,
@@ -24,7 +22,9 @@ import {
 } from './lib/consola.mjs';
 import { EMAIL_DEMO } from './lib/cuenta.mjs';
 import { expect, test } from './lib/entorno.mjs';
+import { hallazgosGraves } from './lib/accesibilidad.mjs';
 import { captura } from './lib/navegador.mjs';
+import { textosCortados } from './lib/textosCortados.mjs';
 
 const SILENCIO = silencioAlrededor(180, 300);
 // The file registers more phones in a minute than one address may by default.
@@ -212,37 +212,6 @@ test('the scheduling form warns of a time inside the quiet hours and sends both 
   sinErrores(errores);
 });
 
-/** Texts cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
-function textosCortados(pagina) {
-  return pagina.evaluate(() => {
-    const ancho = window.innerWidth;
-    const cortados = [];
-    for (const el of document.querySelectorAll('[role=main] *')) {
-      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
-      if (!propio || el.getClientRects().length === 0) continue;
-      const e = getComputedStyle(el);
-      const recorta =
-        e.overflowX !== 'visible' ||
-        e.overflowY !== 'visible' ||
-        e.textOverflow === 'ellipsis' ||
-        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
-      const caja = el.getBoundingClientRect();
-      if (caja.width <= 1 || caja.height <= 1) continue;
-      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
-      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
-    }
-    return cortados;
-  });
-}
-
-/** axe's critical and serious findings on what the page shows now. */
-async function hallazgosGraves(pagina) {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
 /** The controls of the new choices at a full touch target, none running off the screen. */
 async function controlesEnteros(pagina, nombres, ancho) {
   for (const nombre of nombres) {
@@ -285,7 +254,11 @@ for (const [tamano, ventana] of [
         ['Todos', 'Con sesión iniciada', 'Un grupo', 'Un idioma', 'Grupo de mujeres'],
         ventana.viewport.width,
       );
-      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the push tab');
+      assert.deepEqual(
+        await textosCortados(pagina.locator('[role=main]'), { sinOcultos: true }),
+        [],
+        'texts cut on the push tab',
+      );
       assert.deepEqual(await hallazgosGraves(pagina), []);
       await captura(pagina, `consola-idiomas-push-${nombre}`);
 
@@ -295,7 +268,11 @@ for (const [tamano, ventana] of [
       await pagina.getByText(/^Cae en horas de silencio/).waitFor();
       await pagina.getByRole('radio', { name: 'Un idioma', exact: true }).click();
       await controlesEnteros(pagina, ['Español', 'Inglés'], ventana.viewport.width);
-      assert.deepEqual(await textosCortados(pagina), [], 'texts cut on the scheduling tab');
+      assert.deepEqual(
+        await textosCortados(pagina.locator('[role=main]'), { sinOcultos: true }),
+        [],
+        'texts cut on the scheduling tab',
+      );
       assert.deepEqual(await hallazgosGraves(pagina), []);
       await captura(pagina, `consola-idiomas-programar-${nombre}`);
       sinErrores(errores);

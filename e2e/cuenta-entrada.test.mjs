@@ -5,7 +5,6 @@
 // member lands. The account at 360 px and at 125 % display size, both themes, nothing cut.
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 
 import {
@@ -20,7 +19,9 @@ import {
 } from './lib/app.mjs';
 import { abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, esperarCuenta, NOMBRE_DEMO, pedirCodigo } from './lib/cuenta.mjs';
 import { test } from './lib/entorno.mjs';
+import { hallazgosGraves } from './lib/accesibilidad.mjs';
 import { captura } from './lib/navegador.mjs';
+import { textosCortados } from './lib/textosCortados.mjs';
 import { partesLocales } from './lib/reloj.mjs';
 
 const DIA = 86_400_000;
@@ -77,28 +78,6 @@ function diaDeLaClase(ahora) {
   );
 }
 
-/** Texts in the window cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
-function textosCortados(pagina) {
-  return ventana(pagina).evaluate((raiz) => {
-    const ancho = window.innerWidth;
-    const cortados = [];
-    for (const el of raiz.querySelectorAll('*')) {
-      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
-      if (!propio || el.getClientRects().length === 0) continue;
-      const e = getComputedStyle(el);
-      const recorta =
-        e.overflowX !== 'visible' ||
-        e.overflowY !== 'visible' ||
-        e.textOverflow === 'ellipsis' ||
-        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
-      const caja = el.getBoundingClientRect();
-      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
-      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
-    }
-    return cortados;
-  });
-}
-
 /** From More: the sheet's two steps and the e-mailed code; the account must open by itself. */
 async function entrarConElCodigo(pagina, servidor) {
   await irA(pagina, 'Más');
@@ -150,13 +129,7 @@ async function cambiarTema(pagina) {
  * reaches a full touch target.
  */
 async function comprobarAccesible(pagina, nombre) {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  const graves = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  assert.deepEqual(
-    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`),
-    [],
-    `${nombre}: axe`,
-  );
+  assert.deepEqual(await hallazgosGraves(pagina), [], `${nombre}: axe`);
   const caja = await ventana(pagina)
     .getByRole('button', { name: /^Ver todas las ofrendas \(\d+\)$/ })
     .boundingBox();
@@ -176,7 +149,7 @@ async function fotografiar(pagina, nombre) {
     await esperarQuieto(titulo);
     await captura(pagina, `${nombre}-${parte}`);
   }
-  assert.deepEqual(await textosCortados(pagina), [], `${nombre}: texts cut`);
+  assert.deepEqual(await textosCortados(ventana(pagina)), [], `${nombre}: texts cut`);
   await comprobarAccesible(pagina, nombre);
 }
 

@@ -107,6 +107,14 @@ function estructura(pagina, toques) {
   }, toques);
 }
 
+/** axe's critical and serious findings on what the page shows now, as lines. */
+export async function hallazgosGraves(pagina) {
+  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
+  return violations
+    .filter((v) => GRAVES.has(v.impact))
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
 function resumen(violaciones) {
   return violaciones
     .map((v) => `${v.id} (${v.impact}, ${v.nodes.length}): ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)

@@ -6,6 +6,7 @@
 import { esperarTitulo, irA } from './app.mjs';
 import { entrarAConsola } from './consola.mjs';
 import { abrirHojaEntrar, codigoMandadoA, EMAIL_DEMO, esperarCuenta, NOMBRE_DEMO, pedirCodigo } from './cuenta.mjs';
+import { textosCortados } from './textosCortados.mjs';
 
 const CUENTA = ['Eliminar mi cuenta', 'Ver comprobante', 'Cancelar'];
 const CONSOLA = ['Nuevo Anuncio', 'Editar anuncio', 'Ocultar anuncio', 'Apagarla', 'Encenderla', 'Cerrar Sesión'];
@@ -63,28 +64,6 @@ export async function recorrerConsola(p, entorno, parar) {
   await parar('consola-programadas', [...CONSOLA, ...PILDORAS]);
 }
 
-/** Texts inside `raiz` cut by their box (clipped, ellipsis, clamped lines) or running off the screen's edge. */
-export function textosCortadosEn(raiz) {
-  return raiz.evaluate((el0) => {
-    const ancho = window.innerWidth;
-    const cortados = [];
-    for (const el of el0.querySelectorAll('*')) {
-      const propio = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim());
-      if (!propio || el.getClientRects().length === 0) continue;
-      const e = getComputedStyle(el);
-      const recorta =
-        e.overflowX !== 'visible' ||
-        e.overflowY !== 'visible' ||
-        e.textOverflow === 'ellipsis' ||
-        (e.webkitLineClamp && e.webkitLineClamp !== 'none');
-      const caja = el.getBoundingClientRect();
-      const dentro = el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1;
-      if ((recorta && !dentro) || caja.right > ancho + 1 || caja.left < -1) cortados.push(el.textContent.trim());
-    }
-    return cortados;
-  });
-}
-
 const CAMBIOS = [
   'Descargar mis datos (JSON)',
   'Descargar mis ofrendas (CSV)',
@@ -105,7 +84,7 @@ export function recorrerMisDatos(ventana) {
   return async (p, entorno, parar) => {
     if (ventana) await p.setViewportSize(ventana);
     const enteros = async (donde, raiz) => {
-      const cortados = await textosCortadosEn(raiz);
+      const cortados = await textosCortados(raiz);
       if (cortados.length > 0) throw new Error(`${donde}${sufijo}: texts cut: ${JSON.stringify(cortados)}`);
     };
     await irA(p, 'Más');
