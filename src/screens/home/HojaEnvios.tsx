@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EnvioPendiente, EnvioRechazado } from '../../cola/cola';
@@ -46,7 +47,6 @@ export function HojaEnvios({ visible, lang, onClose }: Props) {
 type Estilos = ReturnType<typeof estilos>;
 
 function FilaPendiente({ lang, envio, s }: { lang: Idioma; envio: EnvioPendiente; s: Estilos }) {
-  const que = `${tipoTxt(lang, envio.tipo)}: ${envio.resumen}`;
   const cancelar = async () => {
     const si = await confirmar({
       titulo: t(lang, 'pendingCancelTitle'),
@@ -58,27 +58,52 @@ function FilaPendiente({ lang, envio, s }: { lang: Idioma; envio: EnvioPendiente
     if (si) await envios.cancelar(envio.clave);
   };
   return (
-    <View style={s.fila}>
-      <View style={s.textos}>
-        <Text style={s.tipo}>{tipoTxt(lang, envio.tipo)}</Text>
-        <Text style={s.resumen} numberOfLines={2}>
-          {envio.resumen}
-        </Text>
+    <Fila
+      lang={lang}
+      envio={envio}
+      s={s}
+      linea={
         <Text style={s.cuando}>{t(lang, 'pendingQueued').replace('{cuando}', haceCuanto(lang, envio.creado))}</Text>
-      </View>
-      <Pressable
-        role="button"
-        aria-label={t(lang, 'pendingCancelFor').replace('{que}', que)}
-        onPress={() => void cancelar()}
-        style={s.boton}
-      >
-        <Text style={s.botonTxt}>{t(lang, 'pendingCancel')}</Text>
-      </Pressable>
-    </View>
+      }
+      boton={t(lang, 'pendingCancel')}
+      nombreBoton={t(lang, 'pendingCancelFor')}
+      alPulsar={() => void cancelar()}
+    />
   );
 }
 
 function FilaRechazada({ lang, envio, s }: { lang: Idioma; envio: EnvioRechazado; s: Estilos }) {
+  return (
+    <Fila
+      lang={lang}
+      envio={envio}
+      s={s}
+      linea={<Text style={s.motivo}>{envio.error ?? t(lang, 'refusedDefault')}</Text>}
+      boton={t(lang, 'refusedDismiss')}
+      nombreBoton={t(lang, 'refusedDismissFor')}
+      alPulsar={() => void envios.descartarRechazo(envio.clave)}
+    />
+  );
+}
+
+/** One item: its kind, its first words, a line of its own, and its button (named with the item). */
+function Fila({
+  lang,
+  envio,
+  s,
+  linea,
+  boton,
+  nombreBoton,
+  alPulsar,
+}: {
+  lang: Idioma;
+  envio: EnvioPendiente | EnvioRechazado;
+  s: Estilos;
+  linea: ReactNode;
+  boton: string;
+  nombreBoton: string;
+  alPulsar: () => void;
+}) {
   const que = `${tipoTxt(lang, envio.tipo)}: ${envio.resumen}`;
   return (
     <View style={s.fila}>
@@ -87,15 +112,10 @@ function FilaRechazada({ lang, envio, s }: { lang: Idioma; envio: EnvioRechazado
         <Text style={s.resumen} numberOfLines={2}>
           {envio.resumen}
         </Text>
-        <Text style={s.motivo}>{envio.error ?? t(lang, 'refusedDefault')}</Text>
+        {linea}
       </View>
-      <Pressable
-        role="button"
-        aria-label={t(lang, 'refusedDismissFor').replace('{que}', que)}
-        onPress={() => void envios.descartarRechazo(envio.clave)}
-        style={s.boton}
-      >
-        <Text style={s.botonTxt}>{t(lang, 'refusedDismiss')}</Text>
+      <Pressable role="button" aria-label={nombreBoton.replace('{que}', que)} onPress={alPulsar} style={s.boton}>
+        <Text style={s.botonTxt}>{boton}</Text>
       </Pressable>
     </View>
   );
