@@ -1,5 +1,6 @@
 // The scheduled-notification form's rules, apart from drawing.
 import { leerFecha } from '../api/fechas';
+import { partesEnZona, textoDia, textoHora } from '../api/relojIglesia';
 import { AJUSTES } from '../config';
 import type { Clave, Idioma } from '../i18n';
 import { formatoFecha } from '../i18n/locale';
@@ -53,24 +54,10 @@ export function diaDelMes(escrito: string): number {
  */
 export const ZONA_IGLESIA = AJUSTES.zonaIglesia;
 
-const RELOJ_IGLESIA: Intl.DateTimeFormatOptions = {
-  timeZone: ZONA_IGLESIA,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hour12: false,
-};
-
 /** The church's clock at `ahora`: its day "YYYY-MM-DD" and its time "HH:MM". */
 export function relojIglesia(ahora: number): { fecha: string; hora: string } {
-  const partes: Record<string, string> = {};
-  for (const p of new Intl.DateTimeFormat('en-US', RELOJ_IGLESIA).formatToParts(new Date(ahora)))
-    partes[p.type] = p.value;
-  // Some engines write midnight as 24 with hour12 off.
-  const hora = partes.hour === '24' ? '00' : partes.hour;
-  return { fecha: `${partes.year}-${partes.month}-${partes.day}`, hora: `${hora}:${partes.minute}` };
+  const p = partesEnZona(ahora, ZONA_IGLESIA);
+  return { fecha: textoDia(p), hora: textoHora(p) };
 }
 
 /** The calendar day `dias` after `fecha` ("YYYY-MM-DD"). */

@@ -4,6 +4,7 @@
  * here, apart from the sheet, and every answer is a value.
  */
 
+import { partesEnZona, textoDia } from '../api/relojIglesia';
 import type { Clave } from '../i18n';
 import { comoRegistro, comoTexto, esExito, leerRegistro } from './respuesta';
 import { sesion } from './sesion';
@@ -161,9 +162,7 @@ export function pendiente(
 
 /** Today's day on the church's clock, as the birth date is written. */
 export function hoyEn(zona: string, ahora: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zona, year: 'numeric', month: '2-digit', day: '2-digit' }).format(
-    ahora,
-  );
+  return textoDia(partesEnZona(ahora, zona));
 }
 
 export type ResultadoCambio =

@@ -5,21 +5,14 @@
  * the record shows a gift in it.
  */
 
+import { partesEnZona } from '../api/relojIglesia';
 import { AJUSTES } from '../config';
 import { t, type Idioma } from '../i18n';
 import type { MiCuenta } from './tipos';
 
-const lectores = new Map<string, Intl.DateTimeFormat>();
-
 /** The year the zone's calendar shows at an instant. */
 export function anioEnZona(instante: number, zona: string = AJUSTES.zonaIglesia): number {
-  let f = lectores.get(zona);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zona, year: 'numeric' });
-    lectores.set(zona, f);
-  }
-  const anio = f.formatToParts(new Date(instante)).find((p) => p.type === 'year');
-  return Number(anio?.value);
+  return partesEnZona(instante, zona).anio;
 }
 
 /** The years with a statement to offer, last year first. */

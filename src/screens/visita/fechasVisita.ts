@@ -3,6 +3,7 @@
 // server checks the day on its own).
 import type { Servicio } from '../../api/tiposIglesia';
 import { AJUSTES } from '../../config';
+import { partesEnZona, type Dia } from '../../api/relojIglesia';
 import type { Idioma } from '../../i18n';
 import { formatoFecha } from '../../i18n/locale';
 
@@ -11,44 +12,7 @@ export const ZONA_IGLESIA = AJUSTES.zonaIglesia;
 /** How many coming occurrences of the chosen service are offered. */
 export const FECHAS_A_ELEGIR = 4;
 
-type Dia = { anio: number; mes: number; dia: number };
-type Partes = Dia & { hora: number; minuto: number; diaSemana: number };
-
-const NOMBRES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const lectores = new Map<string, Intl.DateTimeFormat>();
-
-function lector(zona: string): Intl.DateTimeFormat {
-  let f = lectores.get(zona);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zona,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      weekday: 'short',
-    });
-    lectores.set(zona, f);
-  }
-  return f;
-}
-
-/** The zone's wall-clock day, time and weekday (0 Sunday) at an instant. */
-export function partesEnZona(instante: number, zona: string = ZONA_IGLESIA): Partes {
-  const p: Record<string, string> = {};
-  for (const x of lector(zona).formatToParts(new Date(instante))) p[x.type] = x.value;
-  return {
-    anio: Number(p.year),
-    mes: Number(p.month),
-    dia: Number(p.day),
-    // Some engines write midnight as 24 even with h23.
-    hora: Number(p.hour) % 24,
-    minuto: Number(p.minute),
-    diaSemana: NOMBRES.indexOf(p.weekday),
-  };
-}
+export { partesEnZona };
 
 /** The instant the zone's clock reads this day and time (a skipped time lands after the jump). */
 export function instanteEnZona(d: Dia, hora: number, minuto: number, zona: string = ZONA_IGLESIA): number {
