@@ -55,6 +55,7 @@ const ESTILOS_ARRANQUE = `html[data-arranque=inicio] [data-primer-cuadro]{displa
 html[lang=en] [data-copia=es],html:not([lang=en]) [data-copia=en]{display:none!important}
 html[data-arranque=inicio][data-tema=oscuro],html[data-arranque=inicio][data-tema=oscuro] body{background:${FONDO.oscuro}}`;
 
+const atributo = (texto) => texto.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 const incrustable = (js) => js.replaceAll('</', '<\\/').replace(/\n/g, '');
 
 const HTML_NS = 'http://www.w3.org/1999/xhtml';
@@ -119,7 +120,8 @@ export function conPrimerCuadro(pagina, { copias, logo }) {
   const [es, en] = Object.entries(copias).map(([idioma, { html }]) => [idioma, html]);
   const cada = unirCopias(es, en);
   // Styled inline: the copy's style sheet goes with the app's first render, the splash may stay.
-  const inicio = `<div data-inicio aria-hidden="true" style="position:fixed;inset:0;z-index:100;display:flex;align-items:center;justify-content:center"><img alt="" src="${logo}" style="width:96px;height:96px"></div>`;
+  const fuentes = `src="${atributo(logo.src)}"${logo.srcset ? ` srcset="${atributo(logo.srcset)}"` : ''}`;
+  const inicio = `<div data-inicio aria-hidden="true" style="position:fixed;inset:0;z-index:100;display:flex;align-items:center;justify-content:center"><img alt="" ${fuentes} style="width:96px;height:96px"></div>`;
   const copia = `<div id="root"><div data-primer-cuadro inert aria-hidden="true" style="display:contents">${cada}</div></div>${inicio}<script>${incrustable(ATENDER)}</script>`;
   return pagina
     .replace(/(<html[^>]*\slang=")[^"]*"/, '$1es"') // a first visit is in Spanish
@@ -147,7 +149,8 @@ function leerCuadro() {
     /^(Entrar|Enter)$/.test(b.getAttribute('aria-label') ?? b.textContent.trim()),
   );
   entrar?.setAttribute('data-entrar', '');
-  const logo = [...document.images].find((i) => /logo/.test(i.src))?.getAttribute('src') ?? '';
+  const imagen = [...document.images].find((i) => /logo/.test(i.src));
+  const logo = { src: imagen?.getAttribute('src') ?? '', srcset: imagen?.getAttribute('srcset') ?? '' };
   const css = [...document.styleSheets]
     .filter((hoja) => hoja.ownerNode?.id !== 'expo-reset')
     .flatMap((hoja) => [...hoja.cssRules].filter(usada).map((regla) => regla.cssText))
@@ -175,7 +178,7 @@ export async function incrustarPrimerCuadro(carpeta, { avisar = console.log } = 
   const navegador = await chromium.launch({ executablePath: ejecutable, headless: true, args: ARGUMENTOS_CHROMIUM });
   try {
     const copias = {};
-    let logo = '';
+    let logo = null;
     for (const [idioma, boton] of [
       ['es', 'Entrar'],
       ['en', 'Enter'],
@@ -198,7 +201,7 @@ export async function incrustarPrimerCuadro(carpeta, { avisar = console.log } = 
       logo ||= cuadro.logo;
       await contexto.close();
     }
-    if (!logo) throw new Error('the welcome screen shows no logo for the splash');
+    if (!logo?.src) throw new Error('the welcome screen shows no logo for the splash');
     writeFileSync(indice, conPrimerCuadro(readFileSync(indice, 'utf8'), { copias, logo }));
     return true;
   } finally {

@@ -6,21 +6,10 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { trasPrimerCuadro } from '../kit/cargaPerezosa';
+import { declararFuenteIonicons, FAMILIA_IONICONS as FAMILIA } from './fuenteIonicons';
 import { cargarMapaCompleto, glifoDe, mapaCompleto, suscribirMapa } from './mapaDeGlifos';
 
-// Metro gives a font asset as its address in a web build.
-import fuente from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
-
-const FAMILIA = 'ionicons';
-
-function declararFuente(): void {
-  if (typeof document === 'undefined' || typeof fuente !== 'string') return;
-  const estilo = document.createElement('style');
-  estilo.id = 'ionicons-fuente';
-  estilo.textContent = `@font-face{font-family:"${FAMILIA}";src:url(${JSON.stringify(fuente)});font-display:auto}`;
-  document.head.appendChild(estilo);
-}
-declararFuente();
+declararFuenteIonicons();
 
 // The whole map is asked for once the frame of the first icons is out (not with it), and again
 // by the next icon after a fetch that failed.

@@ -1,51 +1,49 @@
-// The browser build's welcome logo and scrolling column, which stand in for react-native-web's
-// Image and ScrollView on the first frame.
-import { render, screen } from '@testing-library/react';
+// The addresses of the browser build's welcome logo, which stands in for react-native-web's
+// Image on the first frame.
 import { registerAsset } from 'react-native-web/dist/modules/AssetRegistry';
-import { Text } from 'react-native';
 
-import { Desplazable } from '../Desplazable.web';
-import { direccionLogo, LogoBienvenida } from '../LogoBienvenida.web';
+import { direccionDe, fuentesLogo } from '../direccionLogo.web';
 
 const recurso = (scales: number[]) =>
-  registerAsset({ httpServerLocation: '/assets/assets', name: 'logo-app', type: 'png', scales }) as number;
+  registerAsset({ httpServerLocation: '/assets/assets', name: 'logo', type: 'png', scales }) as number;
 
-describe('the address of the welcome logo', () => {
+describe('the address of a picture', () => {
   test.each([
-    ['an asset the bundler registered', recurso([1]), '/assets/assets/logo-app.png'],
-    ['an asset drawn at twice the size', recurso([2]), '/assets/assets/logo-app@2x.png'],
+    ['an asset the bundler registered', recurso([1]), '/assets/assets/logo.png'],
+    ['an asset drawn at twice the size', recurso([2]), '/assets/assets/logo@2x.png'],
     ['an address', '/logo.png', '/logo.png'],
     ['a source with its address', { uri: 'https://iglesia.test/logo.png' }, 'https://iglesia.test/logo.png'],
     ['an asset number nobody registered', 9999, ''],
-    ['a test stand-in', { testUri: '../../../assets/logo-app.png' }, ''],
+    ['a test stand-in', { testUri: '../../../assets/logo.png' }, ''],
     ['nothing', null, ''],
   ])('%s', (_caso, fuente, esperada) => {
-    expect(direccionLogo(fuente)).toBe(esperada);
+    expect(direccionDe(fuente)).toBe(esperada);
   });
 });
 
-test('the logo is one picture screen readers pass over, at its size, and never asks for the page again', () => {
-  const aviso = jest.spyOn(console, 'error').mockImplementation(() => {});
-  const { container } = render(<LogoBienvenida />);
-  // Without the bundler, jest's stand-in has no address: no src="" that would fetch the page.
-  expect(aviso).not.toHaveBeenCalled();
-  aviso.mockRestore();
-  const img = container.querySelector('img');
-  expect(img?.getAttribute('alt')).toBe('');
-  expect(img?.hasAttribute('src')).toBe(false);
-  expect(img?.style).toMatchObject({ width: '150px', height: '128px', objectFit: 'contain' });
-  expect(screen.queryByRole('img')).toBeNull();
-});
-
-test('the scrolling column hides its scroll bar and lays its content out with the given style', () => {
-  render(
-    <Desplazable contenido={{ paddingTop: 20 }}>
-      <Text>Entrar</Text>
-    </Desplazable>,
-  );
-  const marco = screen.getByTestId('desplazable-bienvenida');
-  const estilo = getComputedStyle(marco);
-  expect([estilo.overflowY, estilo.overflowX, estilo.flexGrow]).toEqual(['auto', 'hidden', '1']);
-  expect(marco.firstElementChild && getComputedStyle(marco.firstElementChild).paddingTop).toBe('20px');
-  expect(screen.getByText('Entrar')).toBeTruthy();
+describe('the welcome logo at its densities', () => {
+  test.each([
+    [
+      'three files: the smallest as src, each with its density in srcSet',
+      [
+        [{ uri: '/a/logo-128.png' }, 1],
+        [{ uri: '/a/logo-256.png' }, 2],
+        [{ uri: '/a/logo-384.png' }, 3],
+      ],
+      { src: '/a/logo-128.png', srcSet: '/a/logo-128.png 1x, /a/logo-256.png 2x, /a/logo-384.png 3x' },
+    ],
+    ['one file', [['/a/logo.png', 1]], { src: '/a/logo.png' }],
+    [
+      'a file without an address is left out',
+      [
+        [{ testUri: 'x' }, 1],
+        ['/a/logo-256.png', 2],
+        ['/a/logo-384.png', 3],
+      ],
+      { src: '/a/logo-256.png', srcSet: '/a/logo-256.png 2x, /a/logo-384.png 3x' },
+    ],
+    ['no address at all (jest stand-ins): no src to fetch the page with', [[{ testUri: 'x' }, 1]], { src: '' }],
+  ] as const)('%s', (_caso, archivos, esperadas) => {
+    expect(fuentesLogo(archivos)).toEqual(esperadas);
+  });
 });

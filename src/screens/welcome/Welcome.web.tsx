@@ -1,0 +1,227 @@
+// The browser build's welcome screen: what the phone's (Welcome.tsx) shows, with the same texts,
+// roles and names, drawn as plain elements styled by one sheet (estilosBienvenida.web.ts). The
+// first frame of the page is this screen, so it renders host elements only: no
+// react-native-web views, pressables or style resolution on the way to the first paint.
+import { useCallback, useRef, type CSSProperties } from 'react';
+
+import { horariosActuales } from '../../api/horario';
+import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
+import { t, type Idioma } from '../../i18n';
+import { barrasCruz, fondosDe, trazosDivisor } from '../../theme/decor/adornos.web';
+import { ORO, ORO_CLARO, ORO_HONDO } from '../../theme/decor/constantes';
+import { fondoDegradado, type Medida } from '../../theme/decor/degradadoCss';
+import { CONTENT_MAX } from '../../theme/tokens';
+import { glifoDe } from '../../theme/ionicons/mapaDeGlifos';
+import { ponerEstilosBienvenida } from './estilosBienvenida.web';
+import { FONDO, FONDO_DESDE, FONDO_HASTA, LAVADO, LAVADO_DESDE, LAVADO_HASTA } from './fondo';
+import { fuentesLogo } from './direccionLogo.web';
+import { textoHoraDomingo } from './horaDelDomingo';
+import type { AtajoBienvenida } from './Welcome';
+
+export type { AtajoBienvenida } from './Welcome';
+
+type Props = {
+  lang: Idioma;
+  setLang: (lang: Idioma) => void;
+  onEnter: (pestana?: AtajoBienvenida) => void;
+};
+
+ponerEstilosBienvenida();
+
+const BOTON = [ORO_CLARO, ORO, ORO_HONDO] as const;
+const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
+const ALTO_BOTON = 56;
+const CRUZ = { width: 26 * 0.8, height: 26, ...fondosDe(barrasCruz(26, ORO)) } as CSSProperties;
+const DIVISOR = { width: 240, height: 18, ...fondosDe(trazosDivisor(240)) } as CSSProperties;
+const DOS_LINEAS = { WebkitLineClamp: 2 } as CSSProperties;
+
+/** The background's two layers (the wash on top), slanted by the box's size. */
+export const capasFondo = (medida: Medida) =>
+  [
+    fondoDegradado(LAVADO, { start: LAVADO_DESDE, end: LAVADO_HASTA, medida }),
+    fondoDegradado(FONDO, { start: FONDO_DESDE, end: FONDO_HASTA, medida }),
+  ].join(', ');
+
+/** The glass button's gradient, corner to corner of its box. */
+export const degradadoBoton = (medida: Medida) => fondoDegradado(BOTON, { ...DIAGONAL, medida }) ?? '';
+
+const ventana = (): Medida =>
+  typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+
+/**
+ * A ref that keeps an element's slanted background true to its size: written at once from the
+ * size it is expected to have, then from its own box whenever that changes (a resize observer
+ * reports after layout and before paint, so no frame shows the first guess once it is wrong).
+ */
+function useFondoMedido(capas: (medida: Medida) => string) {
+  const observador = useRef<ResizeObserver | null>(null);
+  return useCallback(
+    (el: HTMLElement | null) => {
+      observador.current?.disconnect();
+      observador.current = null;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      let ultima = '';
+      observador.current = new ResizeObserver(([entrada]) => {
+        const caja = entrada?.contentBoxSize?.[0];
+        const borde = entrada?.borderBoxSize?.[0];
+        const medida = borde
+          ? { width: borde.inlineSize, height: borde.blockSize }
+          : caja
+            ? { width: caja.inlineSize, height: caja.blockSize }
+            : { width: el.offsetWidth, height: el.offsetHeight };
+        const fondo = capas(medida);
+        if (fondo !== ultima) el.style.backgroundImage = ultima = fondo;
+      });
+      observador.current.observe(el);
+    },
+    [capas],
+  );
+}
+
+/** The logo; without an address (a test's stand-in for the file), an <img> without src, never src="". */
+function Logo() {
+  const { src, srcSet } = fuentesLogo();
+  return <img className="bv-logo" src={src || undefined} srcSet={srcSet} alt="" draggable={false} />;
+}
+
+/** An Ionicons glyph as plain text; screen readers pass over it. */
+function Glifo({ nombre, tamano, color }: { nombre: string; tamano: number; color: string }) {
+  return (
+    <div className="bt bt-glifo" aria-hidden="true" style={{ fontSize: tamano, color }}>
+      {glifoDe(nombre)}
+    </div>
+  );
+}
+
+function Atajo({ icono, titulo, pie, onPress }: { icono: string; titulo: string; pie: string; onPress: () => void }) {
+  return (
+    <button type="button" role="button" className="bv bv-toque bv-baldosa" onClick={onPress}>
+      <Glifo nombre={icono} tamano={26} color={ORO} />
+      <div className="bt bt-atajo">{titulo}</div>
+      <div className="bt bt-pie">{pie}</div>
+      <div className="bv bv-barra" />
+    </button>
+  );
+}
+
+function Dato({ icono, titulo, pie }: { icono: string; titulo: string; pie: string }) {
+  return (
+    <div className="bv bv-baldosa">
+      <div className="bv bv-chip">
+        <Glifo nombre={icono} tamano={16} color={ORO} />
+      </div>
+      <div className="bt bt-dato">{titulo}</div>
+      <div className="bt bt-pie bt-dos-lineas" style={DOS_LINEAS}>
+        {pie}
+      </div>
+    </div>
+  );
+}
+
+export function Welcome({ lang, setLang, onEnter }: Props) {
+  const otro: Idioma = lang === 'es' ? 'en' : 'es';
+  // Redrawn when the server's schedule replaces the built-in one.
+  const servicios = useServiciosEnVigor();
+  const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
+  const medirFondo = useFondoMedido(capasFondo);
+  const medirBoton = useFondoMedido(degradadoBoton);
+  const { width, height } = ventana();
+
+  return (
+    <div
+      ref={medirFondo}
+      className="bv bv-fondo"
+      data-testid="fondo-bienvenida"
+      style={{ backgroundImage: capasFondo({ width, height }) }}
+    >
+      <div className="bv bv-marco" data-testid="desplazable-bienvenida">
+        <div className="bv bv-contenido">
+          <div className="bv bv-columna">
+            <div className="bv bv-idiomas">
+              {(['es', 'en'] as const).map((codigo) => (
+                <button
+                  key={codigo}
+                  type="button"
+                  role="button"
+                  className="bv bv-toque bv-idioma"
+                  aria-label={codigo.toUpperCase()}
+                  aria-pressed={codigo === lang}
+                  onClick={() => setLang(codigo)}
+                >
+                  <div className="bt bt-idioma">{codigo.toUpperCase()}</div>
+                </button>
+              ))}
+            </div>
+
+            <div className="bv bv-tarjeta">
+              <div className="bv bv-placa">
+                {/* Like a picture without a label: screen readers pass over it. */}
+                <Logo />
+              </div>
+              <div className="bv" aria-hidden="true" style={CRUZ} />
+              <div className="bt bt-bienvenido">BIENVENIDO · WELCOME</div>
+              <h1 className="bt bt-titulo">{t(lang, 'welcomeTitle')}</h1>
+              <div className="bt bt-lema">{t(lang, 'welcomeSubtitle')}</div>
+              <div className="bt bt-lema-otro" lang={otro}>
+                {t(otro, 'welcomeSubtitle')}
+              </div>
+              <div className="bv bv-linea" />
+            </div>
+
+            <div className="bv bv-entrar">
+              <button
+                type="button"
+                role="button"
+                className="bv bv-toque bv-boton"
+                aria-label={t(lang, 'welcomeEnter')}
+                onClick={() => onEnter()}
+              >
+                <div
+                  ref={medirBoton}
+                  className="bv bv-degradado"
+                  style={{
+                    backgroundImage: degradadoBoton({ width: Math.min(width - 40, CONTENT_MAX), height: ALTO_BOTON }),
+                  }}
+                >
+                  <div className="bv bv-capa bv-velo" />
+                  <div className="bv bv-luz" />
+                  <div className="bv bv-sombra" />
+                  <div className="bv bv-capa bv-carril">
+                    <div className="bv bv-brillo" />
+                  </div>
+                  <div className="bt bt-entrar">{t(lang, 'welcomeEnter')}</div>
+                  <Glifo nombre="arrow-forward" tamano={20} color="#141d33" />
+                </div>
+              </button>
+            </div>
+
+            <div className="bv bv-fila">
+              <Atajo
+                icono="radio"
+                titulo={t(lang, 'welcomeLive')}
+                pie={t(lang, 'welcomeLiveSub')}
+                onPress={() => onEnter('live')}
+              />
+              <Atajo
+                icono="heart"
+                titulo={t(lang, 'welcomeGive')}
+                pie={t(lang, 'welcomeGiveSub')}
+                onPress={() => onEnter('giving')}
+              />
+            </div>
+            <div className="bv bv-fila">
+              <Dato icono="location" titulo={t(lang, 'welcomeCity')} pie={t(lang, 'welcomeCitySub')} />
+              <Dato icono="time" titulo={t(lang, 'welcomeSundays')} pie={domingo} />
+            </div>
+
+            <div className="bv bv-divisor">
+              <div className="bv bv-cruz-divisor" aria-hidden="true" style={DIVISOR} />
+            </div>
+            <div className="bt bt-versiculo">{t(lang, 'welcomeVerse')}</div>
+            <div className="bt bt-cita">{t(lang, 'welcomeVerseRef')}</div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
