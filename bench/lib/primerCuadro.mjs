@@ -40,15 +40,39 @@ export function mediana(valores) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
+// Before the page's own scripts: the time of React's first commit, from the hook React
+// announces each commit to (its DevTools hook).
+function anotarPrimerCommit() {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(r) {
+      this.renderers.set(this.renderers.size + 1, r);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot() {
+      window.__primerCommit ??= performance.now();
+    },
+    onPostCommitFiberRoot() {},
+    onCommitFiberUnmount() {},
+    setStrictMode() {},
+    checkDCE() {},
+  };
+}
+
 /**
- * The scripts one cold load of `url` asked for before its first contentful paint, as paths
- * from the site's root: what the first frame needs. What is fetched ahead after that paint
- * (the tabs, the other language) does not count.
+ * The scripts one cold load of `url` asked for before its first frame, as paths from the
+ * site's root: what the first frame needs. That is what was asked for before the first
+ * contentful paint and no later than React's first commit (a lazy script the first render
+ * needs is asked for while rendering): what the app fetches ahead once its first frame is out
+ * (the tabs, the other language, the shared code) does not count, even when the paint's
+ * timestamp, which comes after the frame is shown, is later than the fetch.
  */
 export async function scriptsDelPrimerCuadro(navegador, url) {
   const contexto = await navegador.newContext(VENTANA);
   try {
     const pagina = await contexto.newPage();
+    await pagina.addInitScript(anotarPrimerCommit);
     await pagina.goto(url, { waitUntil: 'load' });
     await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
       timeout: ESPERA_FCP,
@@ -56,9 +80,10 @@ export async function scriptsDelPrimerCuadro(navegador, url) {
     });
     return await pagina.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const hasta = Math.min(fcp, window.__primerCommit ?? Infinity);
       return performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= fcp && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => e.startTime <= hasta && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname);
     });
   } finally {
