@@ -35,9 +35,13 @@ if (exportaWeb(process.argv)) {
 }
 
 // In the browser each module runs on its first use rather than all at start, which shortens
-// the work before the first frame; the phone keeps Expo's defaults.
+// the work before the first frame. Imports and exports are Metro's own (live bindings, which tree
+// shaking needs) in the browser only: the phone's bundle takes Babel's CommonJS modules, as a
+// React Native app without Expo's settings does and as the unit tests run the code. Babel's
+// exports are plain assignments where Metro's give each exported binding a getter, a function
+// of its own in the Hermes bytecode: ~85 KB of the phone's bundle, the same modules in it.
 config.transformer.getTransformOptions = async (_entradas, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: platform === 'web' },
 });
 
 // Animated's list components pull react-native-web's whole virtualised-list code into the
