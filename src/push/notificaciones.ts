@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { getLocales } from 'expo-localization';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './expoNotificaciones';
 import { Platform } from 'react-native';
 
 /**

@@ -5,7 +5,7 @@ const mockNotif = {
   getLastNotificationResponse: jest.fn(),
   AndroidImportance: { HIGH: 4 },
 };
-jest.mock('expo-notifications', () => mockNotif);
+jest.mock('../expoNotificaciones', () => mockNotif);
 
 type Avisos = typeof import('../avisos');
 let avisos: Avisos;

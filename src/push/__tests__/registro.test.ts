@@ -16,7 +16,7 @@ const mockNotif = {
 // Marked as an ES module so that changes made inside a test reach the code under test.
 const mockDevice: Record<string, unknown> = { __esModule: true };
 
-jest.mock('expo-notifications', () => mockNotif);
+jest.mock('../expoNotificaciones', () => mockNotif);
 jest.mock('expo-device', () => mockDevice);
 // The phone's first locale; each test starts on a Spanish phone.
 let mockLocale = 'es';
