@@ -126,6 +126,13 @@ function resumen(violaciones) {
  * what fails, as lines (none when the screen passes). `apartadas`: rules reported, not failed.
  */
 async function revisar(pagina, id, tema, { toques = [], apartadas = [] } = {}) {
+  // Sizes are read once a sheet or dialog has finished moving in: a control measured
+  // mid-animation is a fraction of a pixel short (looping decorations do not count).
+  await pagina.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const forma = await estructura(pagina, [...TOQUES, ...toques]);
   const resultado = await new AxeBuilder({ page: pagina }).analyze();
   const aparte = resultado.violations.filter((v) => apartadas.includes(v.id));
