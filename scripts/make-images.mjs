@@ -1,5 +1,5 @@
 // Draws the app's pictures as SVG and renders them into assets/:
-//   logo-app.png (512²), hero-bg.jpg (1400×673), icon.png and adaptive-icon.png (1024²),
+//   logo-app.png (512²), logo-bienvenida-128/256/384.png (the browser's welcome card), hero-bg.jpg (1400×673), icon.png and adaptive-icon.png (1024²),
 //   splash-icon.png (the splash screen's mark, 1024²), notification-icon.png (96², white on
 //   transparent, as Android draws notification icons) and favicon.png. Run with `npm run images`; the output is deterministic.
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -235,6 +235,8 @@ function jpg(nombre, codigo, calidad) {
 
 mkdirSync(ASSETS, { recursive: true });
 png('logo-app.png', logo(112), 512);
+// The browser build's welcome card shows the logo 128 px wide: one file per screen density.
+for (const veces of [1, 2, 3]) png(`logo-bienvenida-${128 * veces}.png`, logo(112), 128 * veces);
 png('icon.png', logo(0), 1024);
 // Android masks the foreground to a circle of about two thirds of its side.
 png('adaptive-icon.png', marcaSuelta(1024, 1024, 600), 1024);

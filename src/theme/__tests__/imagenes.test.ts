@@ -27,6 +27,9 @@ function tamanoJpeg(archivo: string) {
 describe('pictures built into the app', () => {
   test.each([
     ['logo-app.png', 512, 512],
+    ['logo-bienvenida-128.png', 128, 128],
+    ['logo-bienvenida-256.png', 256, 256],
+    ['logo-bienvenida-384.png', 384, 384],
     ['icon.png', 1024, 1024],
     ['adaptive-icon.png', 1024, 1024],
     ['favicon.png', 48, 48],
