@@ -120,12 +120,21 @@ test('member session', async (t) => {
     'borrar_cuenta needs ELIMINAR; it deletes account and sessions, hides the record, keeps giving',
     async () => {
       const a = await entrarDemo(p);
+      const correosAntes = p.correos().length;
       const no = await post('borrar_cuenta', { confirmar: 'eliminar' }, bearer(a.token));
       assert.equal(no.status, 400);
+      assert.equal(p.correos().length, correosAntes, 'a refused deletion mails no one');
       assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 200, 'nothing changed');
       const ofrendasAntes = p.db.prepare('SELECT COUNT(*) FROM ofrendas').pluck().get();
+      const aOficina = () => p.correos().filter((c) => c.to === p.ctx.ajustes.officeEmail);
+      const oficinaAntes = aOficina().length;
       const si = await post('borrar_cuenta', { confirmar: 'ELIMINAR' }, bearer(a.token));
       assert.deepEqual(si.json, { ok: true });
+      // The office is told, as of a deletion from the web page, once.
+      const avisos = aOficina().slice(oficinaAntes);
+      assert.equal(avisos.length, 1);
+      assert.equal(avisos[0]!.subject, 'Cuenta de la app eliminada desde la app');
+      assert.ok(avisos[0]!.text.includes(EMAIL_DEMO));
       assert.equal((await p.pedir({ url: S('yo'), headers: bearer(a.token) })).status, 401);
       assert.equal((await post('refrescar', { refresh: a.refresh })).status, 401);
       assert.equal(p.db.prepare('SELECT COUNT(*) FROM cuentas WHERE email = ?').pluck().get(EMAIL_DEMO), 0);

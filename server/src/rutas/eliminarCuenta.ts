@@ -7,6 +7,7 @@ import type { Contexto } from '../contexto.ts';
 import { datosCodigos, MAX_CODIGOS_POR_HORA } from '../datos/codigos.ts';
 import { datosCuentas } from '../datos/cuentas.ts';
 import type { Mensaje } from '../servicios/correo.ts';
+import { correoCuentaEliminadaOficina } from '../servicios/textosCorreo.ts';
 import {
   ESTILO,
   HOJA,
@@ -56,17 +57,6 @@ export function correoCodigoEliminar(para: string, codigo: string): Mensaje {
       'Vale durante 10 minutos y una sola vez. Si no lo pediste, ignora este correo: tu cuenta sigue como estaba.\n\n' +
       `Your code to delete your account in the Iglesia Corvana de Belcaro app is: ${codigo}\n` +
       'It works once, for 10 minutes. If you did not ask for it, ignore this e-mail: your account stays as it was.\n',
-  };
-}
-
-export function correoCuentaEliminadaOficina(para: string, email: string): Mensaje {
-  return {
-    para,
-    asunto: 'Cuenta de la app eliminada desde la página web',
-    texto:
-      `La cuenta de la app de ${email} se eliminó desde la página de eliminación de cuentas, con un código enviado a ese correo.\n` +
-      'Sus sesiones terminaron y sus teléfonos quedaron desvinculados; su ficha quedó oculta y sus donativos se conservan.\n' +
-      'Si la persona pide también que se borren otros datos que la iglesia no esté obligada a guardar, atiéndelo desde la oficina.\n',
   };
 }
 
@@ -201,7 +191,7 @@ export function rutasEliminarCuenta(app: Api, ctx: Contexto): void {
         const cuenta = cuentas.porEmail(email);
         if (cuenta) {
           cuentas.borrar(cuenta);
-          ctx.oficina.avisar(correoCuentaEliminadaOficina(ajustes.officeEmail, email));
+          ctx.oficina.avisar(correoCuentaEliminadaOficina(ajustes.officeEmail, email, 'pagina'));
         }
         return html(reply, 200, paginaHecho(m));
       },

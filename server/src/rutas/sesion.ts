@@ -8,7 +8,12 @@ import { datosSesiones } from '../datos/sesiones.ts';
 import { datosDispositivos, esTokenPush } from '../datos/dispositivos.ts';
 import { datosEnlaces, SECCIONES } from '../datos/enlaces.ts';
 import { origenesSolicitudes } from '../datos/solicitudes.ts';
-import { correoCodigo, correoSolicitudOficina, correoSolicitudRecibida } from '../servicios/textosCorreo.ts';
+import {
+  correoCodigo,
+  correoCuentaEliminadaOficina,
+  correoSolicitudOficina,
+  correoSolicitudRecibida,
+} from '../servicios/textosCorreo.ts';
 import { Rechazo } from '../util/errores.ts';
 import { origenDe } from '../util/origen.ts';
 import { EMAIL, emailNormal, oNulo, opcion, texto, textoONulo, validarCuerpo } from '../util/validar.ts';
@@ -148,6 +153,8 @@ export function rutasSesion(app: Api, ctx: Contexto): void {
       if (confirmar !== 'ELIMINAR')
         throw new Rechazo(400, 'Para eliminar la cuenta, confirma con la palabra ELIMINAR.');
       cuentas.borrar(cuenta);
+      // The office hears of it as of a deletion from the web page.
+      ctx.oficina.avisar(correoCuentaEliminadaOficina(ajustes.officeEmail, cuenta.email, 'app'));
       return { ok: true };
     },
 

@@ -34,6 +34,27 @@ export function correoSolicitudOficina(para: string, email: string): Mensaje {
   };
 }
 
+/**
+ * The office's notice that a member deleted their app account: from the deletion page (with a
+ * code mailed to that address) or from the app itself (signed in). The record and the giving
+ * stay; the office may be asked to remove more.
+ */
+export function correoCuentaEliminadaOficina(para: string, email: string, desde: 'pagina' | 'app'): Mensaje {
+  const como =
+    desde === 'pagina'
+      ? 'desde la página de eliminación de cuentas, con un código enviado a ese correo'
+      : 'desde la propia app, con la sesión iniciada en ella';
+  return {
+    para,
+    asunto:
+      desde === 'pagina' ? 'Cuenta de la app eliminada desde la página web' : 'Cuenta de la app eliminada desde la app',
+    texto:
+      `La cuenta de la app de ${email} se eliminó ${como}.\n` +
+      'Sus sesiones terminaron y sus teléfonos quedaron desvinculados; su ficha quedó oculta y sus donativos se conservan.\n' +
+      'Si la persona pide también que se borren otros datos que la iglesia no esté obligada a guardar, atiéndelo desde la oficina.\n',
+  };
+}
+
 export function correoSolicitudAprobada(para: string): Mensaje {
   return {
     para,
