@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { Card, OutlineButton, Subtitle, Title, TOQUE_MINIMO, useEstilos } from '../theme/kit';
@@ -8,6 +8,7 @@ import { AvisoBreve } from '../theme/kit/AvisoBreve';
 import { useAvisoBreve } from '../theme/kit/useAvisoBreve';
 import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
 import { EditorAnuncio } from './EditorAnuncio';
+import { ListaAdmin } from './ListaAdmin';
 import { TarjetaAnuncioAdmin } from './TarjetaAnuncioAdmin';
 import { useAnunciosAdmin } from './useAnunciosAdmin';
 
@@ -52,7 +53,7 @@ export function AdminAnnouncements({ lang }: { lang: Idioma }) {
 
   return (
     <View style={s.raiz}>
-      <FlatList
+      <ListaAdmin
         data={a.lista}
         keyExtractor={(x) => x.id}
         renderItem={({ item }) => (

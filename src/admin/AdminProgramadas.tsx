@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { Subtitle, Title, useEstilos } from '../theme/kit';
@@ -8,6 +8,7 @@ import { useAvisoBreve } from '../theme/kit/useAvisoBreve';
 import { CONTENT_MAX, space, type Tema } from '../theme/tokens';
 import { FormularioProgramada } from './FormularioProgramada';
 import { FranjaError } from './FranjaError';
+import { ListaAdmin } from './ListaAdmin';
 import { TarjetaProgramada } from './TarjetaProgramada';
 import type { Programada } from './tipos';
 import { useProgramadas } from './useProgramadas';
@@ -20,7 +21,7 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
   const s = useEstilos(estilos);
   const aviso = useAvisoBreve();
   const { mostrar } = aviso;
-  const lista = useRef<FlatList<Programada>>(null);
+  const lista = useRef<ListaAdmin<Programada>>(null);
   const [nueva, setNueva] = useState<string | null>(null);
 
   const alCrear = useCallback(
@@ -69,7 +70,7 @@ export function AdminProgramadas({ lang }: { lang: Idioma }) {
 
   return (
     <View style={s.raiz}>
-      <FlatList
+      <ListaAdmin
         ref={lista}
         data={p.lista}
         keyExtractor={(x) => String(x.id)}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Idioma } from '../i18n';
 import { propsIdioma } from '../screens/comun/MarcaIdioma';
@@ -9,6 +9,7 @@ import { BotonPrimario } from './BotonPrimario';
 import { CamposIdiomas } from './CamposIdiomas';
 import { momentoCorto } from './fechasAdmin';
 import { FranjaError } from './FranjaError';
+import { ListaAdmin } from './ListaAdmin';
 import { nombreAudiencia } from './reglasAudiencia';
 import { lineaPorIdioma } from './reglasPush';
 import { SelectorAudiencia } from './SelectorAudiencia';
@@ -56,7 +57,7 @@ export function AdminPush({ lang }: { lang: Idioma }) {
   );
 
   return (
-    <FlatList
+    <ListaAdmin
       data={p.historial}
       keyExtractor={(h) => String(h.id)}
       renderItem={({ item }) => <FilaEnvio envio={item} lang={lang} grupos={p.audiencias?.groups ?? []} />}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { t, type Clave, type Idioma } from '../i18n';
 import { Badge, Card, OutlineButton, Subtitle, Title, useEstilos } from '../theme/kit';
 import { CONTENT_MAX, radii, space, type Tema } from '../theme/tokens';
+import { ListaAdmin } from './ListaAdmin';
 import { Pildoras } from './Pildoras';
 import {
   contactosDe,
@@ -118,7 +119,7 @@ function Lista<T extends { id: number }>({
     </View>
   );
   return (
-    <FlatList
+    <ListaAdmin
       data={l.lista}
       keyExtractor={(x) => String(x.id)}
       renderItem={({ item }) => fila(item)}
