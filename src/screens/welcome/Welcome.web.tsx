@@ -47,34 +47,36 @@ export const degradadoBoton = (medida: Medida) => fondoDegradado(BOTON, { ...DIA
 
 const ventana = (): Medida =>
   typeof window === 'undefined' ? { width: 0, height: 0 } : { width: window.innerWidth, height: window.innerHeight };
+/** The Enter button fills the column: the window less its margins, up to the column's width. */
+const botonSupuesto = (): Medida => ({ width: Math.min(ventana().width - 40, CONTENT_MAX), height: ALTO_BOTON });
 
 /**
- * A ref that keeps an element's slanted background true to its size: written at once from the
- * size it is expected to have, then from its own box whenever that changes (a resize observer
- * reports after layout and before paint, so no frame shows the first guess once it is wrong).
+ * A ref that keeps an element's slanted background true to its size: written when the element
+ * is added, from the size it is expected to have, then from its own box whenever that changes
+ * (a resize observer reports after layout and before paint, so no frame shows the first guess
+ * once it is wrong). React never sets that property, so a later render cannot undo a measure.
  */
-function useFondoMedido(capas: (medida: Medida) => string) {
+function useFondoMedido(capas: (medida: Medida) => string, supuesta: () => Medida) {
   const observador = useRef<ResizeObserver | null>(null);
   return useCallback(
     (el: HTMLElement | null) => {
       observador.current?.disconnect();
       observador.current = null;
-      if (!el || typeof ResizeObserver === 'undefined') return;
-      let ultima = '';
+      if (!el) return;
+      let ultima = capas(supuesta());
+      el.style.backgroundImage = ultima;
+      if (typeof ResizeObserver === 'undefined') return;
       observador.current = new ResizeObserver(([entrada]) => {
-        const caja = entrada?.contentBoxSize?.[0];
         const borde = entrada?.borderBoxSize?.[0];
         const medida = borde
           ? { width: borde.inlineSize, height: borde.blockSize }
-          : caja
-            ? { width: caja.inlineSize, height: caja.blockSize }
-            : { width: el.offsetWidth, height: el.offsetHeight };
+          : { width: el.offsetWidth, height: el.offsetHeight };
         const fondo = capas(medida);
         if (fondo !== ultima) el.style.backgroundImage = ultima = fondo;
       });
       observador.current.observe(el);
     },
-    [capas],
+    [capas, supuesta],
   );
 }
 
@@ -123,17 +125,11 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
   // Redrawn when the server's schedule replaces the built-in one.
   const servicios = useServiciosEnVigor();
   const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
-  const medirFondo = useFondoMedido(capasFondo);
-  const medirBoton = useFondoMedido(degradadoBoton);
-  const { width, height } = ventana();
+  const medirFondo = useFondoMedido(capasFondo, ventana);
+  const medirBoton = useFondoMedido(degradadoBoton, botonSupuesto);
 
   return (
-    <div
-      ref={medirFondo}
-      className="bv bv-fondo"
-      data-testid="fondo-bienvenida"
-      style={{ backgroundImage: capasFondo({ width, height }) }}
-    >
+    <div ref={medirFondo} className="bv bv-fondo" data-testid="fondo-bienvenida">
       <div className="bv bv-marco" data-testid="desplazable-bienvenida">
         <div className="bv bv-contenido">
           <div className="bv bv-columna">
@@ -176,13 +172,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
                 aria-label={t(lang, 'welcomeEnter')}
                 onClick={() => onEnter()}
               >
-                <div
-                  ref={medirBoton}
-                  className="bv bv-degradado"
-                  style={{
-                    backgroundImage: degradadoBoton({ width: Math.min(width - 40, CONTENT_MAX), height: ALTO_BOTON }),
-                  }}
-                >
+                <div ref={medirBoton} className="bv bv-degradado">
                   <div className="bv bv-capa bv-velo" />
                   <div className="bv bv-luz" />
                   <div className="bv bv-sombra" />

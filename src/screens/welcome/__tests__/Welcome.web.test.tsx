@@ -107,3 +107,55 @@ describe('the slanted gradients, by the size of their box', () => {
     expect(degradadoBoton({ width: 56, height: 56 })).toMatch(/^linear-gradient\(135deg, /);
   });
 });
+
+describe('the slanted backgrounds on the page', () => {
+  // jsdom has no resize observer and drops gradients: the writes are watched, the observer stood in.
+  const observados = new Map<Element, ResizeObserverCallback>();
+  class Observador {
+    constructor(private avisar: ResizeObserverCallback) {}
+    observe(el: Element) {
+      observados.set(el, this.avisar);
+    }
+    disconnect() {}
+    unobserve() {}
+  }
+  const medir = (el: Element, width: number, height: number) =>
+    observados.get(el)?.(
+      [{ borderBoxSize: [{ inlineSize: width, blockSize: height }] } as unknown as ResizeObserverEntry],
+      {} as ResizeObserver,
+    );
+
+  test('are drawn at once for the expected size, follow the measured box, and a later render keeps the measure', () => {
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = Observador as unknown as typeof ResizeObserver;
+    const escritos: [CSSStyleDeclaration, string][] = [];
+    const espia = jest.spyOn(CSSStyleDeclaration.prototype, 'backgroundImage', 'set').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      valor: string,
+    ) {
+      escritos.push([this, valor]);
+    });
+    const en = (el: HTMLElement) => escritos.filter(([estilo]) => estilo === el.style).map(([, valor]) => valor);
+    try {
+      const { vista } = dibujar('es');
+      const fondo = screen.getByTestId('fondo-bienvenida');
+      const boton = vista.container.querySelector<HTMLElement>('.bv-degradado')!;
+      expect(en(fondo)).toEqual([capasFondo({ width: window.innerWidth, height: window.innerHeight })]);
+      expect(en(boton)).toEqual([degradadoBoton({ width: Math.min(window.innerWidth - 40, 520), height: 56 })]);
+      medir(boton, 372, 56);
+      expect(en(boton).slice(1)).toEqual([degradadoBoton({ width: 372, height: 56 })]);
+      // The same size again writes nothing; a render for another language, with the window now
+      // another size than the first guess took, leaves the measured gradient alone.
+      medir(boton, 372, 56);
+      const ancho = window.innerWidth;
+      window.innerWidth = 500;
+      vista.rerender(<Welcome lang="en" setLang={() => {}} onEnter={() => {}} />);
+      window.innerWidth = ancho;
+      expect(en(boton)).toHaveLength(2);
+      expect(en(fondo)).toHaveLength(1);
+    } finally {
+      espia.mockRestore();
+      globalThis.ResizeObserver = original;
+    }
+  });
+});
