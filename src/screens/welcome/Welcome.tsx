@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { horariosActuales } from '../../api/horario';
 import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
-import { t, type Idioma } from '../../i18n';
+import type { Idioma } from '../../i18n';
 import { Cruz, CruzDivisor } from '../../theme/decor/adornos';
 import { BotonGlass } from '../../theme/decor/BotonGlass';
 import { ORO, ORO_CLARO, ORO_HONDO, SERIF, TINTA } from '../../theme/decor/constantes';
@@ -14,10 +14,10 @@ import { Desplazable } from './Desplazable';
 import { FondoBienvenida } from './FondoBienvenida';
 import { LogoBienvenida } from './LogoBienvenida';
 import { Atajo, Dato } from './Tiles';
+import { contenidoBienvenida, type AtajoBienvenida } from './contenido';
 import { textoHoraDomingo } from './horaDelDomingo';
 
-/** The tabs the welcome shortcuts open; the shell's own tab type includes them. */
-export type AtajoBienvenida = 'live' | 'giving';
+export type { AtajoBienvenida } from './contenido';
 
 type Props = {
   lang: Idioma;
@@ -30,10 +30,9 @@ const LINEA_DESDE = { x: 0, y: 0 };
 const LINEA_HASTA = { x: 1, y: 0 };
 
 export function Welcome({ lang, setLang, onEnter }: Props) {
-  const otro: Idioma = lang === 'es' ? 'en' : 'es';
   // Redrawn when the server's schedule replaces the built-in one.
   const servicios = useServiciosEnVigor();
-  const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
+  const c = contenidoBienvenida(lang, textoHoraDomingo(horariosActuales(new Date(), servicios)));
 
   // The screen fills the window: the browser build slants its background by the window's size
   // rather than measuring it.
@@ -42,23 +41,18 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
       <Desplazable contenido={styles.contenido}>
         <View style={styles.columna}>
           <View style={styles.idiomas}>
-            {(['es', 'en'] as const).map((codigo) => {
-              const actual = codigo === lang;
-              return (
-                <Pressable
-                  key={codigo}
-                  onPress={() => setLang(codigo)}
-                  role="button"
-                  aria-label={codigo.toUpperCase()}
-                  aria-pressed={actual}
-                  style={[styles.idioma, actual && styles.idiomaActual]}
-                >
-                  <Text style={[styles.idiomaTexto, { color: actual ? TINTA : 'rgba(255,255,255,0.6)' }]}>
-                    {codigo.toUpperCase()}
-                  </Text>
-                </Pressable>
-              );
-            })}
+            {c.idiomas.map(({ codigo, rotulo, actual }) => (
+              <Pressable
+                key={codigo}
+                onPress={() => setLang(codigo)}
+                role="button"
+                aria-label={rotulo}
+                aria-pressed={actual}
+                style={[styles.idioma, actual && styles.idiomaActual]}
+              >
+                <Text style={[styles.idiomaTexto, { color: actual ? TINTA : 'rgba(255,255,255,0.6)' }]}>{rotulo}</Text>
+              </Pressable>
+            ))}
           </View>
 
           <View style={styles.tarjeta}>
@@ -66,12 +60,12 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
               <LogoBienvenida />
             </View>
             <Cruz alto={26} />
-            <Text style={styles.bienvenido}>BIENVENIDO · WELCOME</Text>
+            <Text style={styles.bienvenido}>{c.saludo}</Text>
             <Text style={styles.titulo} accessibilityRole="header">
-              {t(lang, 'welcomeTitle')}
+              {c.titulo}
             </Text>
-            <Text style={styles.lema}>{t(lang, 'welcomeSubtitle')}</Text>
-            <Text style={styles.lemaOtro}>{t(otro, 'welcomeSubtitle')}</Text>
+            <Text style={styles.lema}>{c.lema}</Text>
+            <Text style={styles.lemaOtro}>{c.lemaOtro.texto}</Text>
             <Degradado colors={LINEA_ORO} start={LINEA_DESDE} end={LINEA_HASTA} style={styles.lineaOro} />
           </View>
 
@@ -82,38 +76,30 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
             resplandor={ORO}
             radio={999}
             onPress={() => onEnter()}
-            accessibilityLabel={t(lang, 'welcomeEnter')}
+            accessibilityLabel={c.entrar}
             style={styles.entrar}
             interior={styles.entrarInterior}
           >
-            <Text style={styles.entrarTexto}>{t(lang, 'welcomeEnter')}</Text>
+            <Text style={styles.entrarTexto}>{c.entrar}</Text>
             <Ionicons name="arrow-forward" size={20} color={TINTA} />
           </BotonGlass>
 
           <View style={styles.fila}>
-            <Atajo
-              icono="radio"
-              titulo={t(lang, 'welcomeLive')}
-              pie={t(lang, 'welcomeLiveSub')}
-              onPress={() => onEnter('live')}
-            />
-            <Atajo
-              icono="heart"
-              titulo={t(lang, 'welcomeGive')}
-              pie={t(lang, 'welcomeGiveSub')}
-              onPress={() => onEnter('giving')}
-            />
+            {c.atajos.map(({ destino, ...baldosa }) => (
+              <Atajo key={destino} {...baldosa} onPress={() => onEnter(destino)} />
+            ))}
           </View>
           <View style={styles.fila}>
-            <Dato icono="location" titulo={t(lang, 'welcomeCity')} pie={t(lang, 'welcomeCitySub')} />
-            <Dato icono="time" titulo={t(lang, 'welcomeSundays')} pie={domingo} />
+            {c.datos.map((baldosa) => (
+              <Dato key={baldosa.icono} {...baldosa} />
+            ))}
           </View>
 
           <View style={styles.divisor}>
             <CruzDivisor ancho={240} />
           </View>
-          <Text style={styles.versiculo}>{t(lang, 'welcomeVerse')}</Text>
-          <Text style={styles.cita}>{t(lang, 'welcomeVerseRef')}</Text>
+          <Text style={styles.versiculo}>{c.versiculo}</Text>
+          <Text style={styles.cita}>{c.cita}</Text>
         </View>
       </Desplazable>
     </FondoBienvenida>

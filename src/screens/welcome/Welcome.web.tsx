@@ -6,7 +6,7 @@ import { useCallback, useRef, type CSSProperties } from 'react';
 
 import { horariosActuales } from '../../api/horario';
 import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
-import { t, type Idioma } from '../../i18n';
+import type { Idioma } from '../../i18n';
 import { barrasCruz, fondosDe, trazosDivisor } from '../../theme/decor/adornos.web';
 import { ORO, ORO_CLARO, ORO_HONDO } from '../../theme/decor/constantes';
 import { fondoDegradado, type Medida } from '../../theme/decor/degradadoCss';
@@ -16,9 +16,9 @@ import { ponerEstilosBienvenida } from './estilosBienvenida.web';
 import { FONDO, FONDO_DESDE, FONDO_HASTA, LAVADO, LAVADO_DESDE, LAVADO_HASTA } from './fondo';
 import { fuentesLogo } from './direccionLogo.web';
 import { textoHoraDomingo } from './horaDelDomingo';
-import type { AtajoBienvenida } from './Welcome';
+import { contenidoBienvenida, type AtajoBienvenida, type Baldosa } from './contenido';
 
-export type { AtajoBienvenida } from './Welcome';
+export type { AtajoBienvenida } from './contenido';
 
 type Props = {
   lang: Idioma;
@@ -95,7 +95,7 @@ function Glifo({ nombre, tamano, color }: { nombre: string; tamano: number; colo
   );
 }
 
-function Atajo({ icono, titulo, pie, onPress }: { icono: string; titulo: string; pie: string; onPress: () => void }) {
+function Atajo({ icono, titulo, pie, onPress }: Baldosa & { onPress: () => void }) {
   return (
     <button type="button" role="button" className="bv bv-toque bv-baldosa" onClick={onPress}>
       <Glifo nombre={icono} tamano={26} color={ORO} />
@@ -106,7 +106,7 @@ function Atajo({ icono, titulo, pie, onPress }: { icono: string; titulo: string;
   );
 }
 
-function Dato({ icono, titulo, pie }: { icono: string; titulo: string; pie: string }) {
+function Dato({ icono, titulo, pie }: Baldosa) {
   return (
     <div className="bv bv-baldosa">
       <div className="bv bv-chip">
@@ -121,10 +121,9 @@ function Dato({ icono, titulo, pie }: { icono: string; titulo: string; pie: stri
 }
 
 export function Welcome({ lang, setLang, onEnter }: Props) {
-  const otro: Idioma = lang === 'es' ? 'en' : 'es';
   // Redrawn when the server's schedule replaces the built-in one.
   const servicios = useServiciosEnVigor();
-  const domingo = textoHoraDomingo(horariosActuales(new Date(), servicios));
+  const c = contenidoBienvenida(lang, textoHoraDomingo(horariosActuales(new Date(), servicios)));
   const medirFondo = useFondoMedido(capasFondo, ventana);
   const medirBoton = useFondoMedido(degradadoBoton, botonSupuesto);
 
@@ -134,17 +133,17 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
         <div className="bv bv-contenido">
           <div className="bv bv-columna">
             <div className="bv bv-idiomas">
-              {(['es', 'en'] as const).map((codigo) => (
+              {c.idiomas.map(({ codigo, rotulo, actual }) => (
                 <button
                   key={codigo}
                   type="button"
                   role="button"
                   className="bv bv-toque bv-idioma"
-                  aria-label={codigo.toUpperCase()}
-                  aria-pressed={codigo === lang}
+                  aria-label={rotulo}
+                  aria-pressed={actual}
                   onClick={() => setLang(codigo)}
                 >
-                  <div className="bt bt-idioma">{codigo.toUpperCase()}</div>
+                  <div className="bt bt-idioma">{rotulo}</div>
                 </button>
               ))}
             </div>
@@ -155,11 +154,11 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
                 <Logo />
               </div>
               <div className="bv" aria-hidden="true" style={CRUZ} />
-              <div className="bt bt-bienvenido">BIENVENIDO · WELCOME</div>
-              <h1 className="bt bt-titulo">{t(lang, 'welcomeTitle')}</h1>
-              <div className="bt bt-lema">{t(lang, 'welcomeSubtitle')}</div>
-              <div className="bt bt-lema-otro" lang={otro}>
-                {t(otro, 'welcomeSubtitle')}
+              <div className="bt bt-bienvenido">{c.saludo}</div>
+              <h1 className="bt bt-titulo">{c.titulo}</h1>
+              <div className="bt bt-lema">{c.lema}</div>
+              <div className="bt bt-lema-otro" lang={c.lemaOtro.idioma}>
+                {c.lemaOtro.texto}
               </div>
               <div className="bv bv-linea" />
             </div>
@@ -169,7 +168,7 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
                 type="button"
                 role="button"
                 className="bv bv-toque bv-boton"
-                aria-label={t(lang, 'welcomeEnter')}
+                aria-label={c.entrar}
                 onClick={() => onEnter()}
               >
                 <div ref={medirBoton} className="bv bv-degradado">
@@ -179,36 +178,28 @@ export function Welcome({ lang, setLang, onEnter }: Props) {
                   <div className="bv bv-capa bv-carril">
                     <div className="bv bv-brillo" />
                   </div>
-                  <div className="bt bt-entrar">{t(lang, 'welcomeEnter')}</div>
+                  <div className="bt bt-entrar">{c.entrar}</div>
                   <Glifo nombre="arrow-forward" tamano={20} color="#141d33" />
                 </div>
               </button>
             </div>
 
             <div className="bv bv-fila">
-              <Atajo
-                icono="radio"
-                titulo={t(lang, 'welcomeLive')}
-                pie={t(lang, 'welcomeLiveSub')}
-                onPress={() => onEnter('live')}
-              />
-              <Atajo
-                icono="heart"
-                titulo={t(lang, 'welcomeGive')}
-                pie={t(lang, 'welcomeGiveSub')}
-                onPress={() => onEnter('giving')}
-              />
+              {c.atajos.map(({ destino, ...baldosa }) => (
+                <Atajo key={destino} {...baldosa} onPress={() => onEnter(destino)} />
+              ))}
             </div>
             <div className="bv bv-fila">
-              <Dato icono="location" titulo={t(lang, 'welcomeCity')} pie={t(lang, 'welcomeCitySub')} />
-              <Dato icono="time" titulo={t(lang, 'welcomeSundays')} pie={domingo} />
+              {c.datos.map((baldosa) => (
+                <Dato key={baldosa.icono} {...baldosa} />
+              ))}
             </div>
 
             <div className="bv bv-divisor">
               <div className="bv bv-cruz-divisor" aria-hidden="true" style={DIVISOR} />
             </div>
-            <div className="bt bt-versiculo">{t(lang, 'welcomeVerse')}</div>
-            <div className="bt bt-cita">{t(lang, 'welcomeVerseRef')}</div>
+            <div className="bt bt-versiculo">{c.versiculo}</div>
+            <div className="bt bt-cita">{c.cita}</div>
           </div>
         </div>
       </div>
