@@ -53,12 +53,20 @@ const SIN_LISTA_ANIMADA = path.join(__dirname, 'src', 'app', 'sinListaAnimada.ts
 // map split so that the first frame carries only its own glyphs.
 const IONICONS = '@expo/vector-icons/Ionicons';
 const IONICONS_WEB = path.join(__dirname, 'src', 'theme', 'ionicons', 'IoniconsWeb.tsx');
+// The whole glyph map the browser fetches after the first frame: the same map, from a compact
+// text (src/theme/glifos.ts, 2.5 KB of compressed script instead of the JSON's 7.5 KB).
+const MAPA_IONICONS = /@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]Ionicons\.json$/;
+const MAPA_COMPACTO = path.join(__dirname, 'src', 'theme', 'glifos.ts');
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (plataforma === 'web' && LISTA_ANIMADA.test(nombre) && ANIMATED_WEB.test(contexto.originModulePath)) {
     return { type: 'sourceFile', filePath: SIN_LISTA_ANIMADA };
   }
   if (plataforma === 'web' && nombre === IONICONS) return { type: 'sourceFile', filePath: IONICONS_WEB };
-  return contexto.resolveRequest(contexto, nombre, plataforma);
+  const resuelto = contexto.resolveRequest(contexto, nombre, plataforma);
+  if (plataforma === 'web' && resuelto?.type === 'sourceFile' && MAPA_IONICONS.test(resuelto.filePath)) {
+    return { type: 'sourceFile', filePath: MAPA_COMPACTO };
+  }
+  return resuelto;
 };
 
 module.exports = config;
