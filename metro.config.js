@@ -15,6 +15,15 @@ const ajustes = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(ajustes).digest('hex').slice(0, 16);
 
+// Terser writes each string in the quotes that need the fewest escapes, double ones by default,
+// where Expo keeps the source's own: single and double quotes mixed compress worse (-0.8 KB
+// of the browser's compressed scripts). The phone's bundle is compiled to Hermes bytecode from
+// code Terser does not touch.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, quote_style: 0 },
+};
+
 /** Whether this run is `expo export` for the browser alone (`--platform web`, `-p web`). */
 function exportaWeb(args) {
   if (!args.includes('export')) return false;
@@ -60,6 +69,11 @@ const MAPA_COMPACTO = path.join(__dirname, 'src', 'theme', 'glifos.ts');
 config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   if (plataforma === 'web' && LISTA_ANIMADA.test(nombre) && ANIMATED_WEB.test(contexto.originModulePath)) {
     return { type: 'sourceFile', filePath: SIN_LISTA_ANIMADA };
+  }
+  // Animated's test stand-in, which it takes only under Jest: the browser build takes Animated
+  // itself in both branches of that choice.
+  if (plataforma === 'web' && nombre === './AnimatedMock' && ANIMATED_WEB.test(contexto.originModulePath)) {
+    return contexto.resolveRequest(contexto, './AnimatedImplementation', plataforma);
   }
   if (plataforma === 'web' && nombre === IONICONS) return { type: 'sourceFile', filePath: IONICONS_WEB };
   const resuelto = contexto.resolveRequest(contexto, nombre, plataforma);

@@ -108,6 +108,20 @@ describe("Animated's list components", () => {
     });
   });
 
+  test("Animated's test stand-in is Animated's implementation in the browser, on the phone itself", () => {
+    const siguiente = jest.fn((_contexto: object, nombre: string) => ({ type: 'sourceFile', filePath: nombre }));
+    const contexto = { originModulePath: ANIMATED, resolveRequest: siguiente };
+    const { resolveRequest } = cargarConfig(['export', '--platform', 'web']).config.resolver;
+    expect(resolveRequest(contexto, './AnimatedMock', 'web')).toEqual({
+      type: 'sourceFile',
+      filePath: './AnimatedImplementation',
+    });
+    expect(resolveRequest(contexto, './AnimatedMock', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: './AnimatedMock',
+    });
+  });
+
   test('the stand-in fails loudly if drawn', () => {
     expect(() => SinListaAnimada()).toThrow('Animated.FlatList y Animated.SectionList');
   });
