@@ -62,6 +62,11 @@ const SIN_LISTA_ANIMADA = path.join(__dirname, 'src', 'app', 'sinListaAnimada.ts
 // map split so that the first frame carries only its own glyphs.
 const IONICONS = '@expo/vector-icons/Ionicons';
 const IONICONS_WEB = path.join(__dirname, 'src', 'theme', 'ionicons', 'IoniconsWeb.tsx');
+// The parts of Animated the app never uses (Animated.add, divide, modulo, diffClamp, decay and
+// ValueXY): a stand-in that fails loudly if ever built.
+const ANIMADO_SIN_USO =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/](nodes[\\/]Animated(Addition|DiffClamp|Division|Modulo|ValueXY)|animations[\\/]DecayAnimation)\.js$/;
+const SIN_USO = path.join(__dirname, 'src', 'theme', 'animadoSinUso.ts');
 // The whole glyph map the browser fetches after the first frame: the same map, from a compact
 // text (src/theme/glifos.ts, 2.5 KB of compressed script instead of the JSON's 7.5 KB).
 const MAPA_IONICONS = /@expo[\\/]vector-icons[\\/].*[\\/]glyphmaps[\\/]Ionicons\.json$/;
@@ -79,6 +84,9 @@ config.resolver.resolveRequest = (contexto, nombre, plataforma) => {
   const resuelto = contexto.resolveRequest(contexto, nombre, plataforma);
   if (plataforma === 'web' && resuelto?.type === 'sourceFile' && MAPA_IONICONS.test(resuelto.filePath)) {
     return { type: 'sourceFile', filePath: MAPA_COMPACTO };
+  }
+  if (plataforma === 'web' && resuelto?.type === 'sourceFile' && ANIMADO_SIN_USO.test(resuelto.filePath)) {
+    return { type: 'sourceFile', filePath: SIN_USO };
   }
   return resuelto;
 };
