@@ -1,7 +1,8 @@
 import { registerDevice } from '../api/dispositivo';
 import { descripcionDeError } from '../api/http';
-import { AJUSTES, API_BASE } from '../config';
+import { AJUSTES } from '../config';
 import type { Idioma } from '../i18n';
+import { enviarDiagnostico, NO_ES_TELEFONO } from './diagnostico';
 import {
   datosDelTelefono,
   esTelefonoReal,
@@ -30,22 +31,6 @@ let espera: ReturnType<typeof setTimeout> | null = null;
 export const ESPERA_IDIOMA_MS = 1500;
 
 /**
- * Tells the church server why this phone has no registration. Its answer is not read and
- * every failure is dropped: a report must never become a failure of its own.
- */
-async function enviarDiagnostico(reason: string): Promise<void> {
-  try {
-    await fetch(API_BASE + '/devices.php', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ action: 'diag', reason, platform: 'android' }),
-    });
-  } catch {
-    // Undeliverable reports are dropped.
-  }
-}
-
-/**
  * Asks for the permission, sets up the channel, gets the push token and registers it at the
  * church server, with the app's language (`idiomaApp`, the one the app shows at start; else
  * the last one known, else the phone's locale). Gives the token, or null with the reason kept
@@ -55,7 +40,7 @@ export async function registerForPush(idiomaApp?: Idioma): Promise<string | null
   if (idiomaApp !== undefined && !idiomaAvisado) idioma = idiomaApp;
   if (!esTelefonoReal()) {
     motivo = 'no-telefono';
-    await enviarDiagnostico('no es un teléfono real (emulador o web)');
+    await enviarDiagnostico(NO_ES_TELEFONO);
     return null;
   }
   try {
