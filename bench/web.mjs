@@ -13,7 +13,9 @@
 //   - components rendered on each countdown tick on Home (goal: the countdown's own only).
 // Prints figures and ratios; not part of the tests. The machine is shared: figures are medians
 // and move from run to run. When a size or first-frame goal is missed (or with --breakdown) it
-// also prints where the bytes and the milliseconds go, from source maps and a CPU profile.
+// also prints where the bytes and the milliseconds go, from source maps and a CPU profile, and
+// for the Android bundle, which packages and folders its bytecode comes from. The bundle with
+// source maps keeps its debug info in the map, so it is smaller than the one measured.
 // Usage: node bench/web.mjs [loads=9] [--breakdown] [--keep]
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -25,6 +27,7 @@ import { abrirChromium } from './lib/chromium.mjs';
 import { crearBlanco, exportarApp, exportarBlanco } from './lib/exportar.mjs';
 import { medirFases } from './lib/fasesDeCarga.mjs';
 import { imprimirFases, imprimirResumen, imprimirTics } from './lib/informe.mjs';
+import { imprimirDesgloseAndroid } from './lib/desgloseAndroid.mjs';
 import { imprimirDesglose, imprimirPerfil } from './lib/informeDesglose.mjs';
 import { carpetaInteraccion, medirInteraccion, resumirInteraccion } from './lib/interaccion.mjs';
 import { medirPeso, pesoDeRutas, pesoHermes } from './lib/peso.mjs';
@@ -126,6 +129,13 @@ try {
     }
     if (porPeso)
       imprimirDesglose(mapas, { primerCuadro: [...primerCuadro.app.archivos, ...primerCuadro.blanco.archivos] });
+  }
+  if (DESGLOSE || !resumen.androidCumple) {
+    console.log('\nbuilding both for Android again with source maps for the bytecode breakdown…');
+    const mapas = { app: path.join(tmp, 'app-android-maps'), blanco: path.join(tmp, 'blank-android-maps') };
+    exportarBlanco(dir.proyectoBlanco, mapas.blanco, { plataforma: 'android', mapas: true });
+    exportarApp(mapas.app, { plataforma: 'android', mapas: true });
+    imprimirDesgloseAndroid(mapas);
   }
 } finally {
   await navegador?.close();

@@ -87,6 +87,7 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, vuelta, tics
   const r = {
     pesoCumple: ratioPeso <= META_PESO && ratioPrimer <= META_PRIMER_CUADRO,
     fcpCumple: ratioFcp <= META_FCP && ratioPropio <= META_PRIMER_RENDER,
+    androidCumple: ratioAndroid <= META_ANDROID,
   };
   console.log('\n' + fila(['', 'app', 'blank', 'ratio', 'goal', ''], anchos));
   if (peso.app.bundles.length > 1) {
