@@ -13,6 +13,7 @@ import { buscarChromium, ARGUMENTOS_CHROMIUM, VENTANA_TELEFONO } from './chromiu
 import { servirCarpeta } from './serve-web.mjs';
 
 const RAIZ_VACIA = '<div id="root"></div>';
+const ES_FUENTE = /\.(ttf|otf|woff2?)$/i;
 // The id src/app/primerCuadro.web.ts removes.
 const ID_ESTILOS = 'primer-cuadro';
 // What the app's storage writes (src/app/preferencias.ts, src/theme/preferenciaTema.ts) and the
@@ -185,10 +186,14 @@ export async function incrustarPrimerCuadro(carpeta, { avisar = console.log } = 
     ]) {
       const contexto = await navegador.newContext(VENTANA_TELEFONO);
       // Only the app's own files: no church server, so the frame is the one the app draws
-      // before any answer.
-      await contexto.route('**/*', (ruta) =>
-        ruta.request().url().startsWith(`${url}/`) ? ruta.continue() : ruta.abort('internetdisconnected'),
-      );
+      // before any answer. No web font either: the page paints before any could arrive, and
+      // text in a font still on its way is invisible, so the copy draws none (laying such text
+      // out would only cost its first paint).
+      await contexto.route('**/*', (ruta) => {
+        const direccion = ruta.request().url();
+        const propia = direccion.startsWith(`${url}/`) && !ES_FUENTE.test(new URL(direccion).pathname);
+        return propia ? ruta.continue() : ruta.abort('internetdisconnected');
+      });
       await contexto.addInitScript(([clave, valor]) => localStorage.setItem(clave, valor), [CLAVES.idioma, idioma]);
       const pagina = await contexto.newPage();
       await pagina.goto(url);

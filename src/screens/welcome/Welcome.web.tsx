@@ -2,7 +2,7 @@
 // roles and names, drawn as plain elements styled by one sheet (estilosBienvenida.web.ts). The
 // first frame of the page is this screen, so it renders host elements only: no
 // react-native-web views, pressables or style resolution on the way to the first paint.
-import { useCallback, useRef, type CSSProperties } from 'react';
+import { useCallback, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 
 import { horariosActuales } from '../../api/horario';
 import { useServiciosEnVigor } from '../../api/useServiciosEnVigor';
@@ -11,6 +11,7 @@ import { barrasCruz, fondosDe, trazosDivisor } from '../../theme/decor/adornos.w
 import { ORO, ORO_CLARO, ORO_HONDO } from '../../theme/decor/constantes';
 import { fondoDegradado, type Medida } from '../../theme/decor/degradadoCss';
 import { CONTENT_MAX } from '../../theme/tokens';
+import { declararFuenteIonicons, fuenteLista, suscribirFuente } from '../../theme/ionicons/fuenteIonicons';
 import { glifoDe } from '../../theme/ionicons/mapaDeGlifos';
 import { ponerEstilosBienvenida } from './estilosBienvenida.web';
 import { FONDO, FONDO_DESDE, FONDO_HASTA, LAVADO, LAVADO_DESDE, LAVADO_HASTA } from './fondo';
@@ -27,6 +28,7 @@ type Props = {
 };
 
 ponerEstilosBienvenida();
+declararFuenteIonicons();
 
 const BOTON = [ORO_CLARO, ORO, ORO_HONDO] as const;
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
@@ -86,11 +88,21 @@ function Logo() {
   return <img className="bv-logo" src={src || undefined} srcSet={srcSet} alt="" draggable={false} />;
 }
 
-/** An Ionicons glyph as plain text; screen readers pass over it. */
+// The line box Ionicons gives a glyph at each size the screen uses (its metrics as browsers
+// round them): a glyph's box has its final size before the font is here, so nothing moves when
+// the glyph appears.
+const ALTO_GLIFO: Readonly<Record<number, number>> = { 16: 17, 20: 23, 26: 28 };
+
+/** An Ionicons glyph as plain text once its font is here; screen readers pass over it. */
 function Glifo({ nombre, tamano, color }: { nombre: string; tamano: number; color: string }) {
+  const lista = useSyncExternalStore(suscribirFuente, fuenteLista, fuenteLista);
   return (
-    <div className="bt bt-glifo" aria-hidden="true" style={{ fontSize: tamano, color }}>
-      {glifoDe(nombre)}
+    <div
+      className="bt bt-glifo"
+      aria-hidden="true"
+      style={{ fontSize: tamano, color, width: tamano, height: ALTO_GLIFO[tamano] }}
+    >
+      {lista ? glifoDe(nombre) : null}
     </div>
   );
 }

@@ -16,3 +16,43 @@ export function declararFuenteIonicons(doc: Document | undefined = globalThis.do
   estilo.textContent = `@font-face{font-family:"${FAMILIA_IONICONS}";src:url(${JSON.stringify(fuente)});font-display:auto}`;
   doc.head.appendChild(estilo);
 }
+
+// Whether the font is here. Until it is, a glyph's text is invisible anyway (a web font blocks
+// its text while it loads), and laying that text out sends the browser looking through every
+// font of the system for characters none of them has (several milliseconds on the first
+// frame): a glyph drawn as text waits for the font instead.
+type Fuentes = Pick<FontFaceSet, 'check' | 'load'>;
+
+let lista = false;
+let pedida = false;
+const oyentes = new Set<() => void>();
+const MUESTRA = `16px "${FAMILIA_IONICONS}"`;
+
+/** Whether the glyphs can be drawn now: the font has loaded, or the page has no font loading. */
+export function fuenteLista(fuentes: Fuentes | undefined = globalThis.document?.fonts): boolean {
+  if (lista) return true;
+  if (!fuentes) return true;
+  lista = fuentes.check(MUESTRA);
+  return lista;
+}
+
+/** Calls `oyente` once the font has loaded (asking for it now, once); gives the unsubscribe. */
+export function suscribirFuente(oyente: () => void, fuentes: Fuentes | undefined = globalThis.document?.fonts) {
+  oyentes.add(oyente);
+  if (!pedida && fuentes && !lista) {
+    pedida = true;
+    fuentes.load(MUESTRA).then(
+      () => {
+        lista = true;
+        for (const o of [...oyentes]) o();
+      },
+      () => {
+        // Not here (offline on a first visit): the glyphs stay empty, as they would stay
+        // invisible; the next page load asks again.
+      },
+    );
+  }
+  return () => {
+    oyentes.delete(oyente);
+  };
+}
