@@ -289,6 +289,42 @@ test.describe('the first frame comes from what the visitor stored, with the scri
     assert.deepEqual(errores, []);
   });
 
+  test('a returning English visitor who has not entered sees the welcome in English from the copy to the live screen', async ({
+    context,
+  }) => {
+    const { pagina, errores } = await nuevaPagina(context);
+    await pagina.goto(web.url);
+    await pagina.getByRole('button', { name: 'EN', exact: true }).click();
+    await pagina.getByRole('button', { name: 'Enter' }).waitFor();
+
+    // Every script held back, the English table's too: the live screen comes before it.
+    await retrasarScripts(pagina);
+    const muestras = [];
+    const recarga = pagina.reload({ waitUntil: 'commit' });
+    let vivaDesde = 0;
+    const fin = Date.now() + 30_000;
+    while (Date.now() < fin) {
+      const m = await pagina.evaluate(muestra).catch(() => null); // between the two documents
+      if (m?.puntos.length) muestras.push(m);
+      if (m && !m.delaPagina && m.puntos.length) vivaDesde ||= Date.now();
+      // Long enough after the live screen for the held-back English table to have come.
+      if (vivaDesde && Date.now() - vivaDesde > RETRASO_MS + 1000) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await recarga;
+    assert.ok(vivaDesde, 'the live screen never came');
+    assert.ok(muestras.filter((m) => m.delaPagina).length > RETRASO_MS / 100, `only ${muestras.length} looks`);
+    assert.ok(muestras.filter((m) => !m.delaPagina).length > RETRASO_MS / 100, 'too few looks at the live screen');
+    for (const [i, m] of muestras.entries()) {
+      const donde = `look ${i} of ${muestras.length}: ${JSON.stringify(m)}`;
+      assert.equal(m.lang, 'en', donde);
+      assert.deepEqual(m.espanol, [], donde);
+    }
+    await pagina.getByRole('button', { name: 'Enter' }).click();
+    await pagina.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+    assert.deepEqual(errores, []);
+  });
+
   test('a first-time visitor\'s early tap on the drawn "Entrar" leads to Home without a second tap', async ({
     context,
   }) => {

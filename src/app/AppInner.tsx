@@ -15,6 +15,7 @@ import { despuesDelPrimerCuadro } from './despuesDelPrimerCuadro';
 import { NAVEGACION_INICIAL, navegar, type EventoNavegacion } from './navegacion';
 import { usePantallaDeInicio } from './pantallaDeInicio';
 import type { Pestana } from './pestanas';
+import { idiomaAlAbrir } from './idiomaAlAbrir';
 import { marcarIdiomaDocumento } from './idiomaDocumento';
 import { guardarEntrado, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
@@ -23,6 +24,10 @@ import { useIdioma } from './useIdioma';
 export function AppInner() {
   const tema = useTheme();
   const { lang, setLang, adoptar, decidido } = useIdioma();
+  // Until the start-up read has settled the language, the welcome screen shows the one stored,
+  // when it can be read at once (its texts come with the first frame in either language).
+  const [alAbrir] = useState(idiomaAlAbrir);
+  const langBienvenida = decidido ? lang : (alAbrir ?? lang);
   const [navegacion, despachar] = useReducer(navegar, NAVEGACION_INICIAL);
   const { vista } = navegacion;
   const [destacado, setDestacado] = useState<string | null>(null);
@@ -97,7 +102,7 @@ export function AppInner() {
           <SafeAreaView style={[styles.raiz, { backgroundColor: NAVY }]}>
             <StatusBar style="light" />
             <View style={styles.raiz} role="main">
-              <Welcome lang={lang} setLang={setLang} onEnter={alEntrar} />
+              <Welcome lang={langBienvenida} setLang={setLang} onEnter={alEntrar} />
             </View>
           </SafeAreaView>
         ) : (

@@ -10,7 +10,7 @@ export { idiomaDelTelefono };
  * ("es" | "en") and the entered flag ("1"). Writes are not waited for and their failures are
  * ignored: the value in memory already holds.
  */
-const CLAVE_IDIOMA = 'cvb-language';
+export const CLAVE_IDIOMA = 'cvb-language';
 const CLAVE_ENTRADO = 'cvb-entered';
 
 /**

@@ -1,5 +1,5 @@
 import { AJUSTES } from '../config';
-import { LEMA_EN } from './lema';
+import { BIENVENIDA_EN as B } from './bienvenidaEn';
 
 // The office number in its display form; two chat texts quote it.
 const TELEFONO = AJUSTES.church.phoneDisplay;
@@ -36,19 +36,19 @@ export const en = {
   netUnitMin: 'min',
   netUnitHour: 'h',
   netUnitDay: 'd',
-  // Welcome
-  welcomeTitle: 'Corvana Church\nof Belcaro',
-  welcomeSubtitle: LEMA_EN,
-  welcomeEnter: 'Enter',
-  welcomeLive: 'Watch Live',
-  welcomeLiveSub: 'Join us live',
-  welcomeGive: 'Give',
-  welcomeGiveSub: 'Give generously',
-  welcomeCity: 'Belcaro, Illinois',
-  welcomeCitySub: 'Serving our city',
-  welcomeSundays: 'Sundays',
-  welcomeVerse: '“For where two or three gather in my name, there am I with them.”',
-  welcomeVerseRef: 'Matthew 18:20',
+  // Welcome (its texts come with the browser build's first frame)
+  welcomeTitle: B.welcomeTitle,
+  welcomeSubtitle: B.welcomeSubtitle,
+  welcomeEnter: B.welcomeEnter,
+  welcomeLive: B.welcomeLive,
+  welcomeLiveSub: B.welcomeLiveSub,
+  welcomeGive: B.welcomeGive,
+  welcomeGiveSub: B.welcomeGiveSub,
+  welcomeCity: B.welcomeCity,
+  welcomeCitySub: B.welcomeCitySub,
+  welcomeSundays: B.welcomeSundays,
+  welcomeVerse: B.welcomeVerse,
+  welcomeVerseRef: B.welcomeVerseRef,
   // Home
   heroWord: 'One',
   heroItem1: 'Church.',

@@ -1,11 +1,11 @@
 import { es } from './es';
-import { LEMA_EN } from './lema';
+import { BIENVENIDA_EN } from './bienvenidaEn';
 
-// The browser build brings the Spanish table with the first frame, which is always drawn in
-// Spanish, and fetches the English one as a script of its own. The welcome screen's second
-// motto line is English from that first frame on, so its text comes along alone.
+// The browser build brings the Spanish table with the first frame and fetches the English one
+// as a script of its own. The welcome screen's English texts come along alone: its second motto
+// line is English from the first frame on, and a visitor who chose English sees it in English.
 
-export const TABLAS_INICIALES = { es, en: { welcomeSubtitle: LEMA_EN } };
+export const TABLAS_INICIALES = { es, en: { ...BIENVENIDA_EN } };
 
 export const COMPLETAS_AL_INICIO: readonly string[] = ['es'];
 

@@ -5,7 +5,7 @@ import { useLayoutEffect } from 'react';
 
 import App from '../App';
 
-type EnElCommit = { estilosDeLaCopia: boolean; copia: boolean; bienvenida: boolean };
+type EnElCommit = { estilosDeLaCopia: boolean; copia: boolean; bienvenida: boolean; texto?: string };
 
 /**
  * Drawn after the app in the same tree: its layout effect runs in the app's first commit, after
@@ -17,6 +17,7 @@ function Sonda({ vio }: { vio: (visto: EnElCommit) => void }) {
       estilosDeLaCopia: document.getElementById('primer-cuadro') !== null,
       copia: document.querySelector('[data-primer-cuadro]') !== null,
       bienvenida: /Entrar|Enter/.test(document.getElementById('root')?.textContent ?? ''),
+      texto: document.getElementById('root')?.textContent ?? '',
     });
   }, [vio]);
   return null;
@@ -57,8 +58,20 @@ afterEach(() => {
 
 describe('the first frame in the browser', () => {
   test("the app's first commit draws the welcome screen in place of the copy, and takes the copy's styles away", async () => {
-    expect(await abrirLaPagina()).toEqual({ estilosDeLaCopia: false, copia: false, bienvenida: true });
+    expect(await abrirLaPagina()).toMatchObject({ estilosDeLaCopia: false, copia: false, bienvenida: true });
     expect([...document.head.querySelectorAll('style')].map((e) => e.id)).toContain('expo-reset');
+  });
+
+  // The copy was drawn in the stored language; the live screen that replaces it must not flash
+  // Spanish while the rest of the English table is on its way.
+  test.each([
+    ['en', 'Enter', 'Entrar'],
+    ['es', 'Entrar', 'Enter'],
+  ])('with %p stored, the first commit already welcomes with %p', async (guardado, boton, otro) => {
+    localStorage.setItem('cvb-language', guardado);
+    const { texto } = await abrirLaPagina();
+    expect(texto).toContain(boton);
+    expect(texto).not.toContain(otro);
   });
 });
 

@@ -3,10 +3,12 @@ import { es } from '../es';
 import { COMPLETAS_AL_INICIO, TABLAS_INICIALES, traerTabla } from '../tablas';
 
 describe("the browser build's tables", () => {
-  test('Spanish is whole from the start; of English only the motto the welcome screen shows', () => {
+  test("Spanish is whole from the start; of English only the welcome screen's texts, as the table has them", () => {
     expect(COMPLETAS_AL_INICIO).toEqual(['es']);
     expect(TABLAS_INICIALES.es).toBe(es);
-    expect(TABLAS_INICIALES.en).toEqual({ welcomeSubtitle: en.welcomeSubtitle });
+    const deBienvenida = Object.keys(en).filter((clave) => clave.startsWith('welcome') && !/^welcomeCard/.test(clave));
+    expect(Object.keys(TABLAS_INICIALES.en).sort()).toEqual(deBienvenida.sort());
+    for (const [clave, texto] of Object.entries(TABLAS_INICIALES.en)) expect(en[clave as keyof typeof en]).toBe(texto);
   });
 
   // In the build the English table is a script of its own; the journeys in a browser fetch it.

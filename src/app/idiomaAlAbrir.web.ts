@@ -1,0 +1,15 @@
+import type { Idioma } from '../i18n';
+import { CLAVE_IDIOMA } from './preferencias';
+
+/**
+ * The stored language, read before the first frame: the browser's storage answers at once (the
+ * page's own first paint read the same key), so the welcome screen opens in it.
+ */
+export function idiomaAlAbrir(almacen: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): Idioma | null {
+  try {
+    const guardado = almacen?.getItem(CLAVE_IDIOMA);
+    return guardado === 'es' || guardado === 'en' ? guardado : null;
+  } catch {
+    return null;
+  }
+}
