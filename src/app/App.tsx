@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { cargarIdioma } from '../i18n';
 import { precargarNavegador, ProveedorNavegador } from '../links';
@@ -8,13 +7,12 @@ import { AnfitrionDiferido } from './AnfitrionDiferido';
 import { AppInner } from './AppInner';
 import { precargarDisposiciones } from './cargaDisposiciones';
 import { trasPrimerCuadro } from '../theme/kit/cargaPerezosa';
-import { medidasIniciales } from './medidasIniciales';
 import { precargarPestanas } from './pantallasPestana';
+import { ProveedorAreaSegura } from './ProveedorAreaSegura';
 import { retirarPrimerCuadro } from './primerCuadro';
 
 /** The root screen: theme outermost, so the in-app browser overlay follows it too. */
 export default function App() {
-  const [medidas] = useState(medidasIniciales);
   // In the commit that replaces the page's drawn copy of the first frame, before it is painted.
   useLayoutEffect(retirarPrimerCuadro, []);
   // The browser build fetches the layouts past the welcome screen, the English texts and the
@@ -32,7 +30,7 @@ export default function App() {
   // After the layouts, which a returning visitor needs first.
   useEffect(precargarPestanas, []);
   return (
-    <SafeAreaProvider initialMetrics={medidas}>
+    <ProveedorAreaSegura>
       <ThemeProvider>
         <ProveedorNavegador>
           <AppInner />
@@ -40,6 +38,6 @@ export default function App() {
         {/* Drawn last, so the browser build's dialogs cover everything, the overlay included. */}
         <AnfitrionDiferido />
       </ThemeProvider>
-    </SafeAreaProvider>
+    </ProveedorAreaSegura>
   );
 }

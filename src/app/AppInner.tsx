@@ -1,14 +1,11 @@
-import { StatusBar } from 'expo-status-bar';
 import { startTransition, Suspense, useCallback, useEffect, useReducer, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cargarHorarios } from '../api/horario';
 import { addNotificationListeners, registerForPush, type DatosAviso } from '../push';
 import { Welcome } from '../screens/welcome/Welcome';
 import { useTheme } from '../theme/ThemeProvider';
 import { LimiteDeCarga } from '../theme/kit/LimiteDeCarga';
-import { NAVY } from '../theme/tokens';
 import { buscarActualizacion } from './actualizaciones';
 import { Disposiciones, precargarDisposiciones, reintentarDisposiciones } from './cargaDisposiciones';
 import { despuesDelPrimerCuadro } from './despuesDelPrimerCuadro';
@@ -17,6 +14,7 @@ import { usePantallaDeInicio } from './pantallaDeInicio';
 import type { Pestana } from './pestanas';
 import { idiomaAlAbrir } from './idiomaAlAbrir';
 import { marcarIdiomaDocumento } from './idiomaDocumento';
+import { MarcoBienvenida } from './MarcoBienvenida';
 import { guardarEntrado, leerEntrado, leerIdioma } from './preferencias';
 import { pestanaDeAviso } from './rutaDeAviso';
 import { useIdioma } from './useIdioma';
@@ -99,12 +97,9 @@ export function AppInner() {
       {/* Only a layout that suspends outside a transition ever shows this frame. */}
       <Suspense fallback={<View style={[styles.raiz, { backgroundColor: tema.c.bg }]} />}>
         {vista === 'bienvenida' ? (
-          <SafeAreaView style={[styles.raiz, { backgroundColor: NAVY }]}>
-            <StatusBar style="light" />
-            <View style={styles.raiz} role="main">
-              <Welcome lang={langBienvenida} setLang={setLang} onEnter={alEntrar} />
-            </View>
-          </SafeAreaView>
+          <MarcoBienvenida>
+            <Welcome lang={langBienvenida} setLang={setLang} onEnter={alEntrar} />
+          </MarcoBienvenida>
         ) : (
           <Disposiciones
             navegacion={navegacion}

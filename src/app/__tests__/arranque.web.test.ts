@@ -1,7 +1,6 @@
 // What the browser build reads from the page at start, in place of the phone's libraries.
 import { cargarCompartidoAntes } from '../codigoCompartido.web';
 import { idiomaDelTelefono } from '../idiomaTelefono';
-import { medidasIniciales } from '../medidasIniciales';
 import { retirarPrimerCuadro } from '../primerCuadro';
 
 const ventana = globalThis as unknown as Record<string, unknown>;
@@ -37,40 +36,6 @@ describe("the browser's language", () => {
     const restaurar = reemplazar('navigator', undefined);
     try {
       expect(idiomaDelTelefono()).toBe('es');
-    } finally {
-      restaurar();
-    }
-  });
-});
-
-describe('the first safe-area metrics in the browser', () => {
-  const raiz = () => document.documentElement;
-
-  test('are the page size with no insets, so the first frame needs no measuring', () => {
-    jest.spyOn(raiz(), 'offsetWidth', 'get').mockReturnValue(412);
-    jest.spyOn(raiz(), 'offsetHeight', 'get').mockReturnValue(860);
-    expect(medidasIniciales()).toEqual({
-      frame: { x: 0, y: 0, width: 412, height: 860 },
-      insets: { top: 0, right: 0, bottom: 0, left: 0 },
-    });
-  });
-
-  test('are the window size while the page has no laid-out size', () => {
-    // jsdom lays nothing out: the page box measures 0 by 0, as before the first layout.
-    const ancho = reemplazar('innerWidth', 390);
-    const alto = reemplazar('innerHeight', 844);
-    try {
-      expect(medidasIniciales()?.frame).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-    } finally {
-      ancho();
-      alto();
-    }
-  });
-
-  test('without a page (a build rendered outside a browser) are left to the provider', () => {
-    const restaurar = reemplazar('document', undefined);
-    try {
-      expect(medidasIniciales()).toBeNull();
     } finally {
       restaurar();
     }
