@@ -147,7 +147,7 @@ export function imprimirResumen({ peso, primerCuadro, android, fcp, vuelta, tics
         fcp.blanco.toFixed(0),
         ratioFcp.toFixed(2),
         `≤ ${META_FCP}`,
-        marca(r.fcpCumple),
+        marca(ratioFcp <= META_FCP),
       ],
       anchos,
     ),
