@@ -71,7 +71,10 @@ test('a backup by the admin command while the server takes writes holds every on
     }
   };
   const escritores = Array.from({ length: 4 }, escritor);
-  await new Promise((r) => setTimeout(r, 300));
+  // The backup begins once more than 20 writes have been acknowledged (however long a loaded
+  // machine takes to get there).
+  const hasta = Date.now() + 20000;
+  while (confirmadas.length <= 20 && Date.now() < hasta) await new Promise((r) => setTimeout(r, 10));
   const inicio = performance.now();
   const copia = path.join(dir, 'a mano', 'copia.sqlite');
   const hecho = await admin(['respaldo', copia], env);
