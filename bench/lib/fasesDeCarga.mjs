@@ -2,6 +2,7 @@
 // the long tasks (script evaluation and first render), React's first commit and the paint.
 // Measured on loads of their own, so the figures of the FCP comparison carry no extra script.
 import { VENTANA } from './chromium.mjs';
+import { anotarCommits } from './commitsReact.mjs';
 import { mediana } from './primerCuadro.mjs';
 
 function anotarFases() {
@@ -9,29 +10,13 @@ function anotarFases() {
   new PerformanceObserver((lista) => {
     for (const e of lista.getEntries()) window.__fases.largas.push({ inicio: e.startTime, dura: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  // React announces each commit to a DevTools hook; only the first one matters here.
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(r) {
-      this.renderers.set(this.renderers.size + 1, r);
-      return this.renderers.size;
-    },
-    onCommitFiberRoot() {
-      window.__fases.commits = (window.__fases.commits ?? 0) + 1;
-      window.__fases.primerCommit ??= performance.now();
-    },
-    onPostCommitFiberRoot() {},
-    onCommitFiberUnmount() {},
-    setStrictMode() {},
-    checkDCE() {},
-  };
 }
 
 async function unaCarga(navegador, url) {
   const contexto = await navegador.newContext(VENTANA);
   try {
     const pagina = await contexto.newPage();
+    await pagina.addInitScript(anotarCommits);
     await pagina.addInitScript(anotarFases);
     await pagina.goto(url, { waitUntil: 'load' });
     await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
@@ -44,7 +29,7 @@ async function unaCarga(navegador, url) {
       return {
         jsLlego: Math.max(0, ...js.map((e) => e.responseEnd)),
         tareasLargas: antes.reduce((n, t) => n + t.dura, 0),
-        primerCommit: window.__fases.primerCommit ?? NaN,
+        primerCommit: window.__commitsReact.primero ?? NaN,
         fcp,
       };
     });

@@ -1,6 +1,7 @@
 // First-contentful-paint of a served build over cold loads: a fresh browser context (empty
 // cache and storage) for every load.
 import { VENTANA } from './chromium.mjs';
+import { anotarCommits } from './commitsReact.mjs';
 
 const ESPERA_FCP = 30000;
 
@@ -40,26 +41,6 @@ export function mediana(valores) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-// Before the page's own scripts: the time of React's first commit, from the hook React
-// announces each commit to (its DevTools hook).
-function anotarPrimerCommit() {
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject(r) {
-      this.renderers.set(this.renderers.size + 1, r);
-      return this.renderers.size;
-    },
-    onCommitFiberRoot() {
-      window.__primerCommit ??= performance.now();
-    },
-    onPostCommitFiberRoot() {},
-    onCommitFiberUnmount() {},
-    setStrictMode() {},
-    checkDCE() {},
-  };
-}
-
 /**
  * The scripts one cold load of `url` asked for before its first frame, as paths from the
  * site's root: what the first frame needs. That is what was asked for before the first
@@ -72,7 +53,7 @@ export async function scriptsDelPrimerCuadro(navegador, url) {
   const contexto = await navegador.newContext(VENTANA);
   try {
     const pagina = await contexto.newPage();
-    await pagina.addInitScript(anotarPrimerCommit);
+    await pagina.addInitScript(anotarCommits);
     await pagina.goto(url, { waitUntil: 'load' });
     await pagina.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length, null, {
       timeout: ESPERA_FCP,
@@ -80,7 +61,7 @@ export async function scriptsDelPrimerCuadro(navegador, url) {
     });
     return await pagina.evaluate(() => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const hasta = Math.min(fcp, window.__primerCommit ?? Infinity);
+      const hasta = Math.min(fcp, window.__commitsReact.primero ?? Infinity);
       return performance
         .getEntriesByType('resource')
         .filter((e) => e.startTime <= hasta && new URL(e.name).pathname.endsWith('.js'))
