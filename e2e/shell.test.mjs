@@ -251,6 +251,24 @@ test.describe('the first frame comes from what the visitor stored, with the scri
     };
   }
 
+  /**
+   * Reloads the page and looks at it every 50 ms (`muestra`) until `basta` says so (30 s at
+   * most); gives the looks, those between the two documents left out.
+   */
+  async function mirarAlRecargar(pagina, basta) {
+    const muestras = [];
+    const recarga = pagina.reload({ waitUntil: 'commit' });
+    const fin = Date.now() + 30_000;
+    while (Date.now() < fin) {
+      const m = await pagina.evaluate(muestra).catch(() => null); // between the two documents
+      if (m?.puntos.length) muestras.push(m);
+      if (m && basta(m)) break;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    await recarga;
+    return muestras;
+  }
+
   test('a returning English, dark visitor sees no Spanish and no light frame at any moment', async ({ context }) => {
     const { pagina, errores } = await nuevaPagina(context);
     await pagina.goto(web.url);
@@ -261,16 +279,7 @@ test.describe('the first frame comes from what the visitor stored, with the scri
     await pagina.getByRole('button', { name: 'Modo claro' }).waitFor();
 
     await retrasarScripts(pagina);
-    const muestras = [];
-    const recarga = pagina.reload({ waitUntil: 'commit' });
-    const fin = Date.now() + 30_000;
-    while (Date.now() < fin) {
-      const m = await pagina.evaluate(muestra).catch(() => null); // between the two documents
-      if (m?.puntos.length) muestras.push(m);
-      if (m?.pestanas) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    await recarga;
+    const muestras = await mirarAlRecargar(pagina, (m) => m.pestanas);
     await captura(pagina, 'shell-vuelta-en-oscuro');
     assert.ok(muestras.at(-1)?.pestanas, 'the tabs never came');
     // The page has to be seen before its scripts arrive for this to mean anything.
@@ -299,19 +308,12 @@ test.describe('the first frame comes from what the visitor stored, with the scri
 
     // Every script held back, the English table's too: the live screen comes before it.
     await retrasarScripts(pagina);
-    const muestras = [];
-    const recarga = pagina.reload({ waitUntil: 'commit' });
     let vivaDesde = 0;
-    const fin = Date.now() + 30_000;
-    while (Date.now() < fin) {
-      const m = await pagina.evaluate(muestra).catch(() => null); // between the two documents
-      if (m?.puntos.length) muestras.push(m);
-      if (m && !m.delaPagina && m.puntos.length) vivaDesde ||= Date.now();
+    const muestras = await mirarAlRecargar(pagina, (m) => {
+      if (!m.delaPagina && m.puntos.length) vivaDesde ||= Date.now();
       // Long enough after the live screen for the held-back English table to have come.
-      if (vivaDesde && Date.now() - vivaDesde > RETRASO_MS + 1000) break;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    await recarga;
+      return vivaDesde > 0 && Date.now() - vivaDesde > RETRASO_MS + 1000;
+    });
     assert.ok(vivaDesde, 'the live screen never came');
     assert.ok(muestras.filter((m) => m.delaPagina).length > RETRASO_MS / 100, `only ${muestras.length} looks`);
     assert.ok(muestras.filter((m) => !m.delaPagina).length > RETRASO_MS / 100, 'too few looks at the live screen');

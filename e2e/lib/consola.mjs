@@ -4,6 +4,7 @@ import { readFileSync, existsSync } from 'node:fs';
 
 import { expect } from '@playwright/test';
 
+import { momentoElegido } from './entorno.mjs';
 import { CONTRASENA_ADMIN, ZONA_IGLESIA } from './servidor.mjs';
 
 const MANTENER_MS = 1500;
@@ -131,7 +132,7 @@ export async function preguntarComoAdmin(servidor, ruta) {
  * the hour the journeys run at.
  */
 export function silencioAlrededor(desde, hasta) {
-  const momento = process.env.E2E_AHORA ? Date.parse(process.env.E2E_AHORA) : Date.now();
+  const momento = momentoElegido();
   const hora = (minutos) => {
     const texto = new Intl.DateTimeFormat('en-GB', {
       timeZone: ZONA_IGLESIA,

@@ -21,6 +21,9 @@ export { expect };
  */
 const MOMENTO_ELEGIDO = leerMomento(process.env.E2E_AHORA);
 
+/** The moment a file starts from, as far as can be known before its first test: E2E_AHORA, else now. */
+export const momentoElegido = () => MOMENTO_ELEGIDO ?? Date.now();
+
 function leerMomento(texto) {
   if (!texto) return undefined;
   const ms = Date.parse(texto);
@@ -53,7 +56,7 @@ export const test = base.extend({
         await mundo.servidor?.parar();
         mundo.servidor = null;
         mundo.archivo = testInfo.file;
-        mundo.ahora = MOMENTO_ELEGIDO ?? Date.now();
+        mundo.ahora = momentoElegido();
       }
       await context.clock.install({ time: mundo.ahora });
       await use(mundo.ahora);
