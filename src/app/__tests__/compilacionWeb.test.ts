@@ -1,42 +1,12 @@
 // The browser build's Metro settings: tree shaking for a web export only, and Animated's list
 // components left out of the browser bundle (the app draws no animated list).
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { cargarConfigMetro as cargarConfig, fuentesQueUsan, RAIZ, resolverDesde } from '../../../jest/configMetro';
 import SinListaAnimada from '../sinListaAnimada';
 
 // Only what this file adds to Expo's settings is under test.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
-
-const RAIZ = path.resolve(__dirname, '..', '..', '..');
-const CONMUTADORES = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'] as const;
-
-type Resolutor = (contexto: object, nombre: string, plataforma: string | null) => unknown;
-type Config = {
-  resolver: { resolveRequest: Resolutor };
-  transformer: { getTransformOptions: (e: string[], o: { platform: string }) => Promise<{ transform: object }> };
-};
-
-/** Loads metro.config.js afresh as if run with these arguments; gives it and the switches it set. */
-function cargarConfig(args: string[]) {
-  const argv = process.argv;
-  const antes = Object.fromEntries(CONMUTADORES.map((n) => [n, process.env[n]]));
-  for (const n of CONMUTADORES) delete process.env[n];
-  process.argv = ['node', 'expo', ...args];
-  let config!: Config;
-  try {
-    jest.isolateModules(() => {
-      config = jest.requireActual<Config>('../../../metro.config.js');
-    });
-    return { config, conmutadores: CONMUTADORES.map((n) => process.env[n] ?? null) };
-  } finally {
-    process.argv = argv;
-    for (const n of CONMUTADORES) {
-      if (antes[n] === undefined) delete process.env[n];
-      else process.env[n] = antes[n];
-    }
-  }
-}
 
 describe('tree shaking', () => {
   test.each([
@@ -79,11 +49,8 @@ describe('tree shaking', () => {
 
 describe("Animated's list components", () => {
   const ANIMATED = path.join(RAIZ, 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js');
-  const resolver = (nombre: string, plataforma: string, origen = ANIMATED) => {
-    const siguiente = jest.fn(() => ({ type: 'sourceFile', filePath: 'la de siempre' }));
-    const contexto = { originModulePath: origen, resolveRequest: siguiente };
-    return cargarConfig(['export', '--platform', 'web']).config.resolver.resolveRequest(contexto, nombre, plataforma);
-  };
+  const resolver = (nombre: string, plataforma: string, origen = ANIMATED) =>
+    resolverDesde(origen, nombre, plataforma, () => 'la de siempre');
   const STAND_IN = { type: 'sourceFile', filePath: path.join(RAIZ, 'src/app/sinListaAnimada.tsx') };
   const SIEMPRE = { type: 'sourceFile', filePath: 'la de siempre' };
 
@@ -109,14 +76,12 @@ describe("Animated's list components", () => {
   });
 
   test("Animated's test stand-in is Animated's implementation in the browser, on the phone itself", () => {
-    const siguiente = jest.fn((_contexto: object, nombre: string) => ({ type: 'sourceFile', filePath: nombre }));
-    const contexto = { originModulePath: ANIMATED, resolveRequest: siguiente };
-    const { resolveRequest } = cargarConfig(['export', '--platform', 'web']).config.resolver;
-    expect(resolveRequest(contexto, './AnimatedMock', 'web')).toEqual({
+    const mismo = (nombre: string) => nombre;
+    expect(resolverDesde(ANIMATED, './AnimatedMock', 'web', mismo)).toEqual({
       type: 'sourceFile',
       filePath: './AnimatedImplementation',
     });
-    expect(resolveRequest(contexto, './AnimatedMock', 'android')).toEqual({
+    expect(resolverDesde(ANIMATED, './AnimatedMock', 'android', mismo)).toEqual({
       type: 'sourceFile',
       filePath: './AnimatedMock',
     });
@@ -127,12 +92,7 @@ describe("Animated's list components", () => {
   });
 
   test('no source of the app draws an animated list', () => {
-    const fuentes = readdirSync(path.join(RAIZ, 'src'), { recursive: true })
-      .map(String)
-      .filter((f) => /\.(ts|tsx)$/.test(f) && !f.includes('__tests__') && !f.endsWith('sinListaAnimada.tsx'));
-    const usan = fuentes.filter((f) =>
-      /Animated\.(FlatList|SectionList)\b/.test(readFileSync(path.join(RAIZ, 'src', f), 'utf8')),
-    );
+    const usan = fuentesQueUsan(/Animated\.(FlatList|SectionList)\b/, 'sinListaAnimada.tsx');
     expect(usan).toEqual([]);
   });
 });

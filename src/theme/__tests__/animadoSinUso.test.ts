@@ -1,31 +1,17 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { fuentesQueUsan, RAIZ, resolverDesde } from '../../../jest/configMetro';
 import AnimadoSinUso from '../animadoSinUso';
 
 // The browser build leaves out the parts of react-native-web's Animated no code of the app uses;
 // they resolve to a stand-in there, and only there.
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 
-type Resolutor = (contexto: object, nombre: string, plataforma: string) => unknown;
-const RAIZ = path.resolve(__dirname, '..', '..', '..');
 const ANIMATED = path.join(RAIZ, 'node_modules/react-native-web/dist/vendor/react-native/Animated');
 const SIN_USO = path.join(RAIZ, 'src/theme/animadoSinUso.ts');
 
-let resolver!: Resolutor;
-jest.isolateModules(() => {
-  resolver = jest.requireActual<{ resolver: { resolveRequest: Resolutor } }>('../../../metro.config.js').resolver
-    .resolveRequest;
-});
 const resolverArchivo = (archivo: string, plataforma: string) =>
-  resolver(
-    {
-      originModulePath: path.join(ANIMATED, 'AnimatedImplementation.js'),
-      resolveRequest: () => ({ type: 'sourceFile', filePath: archivo }),
-    },
-    'x',
-    plataforma,
-  );
+  resolverDesde(path.join(ANIMATED, 'AnimatedImplementation.js'), 'x', plataforma, () => archivo);
 
 test.each([
   'nodes/AnimatedAddition.js',
@@ -53,13 +39,9 @@ test('the stand-in fails loudly if ever built', () => {
 });
 
 test('no source of the app uses them', () => {
-  const fuentes = readdirSync(path.join(RAIZ, 'src'), { recursive: true })
-    .map(String)
-    .filter((f) => /\.(ts|tsx)$/.test(f) && !f.includes('__tests__') && !f.endsWith('animadoSinUso.ts'));
-  const usan = fuentes.filter((f) =>
-    /\bAnimated\.(add|divide|modulo|diffClamp|decay|ValueXY)\b|\bValueXY\b/.test(
-      readFileSync(path.join(RAIZ, 'src', f), 'utf8'),
-    ),
+  const usan = fuentesQueUsan(
+    /\bAnimated\.(add|divide|modulo|diffClamp|decay|ValueXY)\b|\bValueXY\b/,
+    'animadoSinUso.ts',
   );
   expect(usan).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import GLIFOS from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import path from 'node:path';
 
+import { RAIZ, resolverDesde } from '../../../jest/configMetro';
 import MAPA, { desplegar, TEXTO } from '../glifos';
 
 // The browser build's compact glyph map against the installed one, and its text format.
@@ -59,8 +60,6 @@ test.each([
 jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, transformer: {} }) }));
 
 describe('the build resolves the map', () => {
-  type Resolutor = (contexto: object, nombre: string, plataforma: string) => unknown;
-  const RAIZ = path.resolve(__dirname, '..', '..', '..');
   const JSON_MAPA = path.join(
     RAIZ,
     'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
@@ -70,20 +69,8 @@ describe('the build resolves the map', () => {
     'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json',
   );
   const COMPACTO = path.join(RAIZ, 'src/theme/glifos.ts');
-  let resolver!: Resolutor;
-  jest.isolateModules(() => {
-    resolver = jest.requireActual<{ resolver: { resolveRequest: Resolutor } }>('../../../metro.config.js').resolver
-      .resolveRequest;
-  });
   const resolverArchivo = (archivo: string, plataforma: string) =>
-    resolver(
-      {
-        originModulePath: path.join(RAIZ, 'src/theme/ionicons/traerMapa.ts'),
-        resolveRequest: () => ({ type: 'sourceFile', filePath: archivo }),
-      },
-      'x',
-      plataforma,
-    );
+    resolverDesde(path.join(RAIZ, 'src/theme/ionicons/traerMapa.ts'), 'x', plataforma, () => archivo);
 
   test.each([
     ['in the browser, to the compact text', JSON_MAPA, 'web', COMPACTO],
