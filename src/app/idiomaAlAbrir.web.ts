@@ -1,5 +1,5 @@
 import type { Idioma } from '../i18n';
-import { CLAVE_IDIOMA } from './preferencias';
+import { CLAVE_IDIOMA, comoIdioma } from './preferencias';
 
 /**
  * The stored language, read before the first frame: the browser's storage answers at once (the
@@ -7,8 +7,7 @@ import { CLAVE_IDIOMA } from './preferencias';
  */
 export function idiomaAlAbrir(almacen: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): Idioma | null {
   try {
-    const guardado = almacen?.getItem(CLAVE_IDIOMA);
-    return guardado === 'es' || guardado === 'en' ? guardado : null;
+    return comoIdioma(almacen?.getItem(CLAVE_IDIOMA));
   } catch {
     return null;
   }

@@ -13,6 +13,10 @@ export { idiomaDelTelefono };
 export const CLAVE_IDIOMA = 'cvb-language';
 const CLAVE_ENTRADO = 'cvb-entered';
 
+/** A stored text as the language it names, or null for anything else. */
+export const comoIdioma = (guardado: string | null | undefined): Idioma | null =>
+  guardado === 'es' || guardado === 'en' ? guardado : null;
+
 /**
  * The stored language, else the phone's. A failed read gives null: the shell then keeps
  * Spanish without consulting the phone.
@@ -24,8 +28,7 @@ export async function leerIdioma(): Promise<Idioma | null> {
   } catch {
     return null;
   }
-  if (guardado === 'es' || guardado === 'en') return guardado;
-  return idiomaDelTelefono();
+  return comoIdioma(guardado) ?? idiomaDelTelefono();
 }
 
 export function guardarIdioma(lang: Idioma): void {
